@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SplashScreenCustom } from '@/components/SplashScreenCustom';
+import { Toasts } from '@/components/ui/Toasts';
+import { useAppFonts } from '@/platform/fonts';
+import { launchScreen } from '@/platform/splashScreen';
+import type { ForegroundPushEvent } from '@/platform/types';
+import { setupPush } from '@/pushSetup';
+import { Routes } from '@/routes/Routes';
+import { AuthProvider } from '@/stores/AuthProvider';
+import { BenefitProvider } from '@/stores/BenefitProvider';
+import { OfferProvider } from '@/stores/OfferProvider';
+import { ScreenProvider } from '@/stores/ScreenProvider';
+import { StoreProvider } from '@/stores/StoreProvider';
+import { SystemProvider } from '@/stores/SystemProvider';
+import { stylesGlobal } from '@/utils/theme';
+
+void launchScreen.preventAutoHide();
+
+// Foreground pushes are recorded in the notification list once that store is wired.
+function recordForegroundPush(event: ForegroundPushEvent) {
+  console.log('foreground push:', event.getNotification().title ?? '');
+}
+
+export default function App() {
+  const fontsLoaded = useAppFonts();
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    if (fontsLoaded) void launchScreen.hide();
+  }, [fontsLoaded]);
+
+  useEffect(() => {
+    if (!loading) setupPush(recordForegroundPush);
+  }, [loading]);
+
+  if (!fontsLoaded) return null;
+  if (loading) return <SplashScreenCustom setLoading={setLoading} />;
+
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={stylesGlobal.container}>
+        <StatusBar style="auto" />
+        <NavigationContainer>
+          <SystemProvider>
+            <AuthProvider>
+              <StoreProvider>
+                <ScreenProvider>
+                  <OfferProvider>
+                    <BenefitProvider>
+                      <Routes />
+                      <Toasts />
+                    </BenefitProvider>
+                  </OfferProvider>
+                </ScreenProvider>
+              </StoreProvider>
+            </AuthProvider>
+          </SystemProvider>
+        </NavigationContainer>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import videos from '@/assets/video';
+import { VideoPlayer } from '@/platform/VideoPlayer';
+
+export interface SplashScreenCustomProps {
+  /** Called once with false when the clip has ended; absent when drawn inside a screen. */
+  setLoading?: (value: boolean) => void;
+}
+
+export function SplashScreenCustom({ setLoading }: SplashScreenCustomProps) {
+  const finish = () => setLoading?.(false);
+  return (
+    <View style={styles.container} accessibilityLabel="Abertura Telvoka Mais">
+      <VideoPlayer
+        source={videos.telvokaSplash}
+        style={styles.video}
+        onEnd={finish}
+        // A clip that cannot load or play must not keep the app on the splash.
+        onError={(message) => {
+          console.log('splash video failed:', message);
+          finish();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#dc2626' },
+  video: { flex: 1, width: '100%', height: '100%' },
+});

@@ -1,0 +1,51 @@
+import Constants from 'expo-constants';
+
+// The one reader of build-time settings (app.config.ts puts them under `extra`).
+// Nothing here is secret: every value ships inside the app bundle.
+export interface Settings {
+  apiUrl: string;
+  viaCepUrl: string;
+  placeholderImageUrl: string;
+  ticketCodeUrl: string;
+  mapsUrl: string;
+  deviceId: string;
+  whatsappNumber: string;
+  contactPhone: string;
+  contactEmail: string;
+  facebookUrl: string;
+  instagramUrl: string;
+  blogUrl: string;
+  youtubeUrl: string;
+  pinterestUrl: string;
+  oneSignalAppId: string;
+}
+
+const defaults: Settings = {
+  apiUrl: 'http://localhost:3333/api/app',
+  viaCepUrl: 'http://localhost:3333/ws/',
+  placeholderImageUrl: 'http://localhost:3333/placeholder/330x240',
+  ticketCodeUrl: 'http://localhost:3333/ticket/',
+  mapsUrl: 'https://www.google.com/maps/search/?api=1&query=',
+  deviceId: 'ExponentPushToken[TelvokaDemoDevice_0001]',
+  whatsappNumber: '+5531999990000',
+  contactPhone: '(31) 99999-0000',
+  contactEmail: 'atendimento@telvoka.com.br',
+  facebookUrl: 'https://www.facebook.com/telvoka',
+  instagramUrl: 'https://www.instagram.com/telvoka',
+  blogUrl: 'https://blog.telvoka.com.br',
+  youtubeUrl: 'https://www.youtube.com/@telvoka',
+  pinterestUrl: 'https://www.pinterest.com/telvoka',
+  oneSignalAppId: '',
+};
+
+function readSettings(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const result = { ...defaults };
+  for (const key of Object.keys(defaults) as (keyof Settings)[]) {
+    const value = extra[key];
+    if (typeof value === 'string' && value !== '') result[key] = value;
+  }
+  return result;
+}
+
+export const settings: Readonly<Settings> = Object.freeze(readSettings());

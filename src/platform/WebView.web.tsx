@@ -1,0 +1,20 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewProps } from './WebView';
+
+// react-native-webview has no web build; an iframe shows the page instead.
+export function WebView({ uri, style, title }: WebViewProps) {
+  return (
+    <View style={[styles.container, style]}>
+      {createElement('iframe', {
+        src: uri,
+        title: title ?? 'Página',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });

@@ -1,0 +1,10 @@
+import * as ExpoLinking from 'expo-linking';
+
+import type { Linking } from './types';
+
+export const linking = {
+  openURL: async (url) => {
+    await ExpoLinking.openURL(url);
+  },
+  canOpenURL: (url) => ExpoLinking.canOpenURL(url),
+} satisfies Linking;

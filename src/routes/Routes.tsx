@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
+import { LoginScreen } from '@/screens/Login/LoginScreen';
+import { PasswordRecoveryScreen } from '@/screens/PasswordRecovery/PasswordRecoveryScreen';
+import { RegisterScreen } from '@/screens/Register/RegisterScreen';
+
+import { TabRoutes } from './TabRoutes';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function Routes() {
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
+      <Stack.Screen name="Loading" component={LoadingScreen} />
+      <Stack.Screen name="MainTabs" component={TabRoutes} />
+    </Stack.Navigator>
+  );
+}

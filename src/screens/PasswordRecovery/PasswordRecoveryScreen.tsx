@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export function PasswordRecoveryScreen() {
+  return <PlaceholderScreen name="PasswordRecoveryScreen" />;
+}

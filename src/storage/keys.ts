@@ -1,0 +1,10 @@
+// Every device record the app keeps; nothing else is stored on the device.
+export const StorageKeys = {
+  token: '@telvoka-token',
+  user: '@telvoka-user',
+  biometric: '@telvoka-biometric',
+  notifications: '@telvoka-notifications',
+  location: '@telvoka-location',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

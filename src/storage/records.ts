@@ -1,0 +1,114 @@
+import type { ClientRecord, LoginAnswer, StoredLocation } from '@/api/types';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { protectedStore } from '@/platform/protectedStore';
+
+import { StorageKeys } from './keys';
+
+// None of these throw: a failing store or a corrupt record gives the fallback result.
+
+const DEFAULT_LOCATION: StoredLocation = { lat: '0', log: '0' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function logFailure(operation: string, error: unknown) {
+  console.log(`${operation} failed:`, error instanceof Error ? error.message : String(error));
+}
+
+export async function saveStoreAuth(answer: LoginAnswer): Promise<boolean> {
+  try {
+    // An answer without a token or a client record would store a session that cannot work.
+    if (typeof answer?.access_token !== 'string' || answer.access_token === '') return false;
+    if (!isRecord(answer.client)) return false;
+    await protectedStore.setItem(StorageKeys.token, answer.access_token);
+    await keyValueStore.setItem(StorageKeys.user, JSON.stringify(answer.client));
+    return true;
+  } catch (error) {
+    logFailure('saveStoreAuth', error);
+    return false;
+  }
+}
+
+export async function saveStoreUser(user: ClientRecord): Promise<boolean> {
+  try {
+    if (!isRecord(user)) return false;
+    await keyValueStore.setItem(StorageKeys.user, JSON.stringify(user));
+    return true;
+  } catch (error) {
+    logFailure('saveStoreUser', error);
+    return false;
+  }
+}
+
+export async function getStoreUser(): Promise<ClientRecord | null> {
+  try {
+    const text = await keyValueStore.getItem(StorageKeys.user);
+    if (text === null || text === '') return null;
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as ClientRecord) : null;
+  } catch (error) {
+    logFailure('getStoreUser', error);
+    return null;
+  }
+}
+
+export async function getToken(): Promise<string | null> {
+  try {
+    const token = await protectedStore.getItem(StorageKeys.token);
+    return typeof token === 'string' ? token : null;
+  } catch (error) {
+    logFailure('getToken', error);
+    return null;
+  }
+}
+
+export async function clearStoreAuth(): Promise<boolean> {
+  try {
+    await keyValueStore.removeItem(StorageKeys.user);
+    await protectedStore.removeItem(StorageKeys.token);
+    return true;
+  } catch (error) {
+    logFailure('clearStoreAuth', error);
+    return false;
+  }
+}
+
+export async function saveStoreLocation(lat: number, log: number): Promise<boolean> {
+  try {
+    await keyValueStore.setItem(StorageKeys.location, JSON.stringify({ lat, log }));
+    return true;
+  } catch (error) {
+    logFailure('saveStoreLocation', error);
+    return false;
+  }
+}
+
+function isCoordinate(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+}
+
+export async function getStoreLocation(): Promise<StoredLocation> {
+  try {
+    const text = await keyValueStore.getItem(StorageKeys.location);
+    if (text === null || text === '') return { ...DEFAULT_LOCATION };
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed) && isCoordinate(parsed.lat) && isCoordinate(parsed.log)) {
+      return { lat: parsed.lat, log: parsed.log };
+    }
+    return { ...DEFAULT_LOCATION };
+  } catch (error) {
+    logFailure('getStoreLocation', error);
+    return { ...DEFAULT_LOCATION };
+  }
+}
+
+/** Whether a location was ever stored; the location step asks for the position only once. */
+export async function hasStoredLocation(): Promise<boolean> {
+  try {
+    return (await keyValueStore.getItem(StorageKeys.location)) !== null;
+  } catch (error) {
+    logFailure('hasStoredLocation', error);
+    return false;
+  }
+}

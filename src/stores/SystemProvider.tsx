@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+// Not built yet: passes its children through.
+export function SystemProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
