@@ -11,6 +11,7 @@ import { launchScreen } from '@/platform/splashScreen';
 import type { ForegroundPushEvent } from '@/platform/types';
 import { setupPush } from '@/pushSetup';
 import { Routes } from '@/routes/Routes';
+import { saveNotificationStorage } from '@/storage/notifications';
 import { AuthProvider } from '@/stores/AuthProvider';
 import { BenefitProvider } from '@/stores/BenefitProvider';
 import { OfferProvider } from '@/stores/OfferProvider';
@@ -21,9 +22,9 @@ import { stylesGlobal } from '@/utils/theme';
 
 void launchScreen.preventAutoHide();
 
-// Foreground pushes are recorded in the notification list once that store is wired.
+// The push service still shows the push; the app records it in the notification list.
 function recordForegroundPush(event: ForegroundPushEvent) {
-  console.log('foreground push:', event.getNotification().title ?? '');
+  void saveNotificationStorage(event);
 }
 
 export default function App() {

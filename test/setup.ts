@@ -5,7 +5,10 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -77,24 +80,24 @@ jest.mock('react-native-webview', () => {
 });
 
 // A fake video player: tests fire its events through `__players`.
+type MockListener = (payload?: unknown) => void;
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
-  type Listener = (payload?: unknown) => void;
   const players: {
-    listeners: Map<string, Set<Listener>>;
+    listeners: Map<string, Set<MockListener>>;
     emit: (event: string, payload?: unknown) => void;
     play: jest.Mock;
   }[] = [];
   function makePlayer() {
-    const listeners = new Map<string, Set<Listener>>();
+    const listeners = new Map<string, Set<MockListener>>();
     const player = {
       loop: true,
       muted: false,
       play: jest.fn(),
       pause: jest.fn(),
       listeners,
-      addListener(event: string, listener: Listener) {
+      addListener(event: string, listener: MockListener) {
         if (!listeners.has(event)) listeners.set(event, new Set());
         listeners.get(event)!.add(listener);
         return { remove: () => listeners.get(event)?.delete(listener) };
@@ -119,3 +122,15 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => React.createElement(View, { ...props, testID: 'video-view' }),
   };
 });
+
+// --- UI kit -------------------------------------------------------------------------------
+// The drop-down measures its box before opening its list; the mocked View never answers,
+// so give every View a box of 320 by 48 at the top left of the window.
+{
+  const { View } = require('react-native');
+  View.prototype.measureInWindow = function measureInWindow(
+    callback: (x: number, y: number, width: number, height: number) => void,
+  ) {
+    callback(0, 0, 320, 48);
+  };
+}

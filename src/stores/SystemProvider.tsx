@@ -1,6 +1,113 @@
-import type { ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
-// Not built yet: passes its children through.
+import { getNotificationRequest, readNotificationRequest } from '@/api/content';
+import type { NotificationId, NotificationRecord } from '@/storage/notificationRecords';
+import {
+  markNotificationStorageAsRead,
+  mergeNotificationsStorage,
+  registerNotificationListener,
+} from '@/storage/notifications';
+
+export interface SystemContextValue {
+  notifications: NotificationRecord[];
+  isLoading: boolean;
+  isEnabledBiometry: boolean;
+  setIsEnabledBiometry: (value: boolean) => void;
+  isEnabledNotification: boolean;
+  setIsEnabledNotification: (value: boolean) => void;
+  nameScreen: string | null;
+  setNameScreen: (value: string | null) => void;
+  nameLink: string;
+  setNameLink: (value: string) => void;
+  addNotification: (record: NotificationRecord) => void;
+  getNotifications: () => Promise<void>;
+  updateNotificationAsRead: (id: NotificationId) => Promise<void>;
+}
+
+const SystemContext = createContext<SystemContextValue | null>(null);
+
 export function SystemProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isEnabledBiometry, setIsEnabledBiometry] = useState(false);
+  const [isEnabledNotification, setIsEnabledNotification] = useState(false);
+  const [nameScreen, setNameScreen] = useState<string | null>(null);
+  const [nameLink, setNameLink] = useState('');
+
+  const addNotification = useCallback((record: NotificationRecord) => {
+    console.log('notification ', record);
+    setNotifications((current) => [record, ...current]);
+  }, []);
+
+  // Pushes arrive outside any screen; they reach this store through the registration.
+  useEffect(() => registerNotificationListener(addNotification), [addNotification]);
+
+  const getNotifications = useCallback(async () => {
+    setIsLoading(true);
+    setNotifications([]);
+    try {
+      const backend = await getNotificationRequest();
+      if (!Array.isArray(backend)) throw new Error('messages answer without a data list');
+      setNotifications(await mergeNotificationsStorage(backend));
+    } catch (error) {
+      console.log('getNotifications failed:', error instanceof Error ? error.message : error);
+      setNotifications([]);
+    } finally {
+      setIsLoading(false);
+    }
+  }, []);
+
+  const updateNotificationAsRead = useCallback(async (id: NotificationId) => {
+    setNotifications((current) =>
+      current.map((record) => (record.id === id ? { ...record, read: true } : record)),
+    );
+    await markNotificationStorageAsRead(id);
+    // The answer is not used: the record stays read in memory either way.
+    await readNotificationRequest(id);
+  }, []);
+
+  const value = useMemo<SystemContextValue>(
+    () => ({
+      notifications,
+      isLoading,
+      isEnabledBiometry,
+      setIsEnabledBiometry,
+      isEnabledNotification,
+      setIsEnabledNotification,
+      nameScreen,
+      setNameScreen,
+      nameLink,
+      setNameLink,
+      addNotification,
+      getNotifications,
+      updateNotificationAsRead,
+    }),
+    [
+      notifications,
+      isLoading,
+      isEnabledBiometry,
+      isEnabledNotification,
+      nameScreen,
+      nameLink,
+      addNotification,
+      getNotifications,
+      updateNotificationAsRead,
+    ],
+  );
+
+  return <SystemContext.Provider value={value}>{children}</SystemContext.Provider>;
+}
+
+export function useSystemContext(): SystemContextValue {
+  const context = useContext(SystemContext);
+  if (context === null) throw new Error('useSystemContext must be used inside a SystemProvider');
+  return context;
 }

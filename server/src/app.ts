@@ -1,0 +1,155 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, unlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { Context, ServerOptions } from './context';
+import { openDatabase } from './db/schema';
+import { seedDatabase } from './db/seed';
+import { FailureThrottle } from './lib/throttle';
+import { baseUrl } from './lib/urls';
+import { authenticate, loginRoutes } from './routes/auth';
+import { accountRoutes, registrationRoutes } from './routes/client';
+import { contentRoutes } from './routes/content';
+import { messageRoutes } from './routes/messages';
+import { pageRoutes } from './routes/pages';
+import { devRoutes, passwordRoutes } from './routes/password';
+import { publicRoutes } from './routes/public';
+import { storeRoutes } from './routes/stores';
+
+export type { ServerOptions } from './context';
+
+export const API_PREFIX = '/api/app';
+export const ASSETS_DIR = join(__dirname, '..', 'assets');
+
+const REDACTED = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  'password',
+  'access_token',
+  'token',
+  '*.password',
+  '*.access_token',
+  '*.token',
+];
+
+const ERROR_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'O corpo da requisição está vazio.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de conteúdo não aceito.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Requisição grande demais.',
+  FST_REQ_FILE_TOO_LARGE: 'A foto passa do tamanho máximo permitido.',
+  FST_FILES_LIMIT: 'Envie apenas uma foto.',
+  FST_PARTS_LIMIT: 'Partes demais no formulário.',
+  FST_FIELDS_LIMIT: 'Campos demais no formulário.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Envie a foto como multipart/form-data.',
+};
+
+function validationText(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return 'Dados inválidos.';
+  const params = first.params as { missingProperty?: string };
+  const field = params.missingProperty ?? first.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  if (!field) return 'Dados inválidos.';
+  return first.keyword === 'required' ? `Campo obrigatório: ${field}.` : `Campo inválido: ${field}.`;
+}
+
+function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error.validation) return reply.code(400).send({ message: validationText(error) });
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send({ message: 'Erro interno do servidor.' });
+    }
+    const text = ERROR_TEXTS[error.code] ?? (status === 400 ? 'Requisição inválida.' : 'Requisição recusada.');
+    return reply.code(status).send({ message: text });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Recurso não encontrado.' }));
+}
+
+function prepareUploads(options: ServerOptions): { dir: string; temporary: boolean } {
+  if (!options.dataDir) return { dir: mkdtempSync(join(tmpdir(), 'telvoka-uploads-')), temporary: true };
+  const dir = join(options.dataDir, 'uploads');
+  mkdirSync(dir, { recursive: true });
+  if (options.reset) {
+    for (const name of readdirSync(dir)) unlinkSync(join(dir, name));
+  }
+  return { dir, temporary: false };
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath);
+  await seedDatabase(db, now(), options.reset ?? false);
+  const uploads = prepareUploads(options);
+
+  const ctx: Context = {
+    db,
+    now,
+    uploadsDir: uploads.dir,
+    assetsDir: ASSETS_DIR,
+    exposeCodes: options.exposeCodes ?? false,
+    maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
+    codeThrottle: new FailureThrottle(10, 15 * 60 * 1000, now),
+    lastCodes: new Map(),
+    base: (request) => baseUrl(request, options.publicUrl),
+  };
+
+  const app = Fastify({
+    logger: options.logger
+      ? { level: 'info', redact: { paths: REDACTED, censor: '[oculto]' }, stream: options.logStream }
+      : false,
+  });
+  installErrorHandling(app);
+  app.addHook('onClose', async () => {
+    db.close();
+    if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
+  });
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 } });
+  await app.register(fastifyStatic, { root: ctx.assetsDir, prefix: '/assets/', index: false });
+  await app.register(fastifyStatic, {
+    root: ctx.uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    decorateReply: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
+
+  await app.register(
+    async (api) => {
+      const latency = options.latencyMs ?? 0;
+      if (latency > 0) {
+        api.addHook('onRequest', () => new Promise<void>((resolve) => setTimeout(resolve, latency)));
+      }
+      await api.register(loginRoutes(ctx));
+      await api.register(registrationRoutes(ctx));
+      await api.register(passwordRoutes(ctx));
+      await api.register(storeRoutes(ctx));
+      await api.register(async (secured) => {
+        secured.addHook('onRequest', authenticate(ctx));
+        await secured.register(contentRoutes(ctx));
+        await secured.register(accountRoutes(ctx));
+        await secured.register(messageRoutes(ctx));
+      });
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await app.register(publicRoutes(ctx));
+  await app.register(pageRoutes(ctx));
+  if (ctx.exposeCodes) await app.register(devRoutes(ctx));
+
+  app.get('/', async (request) => ({
+    nome: 'Telvoka Mais: backend de demonstração',
+    api: `${ctx.base(request)}${API_PREFIX}`,
+  }));
+
+  return app;
+}

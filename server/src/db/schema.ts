@@ -1,0 +1,201 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const TABLES = [
+  'message_reads',
+  'messages',
+  'reset_codes',
+  'tokens',
+  'clients',
+  'menu_items',
+  'screens',
+  'offers',
+  'products',
+  'awards',
+  'benefits',
+  'faq',
+  'stores',
+  'meta',
+];
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS stores (
+  id INTEGER PRIMARY KEY,
+  nome TEXT NOT NULL,
+  imagem TEXT NOT NULL,
+  logradouro TEXT NOT NULL,
+  numero TEXT NOT NULL,
+  complemento TEXT NOT NULL DEFAULT '',
+  bairro TEXT NOT NULL,
+  cidade TEXT NOT NULL,
+  estado TEXT NOT NULL,
+  cep TEXT NOT NULL,
+  telefone TEXT NOT NULL,
+  funcionamento TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS clients (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  cpf_cnpj TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  name TEXT NOT NULL,
+  surname TEXT NOT NULL DEFAULT '',
+  birth TEXT NOT NULL,
+  sex TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  cep TEXT NOT NULL,
+  address TEXT NOT NULL,
+  number TEXT NOT NULL,
+  complement TEXT NOT NULL DEFAULT '',
+  neighborhood TEXT NOT NULL,
+  city TEXT NOT NULL,
+  state TEXT NOT NULL,
+  store INTEGER REFERENCES stores(id) ON DELETE SET NULL,
+  professional INTEGER NOT NULL DEFAULT 0,
+  tipo_profissional TEXT NOT NULL DEFAULT '',
+  sms INTEGER NOT NULL DEFAULT 0,
+  communication_email INTEGER NOT NULL DEFAULT 0,
+  privacy_policy INTEGER NOT NULL DEFAULT 0,
+  imagem TEXT NOT NULL DEFAULT '',
+  classification TEXT NOT NULL DEFAULT '1 estrela',
+  punctuation INTEGER NOT NULL DEFAULT 0,
+  qtd_shopping INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  client_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+  device_id TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS reset_codes (
+  id INTEGER PRIMARY KEY,
+  client_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS reset_codes_hash ON reset_codes(code_hash);
+
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  images TEXT NOT NULL DEFAULT '[]',
+  link TEXT NOT NULL
+);
+
+-- preco_venda has no declared type so that a number stays a number and a text a text.
+CREATE TABLE IF NOT EXISTS offers (
+  id INTEGER PRIMARY KEY,
+  tipo TEXT NOT NULL,
+  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  preco_venda NOT NULL,
+  preco_original REAL,
+  data_inicio TEXT NOT NULL,
+  data_fim TEXT NOT NULL,
+  ordem INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS offers_tipo ON offers(tipo, ordem);
+
+CREATE TABLE IF NOT EXISTS awards (
+  id INTEGER PRIMARY KEY,
+  tipo TEXT NOT NULL,
+  nome TEXT NOT NULL,
+  descricao TEXT NOT NULL,
+  imagem TEXT NOT NULL,
+  pontos INTEGER NOT NULL,
+  codigo TEXT NOT NULL UNIQUE,
+  inicio TEXT NOT NULL,
+  fim TEXT NOT NULL,
+  ordem INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS benefits (
+  id INTEGER PRIMARY KEY,
+  nivel TEXT NOT NULL,
+  nome TEXT NOT NULL,
+  descricao TEXT,
+  ordem INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS screens (
+  id INTEGER PRIMARY KEY,
+  nome TEXT NOT NULL UNIQUE,
+  fixo INTEGER NOT NULL DEFAULT 0,
+  exibe_icone INTEGER NOT NULL DEFAULT 0,
+  exibe_nome INTEGER NOT NULL DEFAULT 0,
+  nome_exibicao TEXT NOT NULL DEFAULT '',
+  componentes TEXT NOT NULL DEFAULT '[]'
+);
+
+CREATE TABLE IF NOT EXISTS menu_items (
+  id INTEGER PRIMARY KEY,
+  tipo TEXT NOT NULL,
+  ordem INTEGER NOT NULL,
+  nome TEXT NOT NULL,
+  icone TEXT NOT NULL,
+  tela TEXT REFERENCES screens(nome),
+  link TEXT NOT NULL DEFAULT '',
+  abre TEXT NOT NULL DEFAULT ''
+);
+
+-- client_id NULL: a message for every customer.
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  client_id INTEGER REFERENCES clients(id) ON DELETE CASCADE,
+  nome TEXT NOT NULL,
+  titulo TEXT NOT NULL,
+  texto TEXT NOT NULL,
+  imagem TEXT NOT NULL DEFAULT '',
+  segmentos TEXT NOT NULL DEFAULT '[]',
+  processado INTEGER NOT NULL DEFAULT 1,
+  dt_processamento TEXT NOT NULL DEFAULT '',
+  data_criacao TEXT NOT NULL,
+  data_atualizacao TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS message_reads (
+  client_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+  message_id INTEGER NOT NULL REFERENCES messages(id) ON DELETE CASCADE,
+  read_at TEXT NOT NULL,
+  PRIMARY KEY (client_id, message_id)
+);
+
+CREATE TABLE IF NOT EXISTS faq (
+  id INTEGER PRIMARY KEY,
+  titulo TEXT NOT NULL,
+  descricao TEXT NOT NULL,
+  ordem INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function dropAll(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  })();
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+}
+
+export function isSeeded(db: Db): boolean {
+  return Boolean(db.prepare(`SELECT 1 FROM meta WHERE key = 'seeded_at'`).get());
+}

@@ -1,0 +1,122 @@
+import { hashPassword } from '../lib/security';
+import { AWARDS, BENEFITS, OFFERS, PRODUCTS } from '../seed/catalog';
+import { dateOnly, dateTime, isoDaysAgo } from '../seed/dates';
+import { type Audience, FAQ, MESSAGES } from '../seed/messages';
+import { type ClientSeed, DEMO_CLIENT, DEMO_PASSWORD, PRO_CLIENT } from '../seed/people';
+import { MENU, SCREENS } from '../seed/screens';
+import { STORES } from '../seed/stores';
+import { type Db, dropAll, isSeeded } from './schema';
+
+function insertClient(db: Db, client: ClientSeed, passwordHash: string, now: string): number {
+  const result = db
+    .prepare(
+      `INSERT INTO clients (cpf_cnpj, email, password_hash, name, surname, birth, sex, phone, cep, address,
+        number, complement, neighborhood, city, state, store, professional, tipo_profissional, sms,
+        communication_email, privacy_policy, imagem, classification, punctuation, qtd_shopping, created_at, updated_at)
+       VALUES (@cpf_cnpj, @email, @password_hash, @name, '?', @birth, @sex, @phone, @cep, @address,
+        @number, @complement, @neighborhood, @city, @state, @store, @professional, @tipo_profissional, @sms,
+        @communication_email, 1, '', @classification, @punctuation, @qtd_shopping, @now, @now)`,
+    )
+    .run({ ...client, password_hash: passwordHash, now });
+  return Number(result.lastInsertRowid);
+}
+
+function seedCatalog(db: Db, now: number): void {
+  const product = db.prepare(
+    'INSERT INTO products (id, name, description, images, link) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const p of PRODUCTS) {
+    product.run(p.id, p.name, p.description, JSON.stringify(p.images), `/pages/produtos/${p.slug}`);
+  }
+  const offer = db.prepare(
+    `INSERT INTO offers (tipo, product_id, preco_venda, preco_original, data_inicio, data_fim, ordem)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  OFFERS.forEach((o, i) =>
+    offer.run(o.tipo, o.product, o.preco_venda, o.preco_original, dateTime(now, -3, 0, 0), dateTime(now, o.days), i),
+  );
+  const award = db.prepare(
+    `INSERT INTO awards (tipo, nome, descricao, imagem, pontos, codigo, inicio, fim, ordem)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  AWARDS.forEach((a, i) =>
+    award.run(
+      a.tipo,
+      a.nome,
+      a.descricao,
+      a.imagem,
+      a.pontos,
+      a.codigo,
+      dateOnly(now, -10),
+      a.withTime ? dateTime(now, a.days) : dateOnly(now, a.days),
+      i,
+    ),
+  );
+  const benefit = db.prepare('INSERT INTO benefits (nivel, nome, descricao, ordem) VALUES (?, ?, ?, ?)');
+  BENEFITS.forEach((b, i) => benefit.run(b.nivel, b.nome, b.descricao ?? null, i));
+}
+
+function seedScreens(db: Db): void {
+  const screen = db.prepare(
+    `INSERT INTO screens (nome, fixo, exibe_icone, exibe_nome, nome_exibicao, componentes)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const s of SCREENS) {
+    screen.run(s.nome, s.fixo, s.exibe_icone, s.exibe_nome, s.nome_exibicao, JSON.stringify(s.componentes));
+  }
+  const item = db.prepare(
+    'INSERT INTO menu_items (tipo, ordem, nome, icone, tela, link, abre) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  MENU.forEach((m, i) => item.run(m.tipo, i, m.nome, m.icone, m.tela ?? null, m.link ?? '', m.abre ?? ''));
+}
+
+function seedMessages(db: Db, now: number, clients: Record<Exclude<Audience, 'all'>, number>): void {
+  const message = db.prepare(
+    `INSERT INTO messages (client_id, nome, titulo, texto, imagem, segmentos, processado, dt_processamento,
+      data_criacao, data_atualizacao) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+  );
+  const read = db.prepare('INSERT INTO message_reads (client_id, message_id, read_at) VALUES (?, ?, ?)');
+  for (const m of MESSAGES) {
+    const created = isoDaysAgo(now, m.daysAgo, m.hoursAgo);
+    const owner = m.audience === 'all' ? null : clients[m.audience];
+    const result = message.run(
+      owner,
+      m.nome,
+      m.titulo,
+      m.texto,
+      m.imagem,
+      JSON.stringify(m.segmentos),
+      created,
+      created,
+      created,
+    );
+    for (const reader of m.readBy) {
+      if (reader !== 'all') read.run(clients[reader], Number(result.lastInsertRowid), created);
+    }
+  }
+  const faq = db.prepare('INSERT INTO faq (titulo, descricao, ordem) VALUES (?, ?, ?)');
+  FAQ.forEach((q, i) => faq.run(q.titulo, q.descricao, i));
+}
+
+/** Fills an empty database with the demo content; `reset` wipes it first. */
+export async function seedDatabase(db: Db, now: number, reset = false): Promise<boolean> {
+  if (reset) dropAll(db);
+  else if (isSeeded(db)) return false;
+  const [demoHash, proHash] = await Promise.all([hashPassword(DEMO_PASSWORD), hashPassword(DEMO_PASSWORD)]);
+  const stamp = new Date(now).toISOString();
+  db.transaction(() => {
+    const store = db.prepare(
+      `INSERT INTO stores (id, nome, imagem, logradouro, numero, complemento, bairro, cidade, estado, cep, telefone,
+        funcionamento, latitude, longitude) VALUES (@id, @nome, @imagem, @logradouro, @numero, @complemento, @bairro,
+        @cidade, @estado, @cep, @telefone, @funcionamento, @latitude, @longitude)`,
+    );
+    for (const s of STORES) store.run(s);
+    const demo = insertClient(db, DEMO_CLIENT, demoHash, stamp);
+    const pro = insertClient(db, PRO_CLIENT, proHash, stamp);
+    seedCatalog(db, now);
+    seedScreens(db);
+    seedMessages(db, now, { demo, pro });
+    db.prepare(`INSERT INTO meta (key, value) VALUES ('seeded_at', ?)`).run(stamp);
+  })();
+  return true;
+}

@@ -1,0 +1,192 @@
+import { unlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  type ClientPayload,
+  findClient,
+  registrationSchema,
+  toClientRecord,
+  updateSchema,
+} from '../clients';
+import type { Context } from '../context';
+import { isValidCpfOrCnpj } from '../lib/documents';
+import { hashPassword, randomFileStem } from '../lib/security';
+import { toStateCode } from '../lib/states';
+import { storeExists } from './stores';
+
+const DUPLICATE = 'E-mail ou CPF/CNPJ já cadastrado.';
+
+function isUniqueViolation(err: unknown): boolean {
+  return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** Checks beyond the schema; gives the columns to store, or the reason for a 400. */
+function toColumns(ctx: Context, body: ClientPayload): Record<string, unknown> | string {
+  if (!isValidCpfOrCnpj(body.cpf_cnpj)) return 'CPF ou CNPJ inválido.';
+  const state = toStateCode(body.state);
+  if (!state) return 'Estado inválido.';
+  if (!storeExists(ctx, body.store)) return 'Loja preferida não encontrada.';
+  const professional = body.professional === 1;
+  return {
+    cpf_cnpj: body.cpf_cnpj,
+    email: body.email.trim().toLowerCase(),
+    name: body.name.trim(),
+    surname: body.surname ?? '',
+    birth: body.birth,
+    sex: body.sex,
+    phone: body.phone,
+    cep: body.cep,
+    address: body.address.trim(),
+    number: body.number.trim(),
+    complement: (body.complement ?? '').trim(),
+    neighborhood: body.neighborhood.trim(),
+    city: body.city.trim(),
+    state,
+    store: body.store,
+    professional: professional ? 1 : 0,
+    // A profession left behind by a hidden select would turn the customer back into a professional.
+    tipo_profissional: professional ? (body.tipo_profissional ?? '') : '',
+    sms: body.sms ? 1 : 0,
+    communication_email: body.communication_email ? 1 : 0,
+    privacy_policy: body.privacyPolicy ? 1 : 0,
+  };
+}
+
+const IMAGE_TYPES: { ext: string; test: (b: Buffer) => boolean }[] = [
+  { ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  { ext: 'gif', test: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
+  {
+    ext: 'webp',
+    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The type comes from the bytes: the app labels every photo "jpg" whatever it is. */
+export function sniffImage(data: Buffer): string | undefined {
+  return IMAGE_TYPES.find((type) => type.test(data))?.ext;
+}
+
+export function registrationRoutes(ctx: Context) {
+  return async (app: FastifyInstance) => {
+    app.post<{ Body: ClientPayload }>(
+      '/client',
+      { schema: { body: registrationSchema } },
+      async (request, reply) => {
+        const columns = toColumns(ctx, request.body);
+        if (typeof columns === 'string') return reply.code(400).send({ message: columns });
+        const stamp = new Date(ctx.now()).toISOString();
+        const row = {
+          ...columns,
+          password_hash: await hashPassword(request.body.password ?? ''),
+          classification: columns.professional ? 'profissional' : '1 estrela',
+          created_at: stamp,
+          updated_at: stamp,
+        };
+        const names = Object.keys(row);
+        try {
+          const result = ctx.db
+            .prepare(
+              `INSERT INTO clients (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`,
+            )
+            .run(row);
+          const created = findClient(ctx.db, Number(result.lastInsertRowid));
+          return reply.code(201).send({
+            message: 'Cadastro realizado com sucesso!',
+            client: created ? toClientRecord(created, ctx.base(request)) : undefined,
+          });
+        } catch (err) {
+          if (isUniqueViolation(err)) return reply.code(409).send({ message: DUPLICATE });
+          throw err;
+        }
+      },
+    );
+  };
+}
+
+async function removeUpload(ctx: Context, imagem: string): Promise<void> {
+  const name = /^\/uploads\/([a-f0-9]{32}\.[a-z]{3,4})$/.exec(imagem)?.[1];
+  if (name) await unlink(join(ctx.uploadsDir, name)).catch(() => undefined);
+}
+
+export function accountRoutes(ctx: Context) {
+  return async (app: FastifyInstance) => {
+    app.put<{ Body: ClientPayload }>(
+      '/client',
+      { schema: { body: updateSchema } },
+      async (request, reply) => {
+        const columns = toColumns(ctx, request.body);
+        if (typeof columns === 'string') return reply.code(400).send({ message: columns });
+        const changes: Record<string, unknown> = {
+          ...columns,
+          updated_at: new Date(ctx.now()).toISOString(),
+        };
+        if (request.body.password) changes.password_hash = await hashPassword(request.body.password);
+        const sets = Object.keys(changes).map((name) => `${name} = @${name}`);
+        try {
+          ctx.db
+            .prepare(`UPDATE clients SET ${sets.join(', ')} WHERE id = @id`)
+            .run({ ...changes, id: request.clientId });
+        } catch (err) {
+          if (isUniqueViolation(err)) return reply.code(409).send({ message: DUPLICATE });
+          throw err;
+        }
+        return toClient(ctx, request, reply);
+      },
+    );
+
+    app.delete<{ Body: { id: number } }>(
+      '/client',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['id'],
+            properties: { id: { type: 'integer', minimum: 1 } },
+          },
+        },
+      },
+      async (request, reply) => {
+        if (request.body.id !== request.clientId) {
+          return reply.code(403).send({ message: 'Você só pode excluir a sua própria conta.' });
+        }
+        const client = findClient(ctx.db, request.clientId);
+        ctx.db.prepare('DELETE FROM clients WHERE id = ?').run(request.clientId);
+        if (client) await removeUpload(ctx, client.imagem);
+        return { message: 'Conta excluída com sucesso!' };
+      },
+    );
+
+    app.post('/client/perfil/foto', async (request, reply) => {
+      if (!request.isMultipart()) {
+        return reply.code(400).send({ message: 'Envie a foto como multipart/form-data.' });
+      }
+      const file = await request.file({ limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 } });
+      if (!file || file.fieldname !== 'imagem') {
+        file?.file.resume();
+        return reply.code(400).send({ message: 'Envie a foto no campo "imagem".' });
+      }
+      const data = await file.toBuffer();
+      const ext = sniffImage(data);
+      if (!ext) {
+        return reply.code(415).send({ message: 'Formato de imagem não aceito. Use JPEG, PNG, WEBP ou GIF.' });
+      }
+      const name = `${randomFileStem()}.${ext}`;
+      await writeFile(join(ctx.uploadsDir, name), data, { flag: 'wx' });
+      const previous = findClient(ctx.db, request.clientId);
+      ctx.db
+        .prepare('UPDATE clients SET imagem = ?, updated_at = ? WHERE id = ?')
+        .run(`/uploads/${name}`, new Date(ctx.now()).toISOString(), request.clientId);
+      if (previous) await removeUpload(ctx, previous.imagem);
+      return toClient(ctx, request, reply);
+    });
+  };
+}
+
+function toClient(ctx: Context, request: FastifyRequest, reply: FastifyReply) {
+  const row = findClient(ctx.db, request.clientId);
+  if (!row) return reply.code(404).send({ message: 'Cliente não encontrado.' });
+  return toClientRecord(row, ctx.base(request));
+}

@@ -1,0 +1,205 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { absolutize } from '../lib/urls';
+
+const LEVEL_KEYS = ['1 estrela', '3 estrelas', '5 estrelas', 'profissional'] as const;
+
+// The client record names levels in the singular, the benefits map in the plural.
+const LEVEL_OF_CLASSIFICATION: Record<string, string> = {
+  '1 estrela': '1 estrela',
+  '3 estrela': '3 estrelas',
+  '5 estrela': '5 estrelas',
+  profissional: 'profissional',
+};
+
+interface BenefitRow {
+  nivel: string;
+  nome: string;
+  descricao: string | null;
+}
+
+interface AwardRow {
+  id: number;
+  tipo: string;
+  nome: string;
+  descricao: string;
+  imagem: string;
+  pontos: number;
+  codigo: string;
+  inicio: string;
+  fim: string;
+}
+
+interface OfferRow {
+  id: number;
+  tipo: string;
+  preco_venda: number | string;
+  preco_original: number | null;
+  data_inicio: string;
+  data_fim: string;
+  product_id: number;
+  name: string;
+  description: string;
+  images: string;
+  link: string;
+}
+
+interface ScreenRow {
+  id: number;
+  nome: string;
+  fixo: number;
+  exibe_icone: number;
+  exibe_nome: number;
+  nome_exibicao: string;
+  componentes: string;
+}
+
+interface MenuRow {
+  id: number;
+  tipo: string;
+  ordem: number;
+  nome: string;
+  icone: string;
+  tela: string | null;
+  link: string;
+  abre: string;
+}
+
+function benefitsMap(ctx: Context): Record<string, { nome: string; descricao?: string }[]> {
+  const rows = ctx.db.prepare('SELECT nivel, nome, descricao FROM benefits ORDER BY ordem').all() as BenefitRow[];
+  const map: Record<string, { nome: string; descricao?: string }[]> = {};
+  for (const key of LEVEL_KEYS) map[key] = [];
+  for (const row of rows) {
+    (map[row.nivel] ??= []).push(row.descricao ? { nome: row.nome, descricao: row.descricao } : { nome: row.nome });
+  }
+  return map;
+}
+
+function awards(ctx: Context, base: string) {
+  const rows = ctx.db
+    .prepare('SELECT id, tipo, nome, descricao, imagem, pontos, codigo, inicio, fim FROM awards ORDER BY ordem')
+    .all() as AwardRow[];
+  return rows.map((row) => ({ ...absolutize(row, base), ticket: `${base}/ticket/${row.codigo}` }));
+}
+
+/** The extra member of the login answer: the customer's own level and what he can redeem. */
+export function benefitsForLevel(ctx: Context, classification: string, base: string) {
+  const nivel = LEVEL_OF_CLASSIFICATION[classification] ?? '';
+  return { nivel, beneficios: benefitsMap(ctx)[nivel] ?? [], premios: awards(ctx, base) };
+}
+
+export function screenRecord(row: ScreenRow, base: string) {
+  return {
+    id: row.id,
+    nome: row.nome,
+    fixo: row.fixo,
+    exibe_icone: row.exibe_icone,
+    exibe_nome: row.exibe_nome,
+    nome_exibicao: row.nome_exibicao,
+    componentes: absolutize(JSON.parse(row.componentes) as unknown[], base),
+  };
+}
+
+function menuItem(row: MenuRow, screen: ScreenRow | undefined, base: string) {
+  const item: Record<string, unknown> = {
+    id: row.id,
+    nome: row.nome,
+    icone: row.icone,
+    tipo: row.tipo,
+    ordem: row.ordem,
+    link: absolutize(row.link, base),
+    abre: row.abre,
+  };
+  if (screen) {
+    const { componentes: _componentes, ...frame } = screenRecord(screen, base);
+    item.tela = frame;
+  }
+  return item;
+}
+
+const NAME = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' };
+
+export function contentRoutes(ctx: Context) {
+  return async (app: FastifyInstance) => {
+    app.get('/beneficios', async () => benefitsMap(ctx));
+
+    app.get('/premios', async (request) => awards(ctx, ctx.base(request)));
+
+    app.get<{ Querystring: { tipo: string } }>(
+      '/oferta',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['tipo'],
+            properties: { tipo: { type: 'string', minLength: 1, maxLength: 100 } },
+          },
+        },
+      },
+      async (request) => {
+        const rows = ctx.db
+          .prepare(
+            `SELECT o.id, o.tipo, o.preco_venda, o.preco_original, o.data_inicio, o.data_fim, o.product_id,
+               p.name, p.description, p.images, p.link
+             FROM offers o JOIN products p ON p.id = o.product_id WHERE o.tipo = ? ORDER BY o.ordem`,
+          )
+          .all(request.query.tipo) as OfferRow[];
+        const base = ctx.base(request);
+        return rows.map((row) => ({
+          id: row.id,
+          tipo: row.tipo,
+          preco_venda: row.preco_venda,
+          preco_original: row.preco_original,
+          data_inicio: row.data_inicio,
+          data_fim: row.data_fim,
+          produto: absolutize(
+            {
+              id: row.product_id,
+              name: row.name,
+              description: row.description,
+              images: JSON.parse(row.images) as string[],
+              link: row.link,
+            },
+            base,
+          ),
+        }));
+      },
+    );
+
+    app.get<{ Params: { tipo: string } }>(
+      '/menu/:tipo',
+      { schema: { params: { type: 'object', properties: { tipo: NAME } } } },
+      async (request, reply) => {
+        const { tipo } = request.params;
+        if (tipo !== 'footer' && tipo !== 'principal') {
+          return reply.code(404).send({ message: 'Menu não encontrado.' });
+        }
+        const rows = ctx.db
+          .prepare('SELECT * FROM menu_items WHERE tipo = ? ORDER BY ordem')
+          .all(tipo) as MenuRow[];
+        const screenByName = ctx.db.prepare('SELECT * FROM screens WHERE nome = ?');
+        const base = ctx.base(request);
+        return rows.map((row) =>
+          menuItem(row, row.tela ? (screenByName.get(row.tela) as ScreenRow | undefined) : undefined, base),
+        );
+      },
+    );
+
+    app.get<{ Params: { nome: string } }>(
+      '/telas/:nome',
+      { schema: { params: { type: 'object', properties: { nome: NAME } } } },
+      async (request, reply) => {
+        const row = ctx.db.prepare('SELECT * FROM screens WHERE nome = ?').get(request.params.nome) as
+          | ScreenRow
+          | undefined;
+        if (!row) return reply.code(404).send({ message: 'Tela não encontrada.' });
+        return screenRecord(row, ctx.base(request));
+      },
+    );
+
+    app.get('/faq', async () => ({
+      data: ctx.db.prepare('SELECT id, titulo, descricao FROM faq ORDER BY ordem').all(),
+    }));
+  };
+}

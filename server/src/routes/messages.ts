@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { absolutize } from '../lib/urls';
+
+interface MessageRow {
+  id: number;
+  nome: string;
+  titulo: string;
+  texto: string;
+  imagem: string;
+  segmentos: string;
+  processado: number;
+  dt_processamento: string;
+  data_criacao: string;
+  data_atualizacao: string;
+  read: number;
+}
+
+/**
+ * The app posts the bare id: a JSON number or string, or plain text, depending on the HTTP client.
+ * Gives the numeric id, null for an id that cannot be ours (such as a push's own text id), or
+ * undefined for a body that holds no id at all.
+ */
+export function messageIdFromBody(body: unknown): number | null | undefined {
+  let value = body;
+  if (value !== null && typeof value === 'object' && 'id' in value) value = value.id;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value !== 'string') return undefined;
+  let text = value.trim();
+  if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) text = text.slice(1, -1).trim();
+  if (text === '') return undefined;
+  return /^\d{1,15}$/.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+export function messageRoutes(ctx: Context) {
+  return async (app: FastifyInstance) => {
+    // Bodies of any other type arrive as text and are read by messageIdFromBody.
+    const asText = (_req: unknown, body: string, done: (err: null, value: string) => void) =>
+      done(null, body);
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText);
+    app.addContentTypeParser('*', { parseAs: 'string' }, asText);
+
+    app.get('/mensagens', async (request) => {
+      const rows = ctx.db
+        .prepare(
+          `SELECT m.id, m.nome, m.titulo, m.texto, m.imagem, m.segmentos, m.processado, m.dt_processamento,
+             m.data_criacao, m.data_atualizacao, (r.message_id IS NOT NULL) AS read
+           FROM messages m
+           LEFT JOIN message_reads r ON r.message_id = m.id AND r.client_id = @me
+           WHERE m.client_id IS NULL OR m.client_id = @me
+           ORDER BY m.data_criacao DESC, m.id DESC`,
+        )
+        .all({ me: request.clientId }) as MessageRow[];
+      const base = ctx.base(request);
+      return {
+        data: rows.map((row) => ({
+          ...absolutize(row, base),
+          segmentos: JSON.parse(row.segmentos) as string[],
+          read: row.read === 1,
+        })),
+      };
+    });
+
+    app.post('/mensagens', async (request, reply) => {
+      const id = messageIdFromBody(request.body);
+      if (id === undefined) {
+        return reply.code(400).send({ message: 'Informe o identificador da mensagem.' });
+      }
+      const visible =
+        id !== null &&
+        ctx.db
+          .prepare('SELECT 1 FROM messages WHERE id = ? AND (client_id IS NULL OR client_id = ?)')
+          .get(id, request.clientId);
+      if (!visible) return reply.code(404).send({ message: 'Mensagem não encontrada.' });
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO message_reads (client_id, message_id, read_at) VALUES (?, ?, ?)')
+        .run(request.clientId, id, new Date(ctx.now()).toISOString());
+      return { message: 'Mensagem marcada como lida.', id, read: true };
+    });
+  };
+}

@@ -1,0 +1,149 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Context } from '../context';
+import { hashPassword, newResetCode, sha256 } from '../lib/security';
+
+export const CODE_TTL_MS = 15 * 60 * 1000;
+
+const CODE = { type: 'string', pattern: '^\\d{6}$' };
+const TOO_MANY = 'Muitas tentativas. Aguarde alguns minutos e tente novamente.';
+const BAD_CODE = 'Código inválido ou expirado.';
+
+interface CodeRow {
+  id: number;
+  client_id: number;
+}
+
+function activeCode(ctx: Context, code: string): CodeRow | undefined {
+  return ctx.db
+    .prepare(
+      'SELECT id, client_id FROM reset_codes WHERE code_hash = ? AND used_at IS NULL AND expires_at > ? LIMIT 1',
+    )
+    .get(sha256(code), ctx.now()) as CodeRow | undefined;
+}
+
+/** Runs a code check under the per-address failure limit; gives the code row or answers itself. */
+function checkCode(ctx: Context, request: FastifyRequest, reply: FastifyReply, code: string) {
+  if (ctx.codeThrottle.isBlocked(request.ip)) {
+    void reply.code(429).send({ message: TOO_MANY });
+    return undefined;
+  }
+  const row = activeCode(ctx, code);
+  if (!row) {
+    ctx.codeThrottle.fail(request.ip);
+    void reply.code(400).send({ message: BAD_CODE });
+  }
+  return row;
+}
+
+export function passwordRoutes(ctx: Context) {
+  return async (app: FastifyInstance) => {
+    app.post<{ Body: { email: string } }>(
+      '/reset-password',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['email'],
+            properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const email = request.body.email.trim().toLowerCase();
+        const client = ctx.db.prepare('SELECT id FROM clients WHERE email = ?').get(email) as
+          | { id: number }
+          | undefined;
+        if (!client) return reply.code(404).send({ message: 'E-mail não encontrado.' });
+        const now = ctx.now();
+        // Codes are looked up without the e-mail, so a new one must not equal another live code.
+        let code = newResetCode();
+        while (activeCode(ctx, code)) code = newResetCode();
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare('UPDATE reset_codes SET used_at = ? WHERE client_id = ? AND used_at IS NULL')
+            .run(now, client.id);
+          ctx.db
+            .prepare('INSERT INTO reset_codes (client_id, code_hash, expires_at) VALUES (?, ?, ?)')
+            .run(client.id, sha256(code), now + CODE_TTL_MS);
+        })();
+        if (ctx.exposeCodes) ctx.lastCodes.set(email, code);
+        // Stands in for the e-mail a real backend would send.
+        request.log.info(`Código de recuperação de senha para ${email}: ${code}`);
+        return { message: 'Enviamos um código de verificação para o seu e-mail.' };
+      },
+    );
+
+    app.post<{ Body: { code: string } }>(
+      '/verify-code-password',
+      {
+        schema: {
+          body: { type: 'object', required: ['code'], properties: { code: CODE } },
+        },
+      },
+      async (request, reply) => {
+        if (!checkCode(ctx, request, reply, request.body.code)) return reply;
+        return { message: 'Código validado com sucesso!' };
+      },
+    );
+
+    app.post<{ Body: { code: string; password: string } }>(
+      '/confirm-reset-password',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['code', 'password'],
+            properties: { code: CODE, password: { type: 'string', minLength: 8, maxLength: 128 } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const row = checkCode(ctx, request, reply, request.body.code);
+        if (!row) return reply;
+        const hash = await hashPassword(request.body.password);
+        const now = ctx.now();
+        const changed = ctx.db.transaction(() => {
+          // Claim the code first: of two requests racing with one code, only one changes the password.
+          const claimed = ctx.db
+            .prepare('UPDATE reset_codes SET used_at = ? WHERE id = ? AND used_at IS NULL')
+            .run(now, row.id);
+          if (claimed.changes === 0) return false;
+          ctx.db
+            .prepare('UPDATE clients SET password_hash = ?, updated_at = ? WHERE id = ?')
+            .run(hash, new Date(now).toISOString(), row.client_id);
+          // Sessions opened with the old password end with it.
+          ctx.db.prepare('DELETE FROM tokens WHERE client_id = ?').run(row.client_id);
+          return true;
+        })();
+        if (!changed) return reply.code(400).send({ message: BAD_CODE });
+        return { message: 'Senha alterada com sucesso!' };
+      },
+    );
+
+  };
+}
+
+/** Lets tests and demos read the code that would have gone by e-mail; off unless asked for. */
+export function devRoutes(ctx: Context) {
+  return async (app: FastifyInstance) => {
+    app.get<{ Querystring: { email: string } }>(
+      '/dev/last-reset-code',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['email'],
+            properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const email = request.query.email.trim().toLowerCase();
+        const code = ctx.lastCodes.get(email);
+        if (!code) return reply.code(404).send({ message: 'Nenhum código enviado para este e-mail.' });
+        return { email, code };
+      },
+    );
+  };
+}

@@ -1,0 +1,50 @@
+import Search from 'lucide-react-native/icons/search';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { palette, stylesGlobal } from '@/utils/theme';
+
+const TITLE = 'Busque por ofertas ou rescursos';
+
+export type InputSearchProps = {
+  value: string;
+  setValue: (value: string) => void;
+};
+
+export function InputSearch({ value, setValue }: InputSearchProps) {
+  return (
+    <View style={stylesGlobal.section}>
+      <Text style={stylesGlobal.titleSection} accessible={false} importantForAccessibility="no">
+        {TITLE}
+      </Text>
+      <View style={styles.row}>
+        <TextInput
+          style={styles.field}
+          value={value}
+          onChangeText={setValue}
+          placeholder="Buscar..."
+          accessibilityLabel={TITLE}
+          accessibilityRole="search"
+        />
+        <Search color={palette.red[500]} size={24} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+  },
+  field: {
+    flex: 1,
+    padding: 0,
+    fontSize: 16,
+    fontFamily: 'Inter_400Regular',
+    color: palette.blue[950],
+  },
+});

@@ -1,0 +1,130 @@
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View, type AccessibilityActionEvent } from 'react-native';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
+
+import { palette } from '@/utils/theme';
+import { FieldError, FieldLabel } from './FieldParts';
+import { fieldStyles } from './fieldStyles';
+
+/** An option: the key is held and sent, the value is shown. Two empty texts mean no choice. */
+export type SelectOption = { key: string; value: string };
+
+export type SelectProps = {
+  label: string;
+  requiredError?: string;
+  data: readonly SelectOption[];
+  /** Called with the chosen option's key, never its value. */
+  setSelected: (key: string) => void;
+  /** Shown as chosen and reported whenever its key changes; a blank key chooses nothing. */
+  defaultOption?: SelectOption;
+  placeholder?: string;
+  /** Accepted and not used. */
+  initialValue?: unknown;
+};
+
+const DEFAULT_PLACEHOLDER = 'Seleciona uma opção';
+const NO_CHOICE: SelectOption = { key: '', value: '' };
+
+export function Select({
+  label,
+  requiredError = '',
+  data,
+  setSelected,
+  defaultOption = NO_CHOICE,
+  placeholder = DEFAULT_PLACEHOLDER,
+}: SelectProps) {
+  const dropdownRef = useRef<IDropdownRef>(null);
+  const [isOpen, setIsOpen] = useState(false);
+  // The customer's pick, remembered only until the caller pre-selects another option.
+  const [pick, setPick] = useState<{ forDefault: string; key: string } | null>(null);
+  const defaultKey = defaultOption.key;
+  const chosenKey = pick !== null && pick.forDefault === defaultKey ? pick.key : defaultKey;
+  const hasError = requiredError !== '';
+
+  // Copies, because the drop-down writes an index into every item it draws.
+  const items = useMemo(() => data.map(({ key, value }) => ({ key, value })), [data]);
+  const chosenValue = items.find((item) => item.key === chosenKey)?.value;
+
+  const reportDefault = useEffectEvent((key: string) => setSelected(key));
+  useEffect(() => {
+    if (defaultKey !== '') reportDefault(defaultKey);
+  }, [defaultKey]);
+
+  const handleChange = (item: SelectOption) => {
+    setPick({ forDefault: defaultKey, key: item.key });
+    setSelected(item.key);
+  };
+
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') dropdownRef.current?.open();
+  };
+
+  return (
+    <View>
+      <View style={fieldStyles.wrapper}>
+        <FieldLabel label={label} showAsterisk />
+        {/* One element for screen readers, standing for the drop-down's own box below it. */}
+        <View
+          accessible
+          accessibilityRole="combobox"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: chosenValue ?? placeholder }}
+          accessibilityState={{ expanded: isOpen }}
+          accessibilityHint={hasError ? requiredError : undefined}
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={handleAccessibilityAction}
+        >
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <Dropdown
+              ref={dropdownRef}
+              data={items}
+              labelField="value"
+              valueField="key"
+              value={chosenKey === '' ? null : chosenKey}
+              onChange={handleChange}
+              onFocus={() => setIsOpen(true)}
+              onBlur={() => setIsOpen(false)}
+              placeholder={placeholder}
+              search
+              renderInputSearch={(onSearch) => (
+                <TextInput
+                  style={styles.search}
+                  placeholder="Buscar..."
+                  accessibilityLabel="Buscar"
+                  accessibilityRole="search"
+                  autoCorrect={false}
+                  onChangeText={onSearch}
+                />
+              )}
+              accessibilityLabel={label}
+              style={[fieldStyles.box, styles.box, hasError && fieldStyles.boxError]}
+              containerStyle={styles.list}
+              itemContainerStyle={styles.item}
+              placeholderStyle={[styles.boxText, styles.placeholder]}
+              selectedTextStyle={styles.boxText}
+              itemTextStyle={styles.itemText}
+              renderRightIcon={() => (
+                <ChevronDown color={palette.red[500]} size={16} strokeWidth={2} />
+              )}
+            />
+          </View>
+        </View>
+      </View>
+      <FieldError message={requiredError} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center' },
+  boxText: { fontSize: 16, fontFamily: 'Inter_400Regular', color: palette.blue[950] },
+  placeholder: { color: palette.zinc[400] },
+  list: { backgroundColor: palette.white, borderRadius: 8 },
+  item: { backgroundColor: palette.white },
+  itemText: { fontSize: 16, fontFamily: 'Inter_400Regular', color: palette.blue[950] },
+  search: {
+    ...fieldStyles.box,
+    margin: 8,
+  },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '@/utils/theme';
+
+// The one look shared by every labelled form control.
+export const fieldStyles = StyleSheet.create({
+  // Room above the box for the label that sits on its top border.
+  wrapper: { paddingTop: 10 },
+  label: {
+    position: 'absolute',
+    top: 0,
+    left: 16,
+    zIndex: 1,
+    paddingHorizontal: 4,
+    backgroundColor: palette.white,
+    fontSize: 14,
+    lineHeight: 20,
+    fontFamily: 'Inter_400Regular',
+    color: palette.zinc[950],
+  },
+  asterisk: { color: palette.red[500] },
+  box: {
+    borderWidth: 1,
+    borderColor: palette.zinc[200],
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    fontSize: 16,
+    fontFamily: 'Inter_400Regular',
+    color: palette.blue[950],
+    backgroundColor: palette.white,
+  },
+  boxError: { borderColor: palette.red[500] },
+  errorText: {
+    marginLeft: 6,
+    marginTop: 6,
+    fontSize: 12,
+    fontFamily: 'Inter_700Bold',
+    color: palette.red[500],
+  },
+});

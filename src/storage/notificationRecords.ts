@@ -1,0 +1,145 @@
+import type { PushNotificationContent } from '@/platform/types';
+import { daysDifference } from '@/utils/helpers';
+
+export type NotificationId = number | string;
+
+/**
+ * One message: a retailer's message from the backend or a push received while the app was open.
+ * Field names are the backend's; records come from outside, so every field but `read` may be
+ * missing or of another type.
+ */
+export interface NotificationRecord {
+  id?: NotificationId;
+  titulo?: string;
+  texto?: string;
+  imagem?: string;
+  data_criacao?: string;
+  data_atualizacao?: string;
+  dt_processamento?: string;
+  nome?: string;
+  processado?: number;
+  segmentos?: unknown[];
+  read: boolean;
+  [member: string]: unknown;
+}
+
+export const RETENTION_DAYS = 7;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The object entries of a list as records; anything else in it could not be drawn. */
+export function notificationObjects(list: readonly unknown[]): NotificationRecord[] {
+  return list.filter(isObject) as NotificationRecord[];
+}
+
+/** The stored JSON text as records; absent or empty is an empty list, anything else throws. */
+export function parseStoredNotifications(text: string | null): NotificationRecord[] {
+  if (text === null || text === '') return [];
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new Error('stored notifications are not a list');
+  return notificationObjects(parsed);
+}
+
+function createdAt(record: NotificationRecord): number {
+  const value: unknown = record.data_criacao;
+  return typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : NaN;
+}
+
+/** At most seven days from now, either way; an unreadable date is not kept. */
+export function isWithinRetention(record: NotificationRecord, now: number): boolean {
+  const time = createdAt(record);
+  return !Number.isNaN(time) && daysDifference(now, time) <= RETENTION_DAYS;
+}
+
+/** Records whose title and text (exact, case-sensitive) appeared earlier are dropped. */
+function withoutDuplicates(records: readonly NotificationRecord[]): NotificationRecord[] {
+  const textsByTitle = new Map<unknown, Set<unknown>>();
+  return records.filter((record) => {
+    const texts = textsByTitle.get(record.titulo) ?? new Set<unknown>();
+    if (texts.has(record.texto)) return false;
+    texts.add(record.texto);
+    textsByTitle.set(record.titulo, texts);
+    return true;
+  });
+}
+
+/** Newest first; equal times keep their order; unreadable dates go last. */
+function newestFirst(records: readonly NotificationRecord[]): NotificationRecord[] {
+  return records
+    .map((record, index) => ({ record, index, time: createdAt(record) }))
+    .sort((a, b) => {
+      const aUnknown = Number.isNaN(a.time);
+      const bUnknown = Number.isNaN(b.time);
+      if (aUnknown !== bUnknown) return aUnknown ? 1 : -1;
+      const byTime = aUnknown ? 0 : b.time - a.time;
+      return byTime !== 0 ? byTime : a.index - b.index;
+    })
+    .map(({ record }) => record);
+}
+
+/** Each record with the `read` of the first stored record with the same `id`, else unread. */
+export function applyReadMarks(
+  records: readonly NotificationRecord[],
+  stored: readonly NotificationRecord[],
+): NotificationRecord[] {
+  // Map keys compare like ===, so the number 5 and the text "5" stay apart.
+  const marks = new Map<unknown, boolean>();
+  for (const record of stored) {
+    if (!marks.has(record.id)) marks.set(record.id, record.read === true);
+  }
+  return records.map((record) => ({ ...record, read: marks.get(record.id) ?? false }));
+}
+
+/**
+ * The list to show: backend messages, then the stored records still within retention, without
+ * duplicates, newest first, with read marks from the stored copies. Marks are taken from the
+ * whole stored list, so a message older than the retention keeps the mark the customer gave it.
+ */
+export function mergeNotifications(
+  backend: readonly unknown[],
+  stored: readonly NotificationRecord[],
+  now: number,
+): NotificationRecord[] {
+  const kept = stored.filter((record) => isWithinRetention(record, now));
+  const joined = [...notificationObjects(backend), ...kept];
+  return applyReadMarks(newestFirst(withoutDuplicates(joined)), stored);
+}
+
+export function hasSameMessage(
+  records: readonly NotificationRecord[],
+  record: NotificationRecord,
+): boolean {
+  return records.some((item) => item.titulo === record.titulo && item.texto === record.texto);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function buildPushRecord(
+  content: PushNotificationContent,
+  id: string,
+  receivedAt: Date,
+): NotificationRecord {
+  return {
+    id,
+    titulo: text(content.title),
+    texto: text(content.body),
+    imagem: text(content.smallIcon),
+    data_criacao: receivedAt.toISOString(),
+    data_atualizacao: '',
+    dt_processamento: '',
+    nome: '',
+    processado: 0,
+    segmentos: [],
+    read: false,
+  };
+}
+
+/** The date a card shows: `data_atualizacao`, or the time of receipt for a push-built record. */
+export function notificationCardDate(record: NotificationRecord): string {
+  const updated = text(record.data_atualizacao);
+  return updated !== '' ? updated : text(record.data_criacao);
+}

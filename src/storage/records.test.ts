@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import type { ClientRecord } from '@/api/types';
+
+import { StorageKeys } from './keys';
+import {
+  clearStoreAuth,
+  getStoreLocation,
+  getStoreUser,
+  getToken,
+  saveStoreAuth,
+  saveStoreLocation,
+  saveStoreUser,
+} from './records';
+
+const client = { id: 3, name: 'João da Silva' } as ClientRecord;
+const secure = jest.mocked(SecureStore);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+});
+
+describe('readers fall back on absent, empty, corrupt and failing records', () => {
+  const userCases: [string, () => Promise<void>][] = [
+    ['absent', async () => undefined],
+    ['empty', () => AsyncStorage.setItem(StorageKeys.user, '')],
+    ['corrupt JSON', () => AsyncStorage.setItem(StorageKeys.user, '{"id":')],
+    ['JSON of another type', () => AsyncStorage.setItem(StorageKeys.user, '"texto"')],
+    [
+      'a failing store',
+      async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk')),
+    ],
+  ];
+  it.each(userCases)('getStoreUser with %s gives null', async (_label, arrange) => {
+    await arrange();
+    await expect(getStoreUser()).resolves.toBeNull();
+  });
+
+  const locationCases: [string, () => Promise<void>][] = [
+    ['absent', async () => undefined],
+    ['empty', () => AsyncStorage.setItem(StorageKeys.location, '')],
+    ['corrupt JSON', () => AsyncStorage.setItem(StorageKeys.location, 'lat=1')],
+    ['a list', () => AsyncStorage.setItem(StorageKeys.location, '[1,2]')],
+    [
+      'members of the wrong type',
+      () => AsyncStorage.setItem(StorageKeys.location, '{"lat":null,"log":{}}'),
+    ],
+    [
+      'a failing store',
+      async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk')),
+    ],
+  ];
+  it.each(locationCases)('getStoreLocation with %s gives "0", "0"', async (_label, arrange) => {
+    await arrange();
+    await expect(getStoreLocation()).resolves.toEqual({ lat: '0', log: '0' });
+  });
+
+  it.each([
+    ['absent', async () => undefined],
+    [
+      'a failing store',
+      async () => void secure.getItemAsync.mockRejectedValueOnce(new Error('locked')),
+    ],
+  ])('getToken with %s gives null', async (_label, arrange) => {
+    await arrange();
+    await expect(getToken()).resolves.toBeNull();
+  });
+});
+
+describe('session records', () => {
+  it('keeps the token in the protected store as plain text and the client as JSON', async () => {
+    await expect(
+      saveStoreAuth({ access_token: 'abc.def', client, beneficos_premios: [1] }),
+    ).resolves.toBe(true);
+    await expect(getToken()).resolves.toBe('abc.def');
+    await expect(AsyncStorage.getItem(StorageKeys.token)).resolves.toBeNull();
+    await expect(getStoreUser()).resolves.toEqual(client);
+    await expect(AsyncStorage.getItem(StorageKeys.user)).resolves.toBe(JSON.stringify(client));
+  });
+
+  it('refuses a login answer without a token', async () => {
+    await expect(saveStoreAuth({ client } as never)).resolves.toBe(false);
+    await expect(getStoreUser()).resolves.toBeNull();
+  });
+
+  it('reports a failed second write as false, keeping the first', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    await expect(saveStoreAuth({ access_token: 't', client })).resolves.toBe(false);
+    await expect(getToken()).resolves.toBe('t');
+  });
+
+  it('saveStoreUser replaces the client record', async () => {
+    await saveStoreUser(client);
+    await saveStoreUser({ ...client, name: 'Outro' });
+    await expect(getStoreUser()).resolves.toMatchObject({ name: 'Outro' });
+  });
+
+  it('clearStoreAuth removes token and client and leaves the other three keys', async () => {
+    await saveStoreAuth({ access_token: 't', client });
+    await AsyncStorage.multiSet([
+      [StorageKeys.biometric, 'true'],
+      [StorageKeys.notifications, '[]'],
+      [StorageKeys.location, '{"lat":1,"log":2}'],
+    ]);
+    await expect(clearStoreAuth()).resolves.toBe(true);
+    await expect(getToken()).resolves.toBeNull();
+    await expect(getStoreUser()).resolves.toBeNull();
+    await expect(
+      AsyncStorage.multiGet([
+        StorageKeys.biometric,
+        StorageKeys.notifications,
+        StorageKeys.location,
+      ]),
+    ).resolves.toEqual([
+      [StorageKeys.biometric, 'true'],
+      [StorageKeys.notifications, '[]'],
+      [StorageKeys.location, '{"lat":1,"log":2}'],
+    ]);
+  });
+
+  it('clearStoreAuth gives false when the store fails', async () => {
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('io'));
+    await expect(clearStoreAuth()).resolves.toBe(false);
+  });
+});
+
+describe('location', () => {
+  it('stores numbers, 0 and 0 included', async () => {
+    await saveStoreLocation(0, 0);
+    await expect(AsyncStorage.getItem(StorageKeys.location)).resolves.toBe('{"lat":0,"log":0}');
+    await saveStoreLocation(-22.9, -43.2);
+    await expect(getStoreLocation()).resolves.toEqual({ lat: -22.9, log: -43.2 });
+  });
+});

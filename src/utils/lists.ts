@@ -1,0 +1,106 @@
+import { getCities, type StateCode } from '@brazilian-utils/brazilian-utils/get-cities';
+
+import type { SelectOption } from '@/components/ui/Select';
+
+export type StateOption = SelectOption & { cities: string[] };
+
+export const listSex: SelectOption[] = [
+  { key: 'masculino', value: 'Masculino' },
+  { key: 'feminino', value: 'Feminino' },
+  { key: 'outro', value: 'Outro' },
+];
+
+export const professional: SelectOption[] = [
+  'Arquiteto',
+  'Azulejista',
+  'Decorador',
+  'Designer de Interiores',
+  'Eletricista',
+  'Encanador',
+  'Engenheiro Civil',
+  'Engenheiro Eletricista',
+  'Mestre de obras',
+  'Pedreiro',
+  'Pintor',
+  'Servente de obra',
+  'Técnico de edificações',
+  'Profissional variado',
+].map((name) => ({ key: name, value: name }));
+
+// The municipality list has the Federal District as the single city Brasília; customers
+// pick one of its administrative regions instead.
+const DISTRITO_FEDERAL_REGIONS = [
+  'Águas Claras',
+  'Arniqueira',
+  'Brasília',
+  'Brazlândia',
+  'Candangolândia',
+  'Ceilândia',
+  'Cruzeiro',
+  'Estrutural',
+  'Fercal',
+  'Gama',
+  'Guará',
+  'Itapoã',
+  'Jardim Botânico',
+  'Lago Norte',
+  'Lago Sul',
+  'Núcleo Bandeirante',
+  'Octogonal',
+  'Paranoá',
+  'Park Way',
+  'Planaltina',
+  'Plano Piloto',
+  'Pôr do Sol',
+  'Recanto das Emas',
+  'Riacho Fundo II',
+  'Riacho Fundo',
+  'Samambaia',
+  'Santa Maria',
+  'São Sebastião',
+  'SIA',
+  'Sobradinho II',
+  'Sobradinho',
+  'Sol Nascente',
+  'Sudoeste',
+  'Taguatinga',
+  'Varjão',
+  'Vicente Pires',
+];
+
+const STATE_NAMES: readonly (readonly [StateCode, string])[] = [
+  ['AC', 'Acre'],
+  ['AL', 'Alagoas'],
+  ['AM', 'Amazonas'],
+  ['AP', 'Amapá'],
+  ['BA', 'Bahia'],
+  ['CE', 'Ceará'],
+  ['DF', 'Distrito Federal'],
+  ['ES', 'Espírito Santo'],
+  ['GO', 'Goiás'],
+  ['MA', 'Maranhão'],
+  ['MG', 'Minas Gerais'],
+  ['MS', 'Mato Grosso do Sul'],
+  ['MT', 'Mato Grosso'],
+  ['PA', 'Pará'],
+  ['PB', 'Paraíba'],
+  ['PE', 'Pernambuco'],
+  ['PI', 'Piauí'],
+  ['PR', 'Paraná'],
+  ['RJ', 'Rio de Janeiro'],
+  ['RN', 'Rio Grande do Norte'],
+  ['RO', 'Rondônia'],
+  ['RR', 'Roraima'],
+  ['RS', 'Rio Grande do Sul'],
+  ['SC', 'Santa Catarina'],
+  ['SE', 'Sergipe'],
+  ['SP', 'São Paulo'],
+  ['TO', 'Tocantins'],
+];
+
+/** The 27 states ordered by code, each with its municipalities (regions for "DF"). */
+export const STATES_CITY: StateOption[] = STATE_NAMES.map(([key, value]) => ({
+  key,
+  value,
+  cities: key === 'DF' ? [...DISTRITO_FEDERAL_REGIONS] : getCities(key),
+}));
