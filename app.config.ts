@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings. Nothing here is secret: every value ends up in the app bundle.
 // Defaults point at the local demo backend so a plain `npm start` works.
-const DEMO_HOST = 'http://localhost:3333';
+const DEMO_HOST = 'http://127.0.0.1:3333';
 
 function env(name: string, fallback: string): string {
   const value = process.env[name];

@@ -55,7 +55,9 @@ function validationText(error: FastifyError): string {
   const params = first.params as { missingProperty?: string };
   const field = params.missingProperty ?? first.instancePath.replace(/^\//, '').replace(/\//g, '.');
   if (!field) return 'Dados inválidos.';
-  return first.keyword === 'required' ? `Campo obrigatório: ${field}.` : `Campo inválido: ${field}.`;
+  return first.keyword === 'required'
+    ? `Campo obrigatório: ${field}.`
+    : `Campo inválido: ${field}.`;
 }
 
 function installErrorHandling(app: FastifyInstance): void {
@@ -66,14 +68,18 @@ function installErrorHandling(app: FastifyInstance): void {
       request.log.error(error);
       return reply.code(500).send({ message: 'Erro interno do servidor.' });
     }
-    const text = ERROR_TEXTS[error.code] ?? (status === 400 ? 'Requisição inválida.' : 'Requisição recusada.');
+    const text =
+      ERROR_TEXTS[error.code] ?? (status === 400 ? 'Requisição inválida.' : 'Requisição recusada.');
     return reply.code(status).send({ message: text });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Recurso não encontrado.' }));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ message: 'Recurso não encontrado.' }),
+  );
 }
 
 function prepareUploads(options: ServerOptions): { dir: string; temporary: boolean } {
-  if (!options.dataDir) return { dir: mkdtempSync(join(tmpdir(), 'telvoka-uploads-')), temporary: true };
+  if (!options.dataDir)
+    return { dir: mkdtempSync(join(tmpdir(), 'telvoka-uploads-')), temporary: true };
   const dir = join(options.dataDir, 'uploads');
   mkdirSync(dir, { recursive: true });
   if (options.reset) {
@@ -102,10 +108,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     logger: options.logger
-      ? { level: 'info', redact: { paths: REDACTED, censor: '[oculto]' }, stream: options.logStream }
+      ? {
+          level: 'info',
+          redact: { paths: REDACTED, censor: '[oculto]' },
+          stream: options.logStream,
+        }
       : false,
   });
   installErrorHandling(app);
+  app.decorateRequest('clientId', 0);
   app.addHook('onClose', async () => {
     db.close();
     if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
@@ -119,14 +130,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/uploads/',
     index: false,
     decorateReply: false,
-    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
   });
 
   await app.register(
     async (api) => {
       const latency = options.latencyMs ?? 0;
       if (latency > 0) {
-        api.addHook('onRequest', () => new Promise<void>((resolve) => setTimeout(resolve, latency)));
+        api.addHook(
+          'onRequest',
+          () => new Promise<void>((resolve) => setTimeout(resolve, latency)),
+        );
       }
       await api.register(loginRoutes(ctx));
       await api.register(registrationRoutes(ctx));

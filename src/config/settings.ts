@@ -21,10 +21,10 @@ export interface Settings {
 }
 
 const defaults: Settings = {
-  apiUrl: 'http://localhost:3333/api/app',
-  viaCepUrl: 'http://localhost:3333/ws/',
-  placeholderImageUrl: 'http://localhost:3333/placeholder/330x240',
-  ticketCodeUrl: 'http://localhost:3333/ticket/',
+  apiUrl: 'http://127.0.0.1:3333/api/app',
+  viaCepUrl: 'http://127.0.0.1:3333/ws/',
+  placeholderImageUrl: 'http://127.0.0.1:3333/placeholder/330x240',
+  ticketCodeUrl: 'http://127.0.0.1:3333/ticket/',
   mapsUrl: 'https://www.google.com/maps/search/?api=1&query=',
   deviceId: 'ExponentPushToken[TelvokaDemoDevice_0001]',
   whatsappNumber: '+5531999990000',

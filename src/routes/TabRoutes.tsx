@@ -1,5 +1,102 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function TabRoutes() {
-  return <PlaceholderScreen name="TabRoutes" />;
+import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
+import { DetailsScreen, EditUserScreen, WebViewScreen } from '@/components/registry/placeholders';
+import { DynamicScreen } from '@/screens/Dynamic/DynamicScreen';
+import { MENU_UNAVAILABLE_TEXT } from '@/screens/Loading/LoadingScreen';
+import { MainScreen } from '@/screens/Main/MainScreen';
+import { useScreenContext } from '@/stores/ScreenProvider';
+import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
+
+import { buildShellRoutes, type FooterTab } from './shellRoutes';
+import { TabIcon } from './TabIcon';
+
+const Tab = createBottomTabNavigator();
+
+const hidden: BottomTabNavigationOptions = {
+  tabBarButton: () => null,
+  tabBarItemStyle: { display: 'none' },
+};
+
+function TabContent({ tab }: { tab: FooterTab }) {
+  if (tab.kind === 'web') return <WebViewScreen link={tab.link} />;
+  if (tab.kind === 'fixed') return <DynamicScreen name={tab.screenName} />;
+  return <MainScreen name={tab.screenName} />;
 }
+
+/** The tab shell: one tab per footer entry, then hidden routes for what buttons may open. */
+export function TabRoutes() {
+  const { menu, menuFixed } = useScreenContext();
+  const { footer } = menu;
+  const { tabs, hiddenFixed } = useMemo(
+    () => buildShellRoutes(footer, menuFixed),
+    [footer, menuFixed],
+  );
+
+  // Hook point: the notification controller attaches here once the shell first shows.
+
+  if (tabs.length === 0) {
+    return (
+      <View style={stylesGlobal.emptyContainer}>
+        <Text style={stylesGlobal.emptyText}>{MENU_UNAVAILABLE_TEXT}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <Tab.Navigator screenOptions={screenOptions}>
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarIcon: ({ color, focused }) => (
+              <TabIcon name={tab.icon} color={color} focused={focused} />
+            ),
+          }}
+        >
+          {() => <TabContent tab={tab} />}
+        </Tab.Screen>
+      ))}
+      {hiddenFixed.map((name) => (
+        <Tab.Screen key={name} name={name} options={hidden}>
+          {() => <DynamicScreen name={name} />}
+        </Tab.Screen>
+      ))}
+      <Tab.Screen name="WebViewScreen" component={WebViewScreen} options={hidden} />
+      <Tab.Screen name="DynamicScreen" options={hidden}>
+        {() => <DynamicScreen />}
+      </Tab.Screen>
+      <Tab.Screen name="BenefitsDetails" component={DetailsScreen} options={hidden} />
+      <Tab.Screen name="EditUser" component={EditUserScreen} options={hidden} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    height: TAB_BAR_HEIGHT,
+    paddingTop: 10,
+    paddingBottom: 15,
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    borderTopWidth: 0,
+    ...ConstructShadow(undefined, 0.1, false, true, true),
+    elevation: 3,
+  },
+  label: { fontFamily: 'Inter_400Regular', fontSize: 12 },
+});
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: palette.red[600],
+  tabBarInactiveTintColor: palette.zinc[400],
+  tabBarStyle: styles.bar,
+  tabBarLabelStyle: styles.label,
+};

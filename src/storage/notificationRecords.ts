@@ -68,12 +68,13 @@ function withoutDuplicates(records: readonly NotificationRecord[]): Notification
 /** Newest first; equal times keep their order; unreadable dates go last. */
 function newestFirst(records: readonly NotificationRecord[]): NotificationRecord[] {
   return records
-    .map((record, index) => ({ record, index, time: createdAt(record) }))
+    .map((record, index) => {
+      const time = createdAt(record);
+      return { record, index, time, isKnown: !Number.isNaN(time) };
+    })
     .sort((a, b) => {
-      const aUnknown = Number.isNaN(a.time);
-      const bUnknown = Number.isNaN(b.time);
-      if (aUnknown !== bUnknown) return aUnknown ? 1 : -1;
-      const byTime = aUnknown ? 0 : b.time - a.time;
+      if (a.isKnown !== b.isKnown) return a.isKnown ? -1 : 1;
+      const byTime = a.isKnown ? b.time - a.time : 0;
       return byTime !== 0 ? byTime : a.index - b.index;
     })
     .map(({ record }) => record);

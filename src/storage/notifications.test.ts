@@ -149,19 +149,16 @@ describe('saveNotificationStorage', () => {
     expect(added).toEqual([]);
   });
 
-  it.each([
-    ['a corrupt stored list', () => store('[oops')],
-    [
-      'an event that cannot be read',
-      async () => undefined,
-      {
-        getNotification: () => {
-          throw new Error('gone');
-        },
-      },
-    ],
-  ])('logs and stops on %s', async (_name, arrange, event = pushEvent({ title: 'A' })) => {
-    await arrange();
+  const unreadable: ForegroundPushEvent = {
+    getNotification: () => {
+      throw new Error('gone');
+    },
+  };
+  it.each<[string, string | null, ForegroundPushEvent]>([
+    ['a corrupt stored list', '[oops', pushEvent({ title: 'A' })],
+    ['an event that cannot be read', null, unreadable],
+  ])('logs and stops on %s', async (_name, storedText, event) => {
+    if (storedText !== null) await store(storedText);
     await saveNotificationStorage(event);
     expect(added).toEqual([]);
     expect(log).toHaveBeenCalledWith('Erro ao salvar a notificação:', expect.any(String));

@@ -20,7 +20,7 @@ import {
 let queueTail: Promise<unknown> = Promise.resolve();
 
 function serialised<T>(task: () => Promise<T>): Promise<T> {
-  const run = task();
+  const run = queueTail.then(task, task);
   queueTail = run.catch(() => undefined);
   return run;
 }

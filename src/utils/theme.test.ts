@@ -1,8 +1,8 @@
 import { ConstructShadow, palette } from './theme';
 
 describe('palette', () => {
-  const families = Object.entries(palette).filter(
-    (entry): entry is [string, Record<string, string>] => typeof entry[1] === 'object',
+  const families = Object.entries(palette).flatMap(([name, family]) =>
+    typeof family === 'object' ? [[name, family as Record<string, string>] as const] : [],
   );
 
   it.each(families)('%s has every shade from 50 to 950 as a hex colour', (_name, family) => {
@@ -54,7 +54,10 @@ describe('ConstructShadow', () => {
         shadowRadius: 4.65,
       },
     ],
-  ] as const)('builds %s', (_case, args, expected) => {
-    expect(ConstructShadow(...args)).toEqual(expected);
-  });
+  ] as [string, Parameters<typeof ConstructShadow>, object][])(
+    'builds %s',
+    (_case, args, expected) => {
+      expect(ConstructShadow(...args)).toEqual(expected);
+    },
+  );
 });

@@ -33,7 +33,15 @@ function seedCatalog(db: Db, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   OFFERS.forEach((o, i) =>
-    offer.run(o.tipo, o.product, o.preco_venda, o.preco_original, dateTime(now, -3, 0, 0), dateTime(now, o.days), i),
+    offer.run(
+      o.tipo,
+      o.product,
+      o.preco_venda,
+      o.preco_original,
+      dateTime(now, -3, 0, 0),
+      dateTime(now, o.days),
+      i,
+    ),
   );
   const award = db.prepare(
     `INSERT INTO awards (tipo, nome, descricao, imagem, pontos, codigo, inicio, fim, ordem)
@@ -52,7 +60,9 @@ function seedCatalog(db: Db, now: number): void {
       i,
     ),
   );
-  const benefit = db.prepare('INSERT INTO benefits (nivel, nome, descricao, ordem) VALUES (?, ?, ?, ?)');
+  const benefit = db.prepare(
+    'INSERT INTO benefits (nivel, nome, descricao, ordem) VALUES (?, ?, ?, ?)',
+  );
   BENEFITS.forEach((b, i) => benefit.run(b.nivel, b.nome, b.descricao ?? null, i));
 }
 
@@ -62,20 +72,35 @@ function seedScreens(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const s of SCREENS) {
-    screen.run(s.nome, s.fixo, s.exibe_icone, s.exibe_nome, s.nome_exibicao, JSON.stringify(s.componentes));
+    screen.run(
+      s.nome,
+      s.fixo,
+      s.exibe_icone,
+      s.exibe_nome,
+      s.nome_exibicao,
+      JSON.stringify(s.componentes),
+    );
   }
   const item = db.prepare(
     'INSERT INTO menu_items (tipo, ordem, nome, icone, tela, link, abre) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  MENU.forEach((m, i) => item.run(m.tipo, i, m.nome, m.icone, m.tela ?? null, m.link ?? '', m.abre ?? ''));
+  MENU.forEach((m, i) =>
+    item.run(m.tipo, i, m.nome, m.icone, m.tela ?? null, m.link ?? '', m.abre ?? ''),
+  );
 }
 
-function seedMessages(db: Db, now: number, clients: Record<Exclude<Audience, 'all'>, number>): void {
+function seedMessages(
+  db: Db,
+  now: number,
+  clients: Record<Exclude<Audience, 'all'>, number>,
+): void {
   const message = db.prepare(
     `INSERT INTO messages (client_id, nome, titulo, texto, imagem, segmentos, processado, dt_processamento,
       data_criacao, data_atualizacao) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
   );
-  const read = db.prepare('INSERT INTO message_reads (client_id, message_id, read_at) VALUES (?, ?, ?)');
+  const read = db.prepare(
+    'INSERT INTO message_reads (client_id, message_id, read_at) VALUES (?, ?, ?)',
+  );
   for (const m of MESSAGES) {
     const created = isoDaysAgo(now, m.daysAgo, m.hoursAgo);
     const owner = m.audience === 'all' ? null : clients[m.audience];
@@ -102,7 +127,10 @@ function seedMessages(db: Db, now: number, clients: Record<Exclude<Audience, 'al
 export async function seedDatabase(db: Db, now: number, reset = false): Promise<boolean> {
   if (reset) dropAll(db);
   else if (isSeeded(db)) return false;
-  const [demoHash, proHash] = await Promise.all([hashPassword(DEMO_PASSWORD), hashPassword(DEMO_PASSWORD)]);
+  const [demoHash, proHash] = await Promise.all([
+    hashPassword(DEMO_PASSWORD),
+    hashPassword(DEMO_PASSWORD),
+  ]);
   const stamp = new Date(now).toISOString();
   db.transaction(() => {
     const store = db.prepare(

@@ -28,18 +28,20 @@ function findByLogin(ctx: Context, login: string): ClientRow | undefined {
   const trimmed = login.trim();
   if (trimmed.includes('@')) {
     return ctx.db.prepare('SELECT * FROM clients WHERE email = ?').get(trimmed.toLowerCase()) as
-      | ClientRow
-      | undefined;
+      ClientRow | undefined;
   }
   const digits = onlyDigits(trimmed);
   if (digits.length !== 11 && digits.length !== 14) return undefined;
-  return ctx.db.prepare('SELECT * FROM clients WHERE cpf_cnpj = ?').get(digits) as ClientRow | undefined;
+  return ctx.db.prepare('SELECT * FROM clients WHERE cpf_cnpj = ?').get(digits) as
+    ClientRow | undefined;
 }
 
 export function issueToken(ctx: Context, clientId: number, deviceId: string): string {
   const token = newToken();
   ctx.db
-    .prepare('INSERT INTO tokens (token_hash, client_id, device_id, created_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO tokens (token_hash, client_id, device_id, created_at) VALUES (?, ?, ?, ?)',
+    )
     .run(sha256(token), clientId, deviceId, new Date(ctx.now()).toISOString());
   return token;
 }
@@ -73,7 +75,9 @@ export function authenticate(ctx: Context) {
   const lookup = ctx.db.prepare('SELECT client_id FROM tokens WHERE token_hash = ?');
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const match = BEARER.exec(request.headers.authorization ?? '');
-    const row = match?.[1] ? (lookup.get(sha256(match[1])) as { client_id: number } | undefined) : undefined;
+    const row = match?.[1]
+      ? (lookup.get(sha256(match[1])) as { client_id: number } | undefined)
+      : undefined;
     if (!row) {
       return reply.code(401).send({ message: 'Sessão inválida ou expirada. Entre novamente.' });
     }

@@ -60,7 +60,9 @@ const IMAGE_TYPES: { ext: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'gif', test: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
   {
     ext: 'webp',
-    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 
@@ -123,7 +125,8 @@ export function accountRoutes(ctx: Context) {
           ...columns,
           updated_at: new Date(ctx.now()).toISOString(),
         };
-        if (request.body.password) changes.password_hash = await hashPassword(request.body.password);
+        if (request.body.password)
+          changes.password_hash = await hashPassword(request.body.password);
         const sets = Object.keys(changes).map((name) => `${name} = @${name}`);
         try {
           ctx.db
@@ -163,7 +166,9 @@ export function accountRoutes(ctx: Context) {
       if (!request.isMultipart()) {
         return reply.code(400).send({ message: 'Envie a foto como multipart/form-data.' });
       }
-      const file = await request.file({ limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 } });
+      const file = await request.file({
+        limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 },
+      });
       if (!file || file.fieldname !== 'imagem') {
         file?.file.resume();
         return reply.code(400).send({ message: 'Envie a foto no campo "imagem".' });
@@ -171,7 +176,9 @@ export function accountRoutes(ctx: Context) {
       const data = await file.toBuffer();
       const ext = sniffImage(data);
       if (!ext) {
-        return reply.code(415).send({ message: 'Formato de imagem não aceito. Use JPEG, PNG, WEBP ou GIF.' });
+        return reply
+          .code(415)
+          .send({ message: 'Formato de imagem não aceito. Use JPEG, PNG, WEBP ou GIF.' });
       }
       const name = `${randomFileStem()}.${ext}`;
       await writeFile(join(ctx.uploadsDir, name), data, { flag: 'wx' });

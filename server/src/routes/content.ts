@@ -67,18 +67,24 @@ interface MenuRow {
 }
 
 function benefitsMap(ctx: Context): Record<string, { nome: string; descricao?: string }[]> {
-  const rows = ctx.db.prepare('SELECT nivel, nome, descricao FROM benefits ORDER BY ordem').all() as BenefitRow[];
+  const rows = ctx.db
+    .prepare('SELECT nivel, nome, descricao FROM benefits ORDER BY ordem')
+    .all() as BenefitRow[];
   const map: Record<string, { nome: string; descricao?: string }[]> = {};
   for (const key of LEVEL_KEYS) map[key] = [];
   for (const row of rows) {
-    (map[row.nivel] ??= []).push(row.descricao ? { nome: row.nome, descricao: row.descricao } : { nome: row.nome });
+    (map[row.nivel] ??= []).push(
+      row.descricao ? { nome: row.nome, descricao: row.descricao } : { nome: row.nome },
+    );
   }
   return map;
 }
 
 function awards(ctx: Context, base: string) {
   const rows = ctx.db
-    .prepare('SELECT id, tipo, nome, descricao, imagem, pontos, codigo, inicio, fim FROM awards ORDER BY ordem')
+    .prepare(
+      'SELECT id, tipo, nome, descricao, imagem, pontos, codigo, inicio, fim FROM awards ORDER BY ordem',
+    )
     .all() as AwardRow[];
   return rows.map((row) => ({ ...absolutize(row, base), ticket: `${base}/ticket/${row.codigo}` }));
 }
@@ -181,7 +187,11 @@ export function contentRoutes(ctx: Context) {
         const screenByName = ctx.db.prepare('SELECT * FROM screens WHERE nome = ?');
         const base = ctx.base(request);
         return rows.map((row) =>
-          menuItem(row, row.tela ? (screenByName.get(row.tela) as ScreenRow | undefined) : undefined, base),
+          menuItem(
+            row,
+            row.tela ? (screenByName.get(row.tela) as ScreenRow | undefined) : undefined,
+            base,
+          ),
         );
       },
     );
@@ -190,9 +200,9 @@ export function contentRoutes(ctx: Context) {
       '/telas/:nome',
       { schema: { params: { type: 'object', properties: { nome: NAME } } } },
       async (request, reply) => {
-        const row = ctx.db.prepare('SELECT * FROM screens WHERE nome = ?').get(request.params.nome) as
-          | ScreenRow
-          | undefined;
+        const row = ctx.db
+          .prepare('SELECT * FROM screens WHERE nome = ?')
+          .get(request.params.nome) as ScreenRow | undefined;
         if (!row) return reply.code(404).send({ message: 'Tela não encontrada.' });
         return screenRecord(row, ctx.base(request));
       },

@@ -28,7 +28,8 @@ export function messageIdFromBody(body: unknown): number | null | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
   if (typeof value !== 'string') return undefined;
   let text = value.trim();
-  if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) text = text.slice(1, -1).trim();
+  if (text.length >= 2 && text.startsWith('"') && text.endsWith('"'))
+    text = text.slice(1, -1).trim();
   if (text === '') return undefined;
   return /^\d{1,15}$/.test(text) && Number(text) > 0 ? Number(text) : null;
 }
@@ -74,7 +75,9 @@ export function messageRoutes(ctx: Context) {
           .get(id, request.clientId);
       if (!visible) return reply.code(404).send({ message: 'Mensagem não encontrada.' });
       ctx.db
-        .prepare('INSERT OR IGNORE INTO message_reads (client_id, message_id, read_at) VALUES (?, ?, ?)')
+        .prepare(
+          'INSERT OR IGNORE INTO message_reads (client_id, message_id, read_at) VALUES (?, ?, ?)',
+        )
         .run(request.clientId, id, new Date(ctx.now()).toISOString());
       return { message: 'Mensagem marcada como lida.', id, read: true };
     });

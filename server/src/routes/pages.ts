@@ -77,9 +77,13 @@ export function pageRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
     app.get('/pages/blog', async (_request, reply) => {
       const posts = BLOG_POSTS.map(
-        (post) => `<article><h2>${escapeHtml(post.titulo)}</h2><p>${escapeHtml(post.resumo)}</p></article>`,
+        (post) =>
+          `<article><h2>${escapeHtml(post.titulo)}</h2><p>${escapeHtml(post.resumo)}</p></article>`,
       ).join('\n');
-      return sendHtml(reply, page('Blog', `<h1>Blog Telvoka</h1><p class="muted">Dicas para sua obra</p>${posts}`));
+      return sendHtml(
+        reply,
+        page('Blog', `<h1>Blog Telvoka</h1><p class="muted">Dicas para sua obra</p>${posts}`),
+      );
     });
 
     app.get<{ Params: { slug: string } }>('/pages/:slug', async (request, reply) => {
@@ -100,18 +104,24 @@ export function pageRoutes(ctx: Context) {
       const price = offer
         ? `<p class="price">${Number(offer.preco_venda).toLocaleString('pt-BR', { style: 'currency', currency: 'BRL' })}</p>`
         : '';
-      return sendHtml(reply, page(row.name, `${productCard(row).replace('</h2>', `</h2>${price}`)}`));
+      return sendHtml(
+        reply,
+        page(row.name, `${productCard(row).replace('</h2>', `</h2>${price}`)}`),
+      );
     });
 
-    app.get<{ Params: { group: string; slug: string } }>('/pages/:group/:slug', async (request, reply) => {
-      const group = GROUPS[`${request.params.group}/${request.params.slug}`];
-      if (!group) return notFound(reply);
-      const cards = group.produtos
-        .map((id) => productById.get(id) as ProductRow | undefined)
-        .filter((row): row is ProductRow => row !== undefined)
-        .map(productCard)
-        .join('\n');
-      return sendHtml(reply, page(group.titulo, `<h1>${escapeHtml(group.titulo)}</h1>${cards}`));
-    });
+    app.get<{ Params: { group: string; slug: string } }>(
+      '/pages/:group/:slug',
+      async (request, reply) => {
+        const group = GROUPS[`${request.params.group}/${request.params.slug}`];
+        if (!group) return notFound(reply);
+        const cards = group.produtos
+          .map((id) => productById.get(id) as ProductRow | undefined)
+          .filter((row): row is ProductRow => row !== undefined)
+          .map(productCard)
+          .join('\n');
+        return sendHtml(reply, page(group.titulo, `<h1>${escapeHtml(group.titulo)}</h1>${cards}`));
+      },
+    );
   };
 }

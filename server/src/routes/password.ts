@@ -52,8 +52,7 @@ export function passwordRoutes(ctx: Context) {
       async (request, reply) => {
         const email = request.body.email.trim().toLowerCase();
         const client = ctx.db.prepare('SELECT id FROM clients WHERE email = ?').get(email) as
-          | { id: number }
-          | undefined;
+          { id: number } | undefined;
         if (!client) return reply.code(404).send({ message: 'E-mail não encontrado.' });
         const now = ctx.now();
         // Codes are looked up without the e-mail, so a new one must not equal another live code.
@@ -120,7 +119,6 @@ export function passwordRoutes(ctx: Context) {
         return { message: 'Senha alterada com sucesso!' };
       },
     );
-
   };
 }
 
@@ -141,7 +139,8 @@ export function devRoutes(ctx: Context) {
       async (request, reply) => {
         const email = request.query.email.trim().toLowerCase();
         const code = ctx.lastCodes.get(email);
-        if (!code) return reply.code(404).send({ message: 'Nenhum código enviado para este e-mail.' });
+        if (!code)
+          return reply.code(404).send({ message: 'Nenhum código enviado para este e-mail.' });
         return { email, code };
       },
     );

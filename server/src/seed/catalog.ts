@@ -78,7 +78,8 @@ export const PRODUCTS: ProductSeed[] = [
     id: 6,
     slug: 'torneira-monocomando-cozinha',
     name: 'Torneira Monocomando para Cozinha',
-    description: '<p>Torneira de mesa com bica alta móvel, acabamento cromado. Garantia de 5 anos.</p>',
+    description:
+      '<p>Torneira de mesa com bica alta móvel, acabamento cromado. Garantia de 5 anos.</p>',
     images: [img('torneira')],
   },
   {
@@ -279,7 +280,11 @@ export const AWARDS: AwardSeed[] = [
 
 export const BENEFITS: BenefitSeed[] = [
   { nivel: '1 estrela', nome: '1 ponto a cada R$ 10 em compras' },
-  { nivel: '1 estrela', nome: 'Ofertas exclusivas no aplicativo', descricao: 'Novidades toda semana.' },
+  {
+    nivel: '1 estrela',
+    nome: 'Ofertas exclusivas no aplicativo',
+    descricao: 'Novidades toda semana.',
+  },
   { nivel: '1 estrela', nome: 'Aviso de promoções por e-mail' },
   {
     nivel: '3 estrelas',

@@ -24,7 +24,8 @@ export const MESSAGES: MessageSeed[] = [
     audience: 'all',
     nome: 'campanha-feirao-tintas',
     titulo: 'Feirão de Tintas começou!',
-    texto: 'Até 30% de desconto em tintas acrílicas e esmaltes. Aproveite enquanto durar o estoque.',
+    texto:
+      'Até 30% de desconto em tintas acrílicas e esmaltes. Aproveite enquanto durar o estoque.',
     imagem: icon('promo'),
     segmentos: ['todos'],
     daysAgo: 0,
@@ -35,7 +36,8 @@ export const MESSAGES: MessageSeed[] = [
     audience: 'demo',
     nome: 'pontos-creditados',
     titulo: 'Seus pontos chegaram',
-    texto: 'Creditamos 45 pontos da sua compra na Telvoka Savassi. Seu saldo agora é de 350 pontos.',
+    texto:
+      'Creditamos 45 pontos da sua compra na Telvoka Savassi. Seu saldo agora é de 350 pontos.',
     imagem: icon('pontos'),
     segmentos: ['3 estrela'],
     daysAgo: 1,
@@ -46,7 +48,8 @@ export const MESSAGES: MessageSeed[] = [
     audience: 'all',
     nome: 'nova-loja-contagem',
     titulo: 'Nova loja em Contagem',
-    texto: 'A Telvoka Contagem abriu as portas com estacionamento amplo e atendimento aos domingos.',
+    texto:
+      'A Telvoka Contagem abriu as portas com estacionamento amplo e atendimento aos domingos.',
     imagem: icon('loja'),
     segmentos: ['todos'],
     daysAgo: 3,
@@ -57,7 +60,8 @@ export const MESSAGES: MessageSeed[] = [
     audience: 'all',
     nome: 'premios-novos',
     titulo: 'Novos prêmios disponíveis',
-    texto: 'Kit de ferramentas, consultoria de decoração e aluguel de betoneira já podem ser resgatados.',
+    texto:
+      'Kit de ferramentas, consultoria de decoração e aluguel de betoneira já podem ser resgatados.',
     imagem: '',
     segmentos: ['todos'],
     daysAgo: 5,

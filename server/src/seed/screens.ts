@@ -52,7 +52,13 @@ const HOME: ComponentEntry[] = [
     config: {
       title: 'Acesso rápido',
       buttons: [
-        { uuid: 'qa-lojas', icon: 'MarkerIcon', text: 'Lojas', action: 'tela', tela: screenRef('lojas') },
+        {
+          uuid: 'qa-lojas',
+          icon: 'MarkerIcon',
+          text: 'Lojas',
+          action: 'tela',
+          tela: screenRef('lojas'),
+        },
         {
           uuid: 'qa-premios',
           icon: 'TicketIcon',
@@ -67,7 +73,13 @@ const HOME: ComponentEntry[] = [
           action: 'tela',
           tela: screenRef('notificacoes'),
         },
-        { uuid: 'qa-faq', icon: 'ClipboardListIcon', text: 'Dúvidas', action: 'tela', tela: screenRef('faq') },
+        {
+          uuid: 'qa-faq',
+          icon: 'ClipboardListIcon',
+          text: 'Dúvidas',
+          action: 'tela',
+          tela: screenRef('faq'),
+        },
         {
           uuid: 'qa-contato',
           icon: 'CircleChatIcon',
@@ -85,13 +97,22 @@ const HOME: ComponentEntry[] = [
       ],
     },
   },
-  { name: 'offer_showcase', config: { title: 'Ofertas em destaque', type: 'destaque', show_search_input: 1 } },
+  {
+    name: 'offer_showcase',
+    config: { title: 'Ofertas em destaque', type: 'destaque', show_search_input: 1 },
+  },
   {
     name: 'button_strip_large',
     config: {
       title: 'Compre por categoria',
       buttons: [
-        { uuid: 'cat-tintas', icon: 'BrushIcon', text: 'Tintas', action: 'link', link: '/pages/categorias/tintas' },
+        {
+          uuid: 'cat-tintas',
+          icon: 'BrushIcon',
+          text: 'Tintas',
+          action: 'link',
+          link: '/pages/categorias/tintas',
+        },
         {
           uuid: 'cat-basicos',
           icon: 'BlocksIcon',
@@ -113,7 +134,13 @@ const HOME: ComponentEntry[] = [
           action: 'link',
           link: '/pages/categorias/ofertas',
         },
-        { uuid: 'cat-premios', icon: 'StarIcon', text: 'Meus prêmios', action: 'tela', tela: screenRef('BenefitsScreen') },
+        {
+          uuid: 'cat-premios',
+          icon: 'StarIcon',
+          text: 'Meus prêmios',
+          action: 'tela',
+          tela: screenRef('BenefitsScreen'),
+        },
       ],
     },
   },
@@ -128,7 +155,10 @@ const HOME: ComponentEntry[] = [
       tela: screenRef('BenefitsScreen'),
     },
   },
-  { name: 'offer_showcase', config: { title: 'Ofertas da semana', type: 'semana', show_search_input: 0 } },
+  {
+    name: 'offer_showcase',
+    config: { title: 'Ofertas da semana', type: 'semana', show_search_input: 0 },
+  },
   { name: 'favorite_store' },
   {
     name: 'text_block',
@@ -148,7 +178,11 @@ const HOME: ComponentEntry[] = [
         { icon: 'ActiveCallIcon', title: 'Central de vendas', subtitle: '(31) 3500-1000' },
         { icon: 'GroupChatIcon', title: 'SAC por e-mail', subtitle: 'sac@telvoka.com.br' },
         { icon: 'LaptopMacBookIcon', title: 'Blog Telvoka', subtitle: '/pages/blog' },
-        { icon: 'ClockIcon', title: 'Horário de atendimento', subtitle: 'Seg a Sex, das 8h às 18h' },
+        {
+          icon: 'ClockIcon',
+          title: 'Horário de atendimento',
+          subtitle: 'Seg a Sex, das 8h às 18h',
+        },
       ],
     },
   },
@@ -169,7 +203,11 @@ const BENEFITS_TAB: ComponentEntry[] = [
   { name: 'SplashScreenCustom' },
 ];
 
-const fixed = (nome: string, nome_exibicao: string, componentes: ComponentEntry[] = []): ScreenSeed => ({
+const fixed = (
+  nome: string,
+  nome_exibicao: string,
+  componentes: ComponentEntry[] = [],
+): ScreenSeed => ({
   nome,
   fixo: 1,
   exibe_icone: 1,
@@ -179,7 +217,14 @@ const fixed = (nome: string, nome_exibicao: string, componentes: ComponentEntry[
 });
 
 export const SCREENS: ScreenSeed[] = [
-  { nome: 'home', fixo: 0, exibe_icone: 1, exibe_nome: 0, nome_exibicao: 'Início', componentes: HOME },
+  {
+    nome: 'home',
+    fixo: 0,
+    exibe_icone: 1,
+    exibe_nome: 0,
+    nome_exibicao: 'Início',
+    componentes: HOME,
+  },
   {
     nome: 'beneficios',
     fixo: 0,
@@ -203,9 +248,27 @@ export const MENU: MenuSeed[] = [
   { tipo: 'footer', nome: 'Perfil', icone: 'UserIcon', tela: 'perfil' },
   { tipo: 'footer', nome: 'Menu', icone: 'AlignLeftIcon', tela: 'menu' },
   { tipo: 'principal', nome: 'Nossas lojas', icone: 'MarkerIcon', tela: 'lojas', abre: 'tela' },
-  { tipo: 'principal', nome: 'Notificações', icone: 'BellIcon', tela: 'notificacoes', abre: 'tela' },
-  { tipo: 'principal', nome: 'Perguntas frequentes', icone: 'ClipboardListIcon', tela: 'faq', abre: 'tela' },
-  { tipo: 'principal', nome: 'Fale conosco', icone: 'CircleChatIcon', tela: 'contato', abre: 'screen' },
+  {
+    tipo: 'principal',
+    nome: 'Notificações',
+    icone: 'BellIcon',
+    tela: 'notificacoes',
+    abre: 'tela',
+  },
+  {
+    tipo: 'principal',
+    nome: 'Perguntas frequentes',
+    icone: 'ClipboardListIcon',
+    tela: 'faq',
+    abre: 'tela',
+  },
+  {
+    tipo: 'principal',
+    nome: 'Fale conosco',
+    icone: 'CircleChatIcon',
+    tela: 'contato',
+    abre: 'screen',
+  },
   {
     tipo: 'principal',
     nome: 'Regulamento do programa',

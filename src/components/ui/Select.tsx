@@ -36,10 +36,15 @@ export function Select({
 }: SelectProps) {
   const dropdownRef = useRef<IDropdownRef>(null);
   const [isOpen, setIsOpen] = useState(false);
-  // The customer's pick, remembered only until the caller pre-selects another option.
-  const [pick, setPick] = useState<{ forDefault: string; key: string } | null>(null);
   const defaultKey = defaultOption.key;
-  const chosenKey = pick !== null && pick.forDefault === defaultKey ? pick.key : defaultKey;
+  // The customer's pick, dropped as soon as the caller pre-selects another option.
+  const [pickedKey, setPickedKey] = useState<string | null>(null);
+  const [seenDefaultKey, setSeenDefaultKey] = useState(defaultKey);
+  if (seenDefaultKey !== defaultKey) {
+    setSeenDefaultKey(defaultKey);
+    setPickedKey(null);
+  }
+  const chosenKey = pickedKey ?? defaultKey;
   const hasError = requiredError !== '';
 
   // Copies, because the drop-down writes an index into every item it draws.
@@ -52,7 +57,7 @@ export function Select({
   }, [defaultKey]);
 
   const handleChange = (item: SelectOption) => {
-    setPick({ forDefault: defaultKey, key: item.key });
+    setPickedKey(item.key);
     setSelected(item.key);
   };
 
@@ -64,7 +69,7 @@ export function Select({
     <View>
       <View style={fieldStyles.wrapper}>
         <FieldLabel label={label} showAsterisk />
-        {/* One element for screen readers, standing for the drop-down's own box below it. */}
+        {/* The drop-down's own box takes no role, so this element gives it one. */}
         <View
           accessible
           accessibilityRole="combobox"
@@ -75,40 +80,38 @@ export function Select({
           accessibilityActions={[{ name: 'activate' }]}
           onAccessibilityAction={handleAccessibilityAction}
         >
-          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-            <Dropdown
-              ref={dropdownRef}
-              data={items}
-              labelField="value"
-              valueField="key"
-              value={chosenKey === '' ? null : chosenKey}
-              onChange={handleChange}
-              onFocus={() => setIsOpen(true)}
-              onBlur={() => setIsOpen(false)}
-              placeholder={placeholder}
-              search
-              renderInputSearch={(onSearch) => (
-                <TextInput
-                  style={styles.search}
-                  placeholder="Buscar..."
-                  accessibilityLabel="Buscar"
-                  accessibilityRole="search"
-                  autoCorrect={false}
-                  onChangeText={onSearch}
-                />
-              )}
-              accessibilityLabel={label}
-              style={[fieldStyles.box, styles.box, hasError && fieldStyles.boxError]}
-              containerStyle={styles.list}
-              itemContainerStyle={styles.item}
-              placeholderStyle={[styles.boxText, styles.placeholder]}
-              selectedTextStyle={styles.boxText}
-              itemTextStyle={styles.itemText}
-              renderRightIcon={() => (
-                <ChevronDown color={palette.red[500]} size={16} strokeWidth={2} />
-              )}
-            />
-          </View>
+          <Dropdown
+            ref={dropdownRef}
+            data={items}
+            labelField="value"
+            valueField="key"
+            value={chosenKey === '' ? null : chosenKey}
+            onChange={handleChange}
+            onFocus={() => setIsOpen(true)}
+            onBlur={() => setIsOpen(false)}
+            placeholder={placeholder}
+            search
+            renderInputSearch={(onSearch) => (
+              <TextInput
+                style={styles.search}
+                placeholder="Buscar..."
+                accessibilityLabel="Buscar"
+                accessibilityRole="search"
+                autoCorrect={false}
+                onChangeText={onSearch}
+              />
+            )}
+            accessibilityLabel={label}
+            style={[fieldStyles.box, styles.box, hasError && fieldStyles.boxError]}
+            containerStyle={styles.list}
+            itemContainerStyle={styles.item}
+            placeholderStyle={[styles.boxText, styles.placeholder]}
+            selectedTextStyle={styles.boxText}
+            itemTextStyle={styles.itemText}
+            renderRightIcon={() => (
+              <ChevronDown color={palette.red[500]} size={16} strokeWidth={2} />
+            )}
+          />
         </View>
       </View>
       <FieldError message={requiredError} />

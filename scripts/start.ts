@@ -1,0 +1,47 @@
+// One command for a newcomer: the demo backend and the app's web build, both on loopback.
+import { join } from 'node:path';
+
+import { run, startTs, stop, waitFor, webEnv } from './processes';
+import { serveStatic } from './staticServer';
+
+const API_PORT = Number(process.env.API_PORT ?? 3333);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const root = join(__dirname, '..');
+
+async function main() {
+  const backendUrl = `http://127.0.0.1:${API_PORT}`;
+  const backend = start('npx', [
+    'tsx',
+    join(root, 'server/src/main.ts'),
+    '--port',
+    String(API_PORT),
+    '--quiet',
+  ]);
+  const shutdown = async () => {
+    await stop(backend);
+    process.exit(0);
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+
+  console.log('Construindo o app para a web...');
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', join(root, 'dist')],
+    webEnv(backendUrl),
+    true,
+  );
+  const web = await serveStatic(join(root, 'dist'), WEB_PORT);
+  await waitFor(`${backendUrl}/api/app/faq`);
+
+  console.log('');
+  console.log(`Telvoka Mais: abra ${web.url}`);
+  console.log(`Backend de demonstração: ${backendUrl}/api/app`);
+  console.log('Login: CPF 529.982.247-25 (ou demo@telvoka.com.br), senha telvoka123');
+  console.log('Ctrl-C encerra tudo.');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

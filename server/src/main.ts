@@ -1,0 +1,73 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { API_PREFIX, buildServer } from './app';
+import { DEMO_CLIENT, PRO_CLIENT } from './seed/people';
+
+export { buildServer } from './app';
+export type { ServerOptions } from './app';
+
+const USAGE = `Uso: tsx server/src/main.ts [--port N] [--host 127.0.0.1] [--data DIR] [--reset]
+       [--expose-codes] [--public-url URL] [--latency MS] [--quiet]`;
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '3333' },
+      host: { type: 'string', default: '127.0.0.1' },
+      data: { type: 'string', default: join(__dirname, '..', 'data') },
+      reset: { type: 'boolean', default: false },
+      'expose-codes': { type: 'boolean', default: false },
+      'public-url': { type: 'string' },
+      latency: { type: 'string', default: '0' },
+      quiet: { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  const port = Number(values.port);
+  const latencyMs = Number(values.latency);
+  if (!Number.isInteger(port) || port < 0 || port > 65535 || !(latencyMs >= 0)) {
+    console.error(USAGE);
+    process.exitCode = 2;
+    return;
+  }
+  const dataDir = resolve(values.data);
+  mkdirSync(dataDir, { recursive: true });
+  const app = await buildServer({
+    dbPath: join(dataDir, 'telvoka.db'),
+    dataDir,
+    reset: values.reset,
+    exposeCodes: values['expose-codes'],
+    publicUrl: values['public-url'],
+    latencyMs,
+    logger: !values.quiet,
+  });
+  const address = await app.listen({ port, host: values.host });
+  const url = values['public-url'] ?? address;
+  console.log(`Telvoka Mais (demo) em ${url}`);
+  console.log(`API: ${url}${API_PREFIX}`);
+  console.log(
+    `Logins de demonstração: ${DEMO_CLIENT.email}, ${PRO_CLIENT.email} (senha em server/README.md)`,
+  );
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,60 @@
+import { useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ColorValue } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '@/utils/theme';
+
+import { Breadcrumb } from './Breadcrumb';
+import { Header } from './Header';
+import { WhatsappLink } from './WhatsappLink';
+
+/** Height of the floating tab bar, kept free at the bottom of every content screen. */
+export const TAB_BAR_HEIGHT = 74;
+
+export type LayoutScreenProps = {
+  children?: ReactNode;
+  title?: string;
+  welcome?: string;
+  isViewNotification?: boolean;
+  isScore?: boolean;
+  goBack?: boolean;
+  backgroundColor?: ColorValue;
+};
+
+/** The common frame of the content screens inside the tab shell. */
+export function LayoutScreen({
+  children,
+  title,
+  welcome,
+  isViewNotification,
+  isScore,
+  goBack,
+  backgroundColor = palette.gray[100],
+}: LayoutScreenProps) {
+  const showLogo = useRoute().name === 'Benefits';
+  return (
+    <SafeAreaView style={[styles.frame, { backgroundColor }]}>
+      <Header showLogo={showLogo} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Breadcrumb
+          goBack={goBack}
+          title={title}
+          welcome={welcome}
+          showLogo={showLogo}
+          isScore={isScore}
+          isViewNotification={isViewNotification}
+        />
+        {children}
+        <View style={styles.end} />
+      </ScrollView>
+      <WhatsappLink />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, paddingBottom: TAB_BAR_HEIGHT },
+  content: { padding: 16 },
+  end: { height: 8 },
+});

@@ -1,0 +1,134 @@
+import type { ComponentType } from 'react';
+
+import type {
+  BannerCarouselConfig,
+  ButtonStripConfig,
+  ImageAndTextConfig,
+  ItemsListConfig,
+  NoConfig,
+  OfferShowcaseConfig,
+  TextBlockConfig,
+} from '@/api/serverTypes';
+import { CardWelcome, type CardWelcomeProps } from '@/components/CardWelcome';
+import { Breadcrumb, type BreadcrumbProps } from '@/components/layout/Breadcrumb';
+import { Header, type HeaderProps } from '@/components/layout/Header';
+import { WhatsappLink } from '@/components/layout/WhatsappLink';
+import { CardsMessenger } from '@/components/sections/CardsMessenger';
+import { SectionAdvertisements } from '@/components/sections/SectionAdvertisements';
+import { SectionCategories } from '@/components/sections/SectionCategories';
+import { SectionDiscoverMore } from '@/components/sections/SectionDiscoverMore';
+import { SectionMoreProfessional } from '@/components/sections/SectionMoreProfessional';
+import { SectionQuickLinks } from '@/components/sections/SectionQuickLinks';
+import { Version } from '@/components/ui/Version';
+
+import {
+  BenefitProgress,
+  BenefitsPunctuationInfo,
+  ContactChannelList,
+  MembershipBenefits,
+  ModalDeleteProfile,
+  ModalTicket,
+  Profile,
+  SectionBenefits,
+  SectionOffers,
+  SelectStore,
+} from './placeholders';
+import {
+  ServerCheckbox,
+  ServerInput,
+  ServerInputSearch,
+  ServerSelect,
+  ServerSplashScreen,
+  ServerSwitch,
+  type CheckboxConfig,
+  type InputConfig,
+  type InputSearchConfig,
+  type SelectConfig,
+  type SwitchConfig,
+} from './serverControls';
+
+/** The settings each type key's component reads from its entry's `config`. */
+export interface ComponentConfigs {
+  text_block: TextBlockConfig;
+  favorite_store: NoConfig;
+  button_strip_small: ButtonStripConfig;
+  button_strip_large: ButtonStripConfig;
+  image_and_text: ImageAndTextConfig;
+  offer_showcase: OfferShowcaseConfig;
+  banner_carousel: BannerCarouselConfig;
+  benefits_per_level: NoConfig;
+  list_of_awards: NoConfig;
+  items_list: ItemsListConfig;
+  benefits_progress: NoConfig;
+  benefits_pontuation_info: NoConfig;
+  customer_benefit_score: never;
+  simple_welcome: never;
+  Breadcrumb: BreadcrumbProps;
+  CardWelcome: CardWelcomeProps;
+  Checkbox: CheckboxConfig;
+  Header: HeaderProps;
+  Input: InputConfig;
+  InputSearch: InputSearchConfig;
+  MembershipBenefits: NoConfig;
+  ModalDeleteProfile: NoConfig;
+  ModalTicket: NoConfig;
+  Profile: NoConfig;
+  SectionBenefits: NoConfig;
+  SectionDiscoverMore: NoConfig;
+  Select: SelectConfig;
+  SplashScreenCustom: NoConfig;
+  Switch: SwitchConfig;
+  Version: NoConfig;
+  WhatsappLink: NoConfig;
+}
+
+export type ComponentKey = keyof ComponentConfigs;
+
+/** The two markers set lines of the frame; they are never drawn. */
+type MarkerKey = 'customer_benefit_score' | 'simple_welcome';
+
+type Registry = {
+  [K in ComponentKey]: K extends MarkerKey ? '' : ComponentType<ComponentConfigs[K]>;
+};
+
+export const Components: Registry = {
+  text_block: CardsMessenger,
+  favorite_store: SelectStore,
+  button_strip_small: SectionQuickLinks,
+  button_strip_large: SectionCategories,
+  image_and_text: SectionMoreProfessional,
+  offer_showcase: SectionOffers,
+  banner_carousel: SectionAdvertisements,
+  benefits_per_level: MembershipBenefits,
+  list_of_awards: SectionBenefits,
+  items_list: ContactChannelList,
+  benefits_progress: BenefitProgress,
+  benefits_pontuation_info: BenefitsPunctuationInfo,
+  customer_benefit_score: '',
+  simple_welcome: '',
+  Breadcrumb,
+  CardWelcome,
+  Checkbox: ServerCheckbox,
+  Header,
+  Input: ServerInput,
+  InputSearch: ServerInputSearch,
+  MembershipBenefits,
+  ModalDeleteProfile,
+  ModalTicket,
+  Profile,
+  SectionBenefits,
+  SectionDiscoverMore,
+  Select: ServerSelect,
+  SplashScreenCustom: ServerSplashScreen,
+  Switch: ServerSwitch,
+  Version,
+  WhatsappLink,
+};
+
+/** The component of a type key; none for a marker or a key the registry does not hold. */
+export function findComponent(name: string): ComponentType<Record<string, unknown>> | undefined {
+  if (!Object.prototype.hasOwnProperty.call(Components, name)) return undefined;
+  const entry = Components[name as ComponentKey];
+  // Settings come from the server untyped; each component reads its own defensively.
+  return entry === '' ? undefined : (entry as ComponentType<Record<string, unknown>>);
+}

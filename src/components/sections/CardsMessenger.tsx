@@ -1,0 +1,34 @@
+import RenderHTML from '@native-html/render';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { asText, type TextBlockConfig } from '@/api/serverTypes';
+import { palette, stylesGlobal } from '@/utils/theme';
+
+import { SectionTitle } from './SectionTitle';
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+/** A titled block of formatted text sent by the server as HTML. */
+export function CardsMessenger({ title, content, background }: TextBlockConfig) {
+  const html = asText(content);
+  const fill = asText(background) || palette.white;
+  return (
+    <View style={stylesGlobal.section}>
+      <SectionTitle title={title} />
+      <View style={[styles.block, { backgroundColor: fill }]}>
+        {html !== '' ? (
+          <RenderHTML
+            source={{ html }}
+            contentWidth={WINDOW_WIDTH}
+            baseStyle={styles.text}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { borderRadius: 12, padding: 16 },
+  text: { color: palette.blue[950], fontSize: 14, fontFamily: 'Inter_400Regular' },
+});

@@ -1,0 +1,72 @@
+/** @jest-environment node */
+import { parseMenu } from '@/api/serverTypes';
+
+import { buildShellRoutes } from './shellRoutes';
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => log.mockClear());
+
+const footer = (entries: Record<string, unknown>[]) =>
+  parseMenu(entries.map((entry) => ({ tipo: 'footer', icone: 'HomeIcon', ...entry })));
+
+describe('buildShellRoutes', () => {
+  it('names a tab by its screen, or by its label when it has none, and picks its content', () => {
+    const { tabs } = buildShellRoutes(
+      footer([
+        { nome: 'Início', tela: { nome: 'home' } },
+        { nome: 'Perfil', tela: { nome: 'perfil', fixo: 1 } },
+        { nome: 'Blog', link: 'https://blog.example/' },
+      ]),
+      [],
+    );
+    expect(tabs).toEqual([
+      { name: 'home', label: 'Início', icon: 'HomeIcon', kind: 'server', screenName: 'home' },
+      { name: 'perfil', label: 'Perfil', icon: 'HomeIcon', kind: 'fixed', screenName: 'perfil' },
+      { name: 'Blog', label: 'Blog', icon: 'HomeIcon', kind: 'web', link: 'https://blog.example/' },
+    ]);
+  });
+
+  it('keeps the first of two entries with the same route name and logs the other', () => {
+    const { tabs } = buildShellRoutes(
+      footer([
+        { nome: 'Início', tela: { nome: 'home' } },
+        { nome: 'Blog', link: 'https://a.example/' },
+        { nome: 'Casa', tela: { nome: 'home' } },
+        { nome: 'Blog', link: 'https://b.example/' },
+      ]),
+      [],
+    );
+    expect(tabs.map((tab) => tab.label)).toEqual(['Início', 'Blog']);
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the shell route WebViewScreen', { nome: 'WebViewScreen', link: 'https://a.example/' }],
+    ['the shell route EditUser', { nome: 'Editar', tela: { nome: 'EditUser' } }],
+    ['an empty name', { nome: '', link: 'https://a.example/' }],
+  ])('skips a footer entry named like %s', (_case, entry) => {
+    expect(buildShellRoutes(footer([entry]), []).tabs).toEqual([]);
+  });
+
+  it('gives no hidden route to a fixed name that a server-screen tab already takes', () => {
+    const { tabs, hiddenFixed } = buildShellRoutes(
+      footer([{ nome: 'Perfil', tela: { nome: 'perfil', fixo: 0 } }]),
+      ['faq', 'perfil', 'lojas'],
+    );
+    expect(tabs.map((tab) => tab.name)).toEqual(['perfil']);
+    expect(hiddenFixed).toEqual(['faq', 'lojas']);
+  });
+
+  it.each([
+    ['https', 'https://a.example/x', 'https://a.example/x'],
+    ['http in capitals', 'HTTP://a.example/', 'HTTP://a.example/'],
+    ['javascript', 'javascript:alert(1)', undefined],
+    ['a file', 'file:///etc/passwd', undefined],
+    ['an intent', 'intent://x#Intent;end', undefined],
+    ['an empty link', '', undefined],
+  ])('opens a web-page tab with %s address only when it is http(s)', (_case, link, expected) => {
+    const [tab] = buildShellRoutes(footer([{ nome: 'Blog', link }]), []).tabs;
+    expect(tab).toMatchObject({ kind: 'web' });
+    expect(tab.kind === 'web' && tab.link).toBe(expected ?? undefined);
+  });
+});

@@ -1,0 +1,14 @@
+import { findScreen } from '@/components/registry/Screens';
+import { useSystemContext } from '@/stores/SystemProvider';
+
+export type DynamicScreenProps = {
+  /** A fixed screen's name; without one, the screen a button last asked for. */
+  name?: string;
+};
+
+/** Draws a fixed screen by name; nothing for an unknown name or none. */
+export function DynamicScreen({ name }: DynamicScreenProps) {
+  const { nameScreen } = useSystemContext();
+  const Screen = findScreen(name ?? nameScreen ?? '');
+  return Screen ? <Screen /> : null;
+}

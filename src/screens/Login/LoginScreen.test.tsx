@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/client';
+import { settings } from '@/config/settings';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { protectedStore } from '@/platform/protectedStore';
+import { StorageKeys } from '@/storage/keys';
+import { getStoreUser, getToken, saveStoreAuth } from '@/storage/records';
+import { clientRecord } from '@/test/clientRecord';
+import { startLoopback } from '@/test/loopback';
+import { renderInStack, routeMarker } from '@/test/stackHarness';
+
+import { LoginScreen } from './LoginScreen';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const client = clientRecord;
+let server: Awaited<ReturnType<typeof startLoopback>>;
+
+function authRequests() {
+  return server.requests.filter(({ method, path }) => method === 'POST' && path.endsWith('/auth'));
+}
+
+function sentBodies(): unknown[] {
+  return authRequests().map(({ body }) => JSON.parse(body));
+}
+
+async function renderLogin() {
+  renderInStack({
+    Login: LoginScreen,
+    Loading: routeMarker('Loading'),
+    Register: routeMarker('Register'),
+    PasswordRecovery: routeMarker('PasswordRecovery'),
+  });
+  return screen.findByLabelText('CPF/CNPJ ou E-mail');
+}
+
+function typeIdentifier(text: string) {
+  fireEvent.changeText(screen.getByLabelText('CPF/CNPJ ou E-mail'), text);
+}
+
+function typePassword(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Senha'), text);
+}
+
+function pressAccess() {
+  fireEvent.press(screen.getByRole('button', { name: 'Acessar' }));
+}
+
+beforeAll(async () => {
+  server = await startLoopback({
+    'POST /api/app/auth': ({ body }) =>
+      JSON.parse(body).password === 'telvoka123'
+        ? { body: { access_token: 'tok-1', client, beneficos_premios: [] } }
+        : { status: 401, body: { message: 'Credencial inválida!' } },
+  });
+  api.defaults.baseURL = `${server.url}/api/app`;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  await protectedStore.removeItem(StorageKeys.token);
+  await keyValueStore.removeItem(StorageKeys.user);
+  await keyValueStore.removeItem(StorageKeys.biometric);
+});
+
+describe('live CPF formatting of the identifier', () => {
+  it.each([
+    ['eleven digits', '12345678909', '123.456.789-09'],
+    ['a twelfth digit after the format', '123.456.789-091', '123.456.789-091'],
+    ['an e-mail holding exactly eleven digits', 'joao12345678909@mail.com', '123.456.789-09'],
+    ['a CNPJ', '11222333000181', '11222333000181'],
+    ['ten digits', '1234567890', '1234567890'],
+    ['an e-mail', 'demo@telvoka.com.br', 'demo@telvoka.com.br'],
+  ])('%s: %s shows as %s', async (_name, typed, shown) => {
+    const field = await renderLogin();
+    typeIdentifier(typed);
+    expect(field.props.value).toBe(shown);
+  });
+
+  it('formats at the eleventh digit and leaves the text alone from the twelfth on', async () => {
+    const field = await renderLogin();
+    typeIdentifier('1234567890');
+    expect(field.props.value).toBe('1234567890');
+    typeIdentifier('12345678909');
+    expect(field.props.value).toBe('123.456.789-09');
+    typeIdentifier('123.456.789-091');
+    expect(field.props.value).toBe('123.456.789-091');
+  });
+});
+
+describe('what is sent as `login`', () => {
+  it.each([
+    ['a valid CPF, as digits', '529.982.247-25', '52998224725'],
+    ['a CPF typed bare and formatted on the way', '52998224725', '52998224725'],
+    ['a CPF with a bad check digit, as typed', '123.456.789-00', '123.456.789-00'],
+    ['a valid CNPJ, as digits', '11.222.333/0001-81', '11222333000181'],
+    ['a valid CNPJ with odd punctuation, as digits', '11 222 333.0001/81', '11222333000181'],
+    ['a CNPJ with a bad check digit, as typed', '11.222.333/0001-80', '11.222.333/0001-80'],
+    ['eleven repeated digits, as typed', '111.111.111-11', '111.111.111-11'],
+    ['an e-mail, as typed', 'Demo@Telvoka.com.br', 'Demo@Telvoka.com.br'],
+  ])('%s', async (_name, typed, login) => {
+    await renderLogin();
+    typeIdentifier(typed);
+    typePassword(' telvoka123');
+    pressAccess();
+    await waitFor(() => expect(authRequests()).toHaveLength(1));
+    expect(sentBodies()).toEqual([
+      { login, password: ' telvoka123', device_id: settings.deviceId },
+    ]);
+  });
+});
+
+describe('submission', () => {
+  it('stores the session and moves on to "Loading"', async () => {
+    await renderLogin();
+    typeIdentifier('demo@telvoka.com.br');
+    typePassword('telvoka123');
+    pressAccess();
+    expect(await screen.findByText('rota Loading')).toBeTruthy();
+    expect(await getToken()).toBe('tok-1');
+    expect(await getStoreUser()).toEqual(client);
+  });
+
+  it('with a wrong password, shows "Credencial inválida!" and keeps what was typed', async () => {
+    const field = await renderLogin();
+    typeIdentifier('demo@telvoka.com.br');
+    typePassword('errada');
+    pressAccess();
+    expect(await screen.findByText('Credencial inválida!')).toBeTruthy();
+    expect(field.props.value).toBe('demo@telvoka.com.br');
+    expect(screen.getByLabelText('Senha').props.value).toBe('errada');
+    expect(screen.queryByText('rota Loading')).toBeNull();
+    expect(await getToken()).toBeNull();
+    expect(screen.getByText('Acessar')).toBeTruthy();
+  });
+
+  it('sends one request for two quick presses', async () => {
+    await renderLogin();
+    typeIdentifier('demo@telvoka.com.br');
+    typePassword('telvoka123');
+    pressAccess();
+    pressAccess();
+    expect(await screen.findByText('rota Loading')).toBeTruthy();
+    expect(authRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['both fields untouched', [], ['CPF ou Email é obrigatório. *', 'Senha é obrigatório. *']],
+    ['the identifier typed and emptied again', ['a', ''], ['CPF ou Email é obrigatório. *']],
+  ])('with %s, shows the messages and sends nothing', async (_name, identifierTexts, messages) => {
+    await renderLogin();
+    for (const text of identifierTexts) typeIdentifier(text);
+    if (identifierTexts.length > 0) typePassword('x');
+    pressAccess();
+    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+    expect(authRequests()).toHaveLength(0);
+  });
+});
+
+describe('screen', () => {
+  it('shows the welcome card and names its controls for assistive technology', async () => {
+    await renderLogin();
+    expect(screen.getByText('Olá, seja bem-vindo!')).toBeTruthy();
+    expect(
+      screen.getByText('Faça seu login e aproveite os benefícios do Aplicativo Telvoka.'),
+    ).toBeTruthy();
+    expect(screen.getByText('MATERIAIS DE CONSTRUÇÃO')).toBeTruthy();
+    expect(screen.getByLabelText('Senha')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Lembrar' })).toBeTruthy();
+  });
+
+  it('toggles "Lembrar" only on the screen', async () => {
+    await renderLogin();
+    const box = screen.getByRole('checkbox', { name: 'Lembrar' });
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { name: 'Lembrar' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
+  it.each([
+    ['Esqueci minha senha', 'rota PasswordRecovery'],
+    ['Ainda não tem conta? Crie sua conta', 'rota Register'],
+  ])('"%s" leads to its route', async (label, marker) => {
+    await renderLogin();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(await screen.findByText(marker)).toBeTruthy();
+  });
+
+  it('passes straight to "Loading" with a stored token and the lock off', async () => {
+    await saveStoreAuth({ access_token: 'tok-old', client });
+    renderInStack({ Login: LoginScreen, Loading: routeMarker('Loading') });
+    expect(await screen.findByText('rota Loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(authRequests()).toHaveLength(0);
+  });
+});

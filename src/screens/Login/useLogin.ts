@@ -1,0 +1,116 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import * as yup from 'yup';
+
+import { postLoginRequest } from '@/api/account';
+import { toast } from '@/components/ui/Toasts';
+import { settings } from '@/config/settings';
+import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { saveStoreAuth } from '@/storage/records';
+import { useAuthContext } from '@/stores/AuthProvider';
+import { useAuthentication } from '@/stores/useAuthentication';
+import { maskCPF } from '@/utils/masks';
+import { validationCNPJ, validationCPF } from '@/utils/validators';
+
+export type LoginForm = {
+  emailOrCPF: string;
+  password: string;
+};
+
+// Only presence is checked here; an emptied field counts as missing.
+const schema = yup.object({
+  emailOrCPF: yup.string().required('CPF ou Email é obrigatório. *'),
+  password: yup.string().required('Senha é obrigatório. *'),
+});
+
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** Eleven digits, however typed, are shown in CPF form; anything else stays as typed. */
+export function formatIdentifier(text: string): string {
+  if (text === '') return text;
+  const digits = digitsOf(text);
+  return digits.length === 11 ? maskCPF(digits) : text;
+}
+
+/** A valid CPF or CNPJ is sent as bare digits; anything else exactly as typed. */
+export function loginIdentifier(text: string): string {
+  const digits = digitsOf(text);
+  const isDocument =
+    (digits.length === 11 && validationCPF(digits)) ||
+    (digits.length === 14 && validationCNPJ(digits));
+  return isDocument ? digits : text;
+}
+
+export function useLogin() {
+  const [isRemember, setRemember] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const isSubmitting = useRef(false);
+  const hasChecked = useRef(false);
+  const { getStoreAuth } = useAuthContext();
+  const { handleCheckBiometricAndToken } = useAuthentication();
+  const { navigateToRoute } = useCustomNavigation();
+
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginForm>({
+    resolver: yupResolver(schema),
+    defaultValues: { emailOrCPF: '', password: '' },
+  });
+
+  useEffect(() => {
+    if (hasChecked.current) return;
+    hasChecked.current = true;
+    void handleCheckBiometricAndToken();
+  }, [handleCheckBiometricAndToken]);
+
+  const onSubmit = useCallback(
+    async ({ emailOrCPF, password }: LoginForm) => {
+      // One press, one request: the spinner already shows that a login is under way.
+      if (isSubmitting.current) return;
+      isSubmitting.current = true;
+      setIsLoading(true);
+      try {
+        const answer = await postLoginRequest({
+          login: loginIdentifier(emailOrCPF),
+          password,
+          device_id: settings.deviceId,
+        });
+        if (answer) {
+          await saveStoreAuth(answer);
+          await getStoreAuth();
+          navigateToRoute('Loading');
+        }
+      } catch (error) {
+        console.log('onSubmit failed:', error instanceof Error ? error.message : String(error));
+        toast.error('onSubmit - Erro ao processar. Tente novamente mais tarde!');
+      } finally {
+        isSubmitting.current = false;
+        setIsLoading(false);
+      }
+    },
+    [getStoreAuth, navigateToRoute],
+  );
+
+  const goToPasswordRecovery = useCallback(
+    () => navigateToRoute('PasswordRecovery'),
+    [navigateToRoute],
+  );
+  const goToRegister = useCallback(() => navigateToRoute('Register'), [navigateToRoute]);
+
+  return {
+    isRemember,
+    setRemember,
+    isLoading,
+    onSubmit,
+    control,
+    handleSubmit,
+    errors,
+    goToPasswordRecovery,
+    goToRegister,
+  };
+}

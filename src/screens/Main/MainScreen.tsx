@@ -1,0 +1,44 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { LayoutScreen } from '@/components/layout/LayoutScreen';
+import { DynamicComponent } from '@/components/registry/DynamicComponent';
+import { useScreenContext } from '@/stores/ScreenProvider';
+import { useScreen } from '@/stores/useScreen';
+import { palette, stylesGlobal } from '@/utils/theme';
+
+export type MainScreenProps = {
+  /** A server screen's name. */
+  name: string;
+};
+
+/** A server screen: its components in order inside the common frame. */
+export function MainScreen({ name }: MainScreenProps) {
+  const { isLoading } = useScreenContext();
+  const { screen, components, simpleWelcomeView, benefitScoreView } = useScreen({ name });
+
+  if (isLoading) {
+    return (
+      <View style={[stylesGlobal.loadingContainer, styles.spinner]}>
+        <ActivityIndicator size="large" color={palette.red[600]} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  if (components.length === 0) return null;
+
+  return (
+    <LayoutScreen
+      welcome={simpleWelcomeView}
+      isScore={benefitScoreView}
+      isViewNotification={screen?.exibe_icone === true}
+      title={screen?.exibe_nome ? screen.nome_exibicao : ''}
+    >
+      {components.map((entry, index) => (
+        <DynamicComponent key={`${index}:${entry.name}`} name={entry.name} props={entry.config} />
+      ))}
+    </LayoutScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { backgroundColor: palette.gray[100] },
+});

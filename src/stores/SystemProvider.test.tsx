@@ -1,0 +1,202 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/client';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { ForegroundPushEvent } from '@/platform/types';
+import { StorageKeys } from '@/storage/keys';
+import type { NotificationRecord } from '@/storage/notificationRecords';
+import { saveNotificationStorage } from '@/storage/notifications';
+import { startLoopback } from '@/test/loopback';
+
+import { SystemProvider, useSystemContext } from './SystemProvider';
+
+const DAY = 86_400_000;
+let server: Awaited<ReturnType<typeof startLoopback>>;
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+function message(id: NotificationRecord['id'], daysAgo: number, read = false) {
+  return {
+    id,
+    titulo: `Título ${id}`,
+    texto: `Texto ${id}`,
+    data_criacao: new Date(Date.now() - daysAgo * DAY).toISOString(),
+    data_atualizacao: '',
+    read,
+  };
+}
+
+function pushEvent(title: string, body: string): ForegroundPushEvent {
+  return { getNotification: () => ({ title, body }) };
+}
+
+async function storedList(): Promise<NotificationRecord[]> {
+  return JSON.parse((await keyValueStore.getItem(StorageKeys.notifications)) ?? '[]');
+}
+
+function renderSystem() {
+  return renderHook(() => useSystemContext(), { wrapper: SystemProvider });
+}
+
+function summary(records: NotificationRecord[]) {
+  return records.map(({ titulo, read }) => [titulo, read]);
+}
+
+beforeAll(async () => {
+  server = await startLoopback();
+  api.defaults.baseURL = `${server.url}/api/app`;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.set('GET /api/app/mensagens', { body: { data: [message(1, 2), message(2, 1)] } });
+  server.set('POST /api/app/mensagens', { body: {} });
+  await keyValueStore.removeItem(StorageKeys.notifications);
+});
+
+describe('getNotifications', () => {
+  it('merges the backend messages with the stored pushes, newest first', async () => {
+    const push = { ...message('p-1', 0), titulo: 'Push' };
+    await keyValueStore.setItem(StorageKeys.notifications, JSON.stringify([push]));
+    const { result } = renderSystem();
+    await act(() => result.current.getNotifications());
+    expect(summary(result.current.notifications)).toEqual([
+      ['Push', false],
+      ['Título 2', false],
+      ['Título 1', false],
+    ]);
+    expect(result.current.isLoading).toBe(false);
+    expect(summary(await storedList())).toEqual(summary(result.current.notifications));
+  });
+
+  it.each([
+    ['a body without `data`', { body: { mensagens: [] } }],
+    ['a `data` that is not a list', { body: { data: 'nada' } }],
+  ])('empties the list on %s, stored records included', async (_name, reply) => {
+    server.set('GET /api/app/mensagens', reply);
+    await keyValueStore.setItem(StorageKeys.notifications, JSON.stringify([message('p', 0)]));
+    const { result } = renderSystem();
+    await act(() => result.current.getNotifications());
+    expect(result.current.notifications).toEqual([]);
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['nothing stored', [], []],
+    ['a stored push', [message('p', 0)], [['Título p', false]]],
+  ])(
+    'with the backend unreachable and %s, lists the stored records',
+    async (_n, stored, expected) => {
+      server.set('GET /api/app/mensagens', { drop: true });
+      await keyValueStore.setItem(StorageKeys.notifications, JSON.stringify(stored));
+      const { result } = renderSystem();
+      await act(() => result.current.getNotifications());
+      expect(summary(result.current.notifications)).toEqual(expected);
+    },
+  );
+
+  it('keeps a push that arrives while the request is on its way, once', async () => {
+    const { result } = renderSystem();
+    await act(async () => {
+      const fetching = result.current.getNotifications();
+      await saveNotificationStorage(pushEvent('Durante', 'a busca'));
+      await fetching;
+    });
+    expect(summary(result.current.notifications)).toEqual([
+      ['Durante', false],
+      ['Título 2', false],
+      ['Título 1', false],
+    ]);
+  });
+
+  it('keeps a push that arrives while the fetch works on the stored list', async () => {
+    const { result } = renderSystem();
+    const originalGetItem = keyValueStore.getItem;
+    let pushSaved: Promise<void> | undefined;
+    const getItem = jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+      if (key === StorageKeys.notifications) {
+        pushSaved ??= saveNotificationStorage(pushEvent('No meio', 'da gravação'));
+      }
+      return originalGetItem(key);
+    });
+    try {
+      await act(async () => {
+        await result.current.getNotifications();
+        await pushSaved;
+      });
+    } finally {
+      getItem.mockRestore();
+    }
+    const titles = ['No meio', 'Título 2', 'Título 1'];
+    expect(result.current.notifications.map(({ titulo }) => titulo)).toEqual(titles);
+    expect((await storedList()).map(({ titulo }) => titulo).sort()).toEqual([...titles].sort());
+  });
+});
+
+describe('updateNotificationAsRead', () => {
+  it('marks the record read, tells the backend, and the mark survives the next fetch', async () => {
+    const { result } = renderSystem();
+    await act(() => result.current.getNotifications());
+    await act(() => result.current.updateNotificationAsRead(1));
+    expect(summary(result.current.notifications)).toEqual([
+      ['Título 2', false],
+      ['Título 1', true],
+    ]);
+    const posts = server.requests.filter((request) => request.method === 'POST');
+    expect(posts.map(({ body }) => body)).toEqual(['1']);
+
+    await act(() => result.current.getNotifications());
+    expect(summary(result.current.notifications)).toEqual([
+      ['Título 2', false],
+      ['Título 1', true],
+    ]);
+  });
+
+  it('keeps the record read when the backend refuses the mark', async () => {
+    server.set('POST /api/app/mensagens', { status: 500 });
+    const { result } = renderSystem();
+    await act(() => result.current.getNotifications());
+    await act(() => result.current.updateNotificationAsRead(2));
+    expect(result.current.notifications.find(({ id }) => id === 2)?.read).toBe(true);
+  });
+});
+
+describe('foreground pushes', () => {
+  it('show unread at the head of the list of the mounted store', async () => {
+    const { result } = renderSystem();
+    await act(() => result.current.getNotifications());
+    await act(() => saveNotificationStorage(pushEvent('Nova', 'oferta')));
+    expect(summary(result.current.notifications)[0]).toEqual(['Nova', false]);
+    expect(result.current.notifications).toHaveLength(3);
+  });
+});
+
+describe('switches and navigation targets', () => {
+  it('start off and take what their setters give', async () => {
+    const { result } = renderSystem();
+    expect(result.current).toMatchObject({
+      isEnabledBiometry: false,
+      isEnabledNotification: false,
+      nameScreen: null,
+      nameLink: '',
+      notifications: [],
+      isLoading: false,
+    });
+    act(() => {
+      result.current.setIsEnabledBiometry(true);
+      result.current.setNameScreen('lojas');
+      result.current.setNameLink('https://telvoka.com.br');
+    });
+    await waitFor(() =>
+      expect(result.current).toMatchObject({
+        isEnabledBiometry: true,
+        nameScreen: 'lojas',
+        nameLink: 'https://telvoka.com.br',
+      }),
+    );
+  });
+
+  it('the accessor fails loudly outside the store', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useSystemContext())).toThrow(/SystemProvider/);
+  });
+});

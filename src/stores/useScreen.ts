@@ -1,0 +1,74 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { ComponentEntry, MenuType, ScreenRecord } from '@/api/serverTypes';
+import { closeAppOnBack } from '@/platform/closeApp';
+import { useCustomNavigation } from '@/routes/useCustomNavigation';
+
+import { findFooterScreen, splitComponents } from './screenModel';
+import { useScreenContext } from './ScreenProvider';
+
+export type UseScreenOptions =
+  { name: string; type?: undefined } | { type: MenuType; name?: undefined };
+
+export interface UseScreenResult {
+  screen: ScreenRecord | undefined;
+  components: ComponentEntry[];
+  simpleWelcomeView: string;
+  benefitScoreView: boolean;
+  /** With a type: the fetch ended and the menu is still empty. */
+  isMenuUnavailable: boolean;
+  /** With a type: fetch that menu once more. */
+  retryMenu: () => void;
+}
+
+type Attempt = 'idle' | 'running' | 'done';
+
+/** The per-screen controller: the screen's record and content, the menu fetch and the back rule. */
+export function useScreen(options: UseScreenOptions): UseScreenResult {
+  const { name, type } = options;
+  const { menu, getMenu } = useScreenContext();
+  const { navigateToRoute } = useCustomNavigation();
+  const route = useRoute();
+
+  // While the screen has the focus, the hardware back button closes the app.
+  useFocusEffect(useCallback(() => closeAppOnBack(), []));
+
+  const { footer } = menu;
+  const { screen, content } = useMemo(() => {
+    if (footer.length === 0) return { screen: undefined, content: splitComponents([]) };
+    const found = findFooterScreen(footer, name);
+    return { screen: found, content: splitComponents(found?.componentes ?? []) };
+  }, [footer, name]);
+
+  // One fetch per use until the customer retries: an empty answer must not ask again in a loop.
+  const [attempt, setAttempt] = useState<Attempt>('idle');
+  const list = type === 'principal' ? menu.main : type === 'footer' ? menu.footer : undefined;
+
+  useEffect(() => {
+    if (type === undefined || list === undefined) return;
+    if (list.length > 0) {
+      navigateToRoute('MainTabs');
+      return;
+    }
+    if (attempt !== 'idle') return;
+    setAttempt('running');
+    void getMenu(type).finally(() => setAttempt('done'));
+  }, [type, list, attempt, getMenu, navigateToRoute]);
+
+  const { components } = content;
+  useEffect(() => {
+    if (components.length > 0 && route.name === 'Loading') navigateToRoute('MainTabs');
+  }, [components, route.name, navigateToRoute]);
+
+  const retryMenu = useCallback(() => setAttempt('idle'), []);
+
+  return {
+    screen,
+    components,
+    simpleWelcomeView: content.simpleWelcomeView,
+    benefitScoreView: content.benefitScoreView,
+    isMenuUnavailable: list !== undefined && list.length === 0 && attempt === 'done',
+    retryMenu,
+  };
+}
