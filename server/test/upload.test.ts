@@ -92,4 +92,24 @@ describe('profile photo upload', () => {
       assert.deepEqual(readdirSync(join(dataDir, 'uploads')), before);
     });
   }
+  const broken: [string, string, string][] = [
+    ['without a boundary', 'multipart/form-data', 'abc'],
+    [
+      'cut off before its end',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition: form-data; name="imagem"; filename="a.png"\r\n\r\n\x89PNG',
+    ],
+  ];
+  for (const [name, type, payload] of broken) {
+    it(`answers 400 to a form ${name}`, async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: `${API}/client/perfil/foto`,
+        headers: { ...bearer(token), 'content-type': type },
+        payload,
+      });
+      assert.equal(res.statusCode, 400, res.body);
+      assert.equal(typeof res.json().message, 'string');
+    });
+  }
 });

@@ -83,7 +83,8 @@ export function registrationRoutes(ctx: Context) {
         const row = {
           ...columns,
           password_hash: await hashPassword(request.body.password ?? ''),
-          classification: columns.professional ? 'profissional' : '1 estrela',
+          // Every newcomer starts at the first level; the professional level is granted in the store.
+          classification: '1 estrela',
           created_at: stamp,
           updated_at: stamp,
         };
@@ -111,6 +112,28 @@ export function registrationRoutes(ctx: Context) {
 async function removeUpload(ctx: Context, imagem: string): Promise<void> {
   const name = /^\/uploads\/([a-f0-9]{32}\.[a-z]{3,4})$/.exec(imagem)?.[1];
   if (name) await unlink(join(ctx.uploadsDir, name)).catch(() => undefined);
+}
+
+function hasStatus(err: unknown): boolean {
+  return err instanceof Error && 'statusCode' in err && typeof err.statusCode === 'number';
+}
+
+/** The bytes of the "imagem" part, or why the form is refused; size errors pass on as 413. */
+async function readPhoto(ctx: Context, request: FastifyRequest): Promise<Buffer | string> {
+  try {
+    const file = await request.file({
+      limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 },
+    });
+    if (!file || file.fieldname !== 'imagem') {
+      file?.file.resume();
+      return 'Envie a foto no campo "imagem".';
+    }
+    return await file.toBuffer();
+  } catch (err) {
+    // The multipart parser reports a broken form (no boundary, cut-off body) as a bare error.
+    if (hasStatus(err)) throw err;
+    return 'Formulário multipart inválido.';
+  }
 }
 
 export function accountRoutes(ctx: Context) {
@@ -166,14 +189,8 @@ export function accountRoutes(ctx: Context) {
       if (!request.isMultipart()) {
         return reply.code(400).send({ message: 'Envie a foto como multipart/form-data.' });
       }
-      const file = await request.file({
-        limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 },
-      });
-      if (!file || file.fieldname !== 'imagem') {
-        file?.file.resume();
-        return reply.code(400).send({ message: 'Envie a foto no campo "imagem".' });
-      }
-      const data = await file.toBuffer();
+      const data = await readPhoto(ctx, request);
+      if (typeof data === 'string') return reply.code(400).send({ message: data });
       const ext = sniffImage(data);
       if (!ext) {
         return reply

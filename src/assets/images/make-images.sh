@@ -166,18 +166,18 @@ wordmark logo-name-white '#ffffff'
   <circle cx="1130" cy="260" r="520" fill="url(#glow)"/>
   <circle cx="80" cy="1180" r="380" fill="url(#glow)" opacity="0.7"/>
   <!-- one wide roof over the logo -->
-  <path d="M-80 760 L621 200 L1322 760" fill="none" stroke="$red100" stroke-width="40"
+  <path d="M-80 1000 L621 440 L1322 1000" fill="none" stroke="$red100" stroke-width="40"
     stroke-linecap="round" stroke-linejoin="round"/>
-  <path d="M-80 760 L621 200 L1322 760" fill="none" stroke="$red200" stroke-width="8"
+  <path d="M-80 1000 L621 440 L1322 1000" fill="none" stroke="$red200" stroke-width="8"
     stroke-linecap="round" stroke-linejoin="round" opacity="0.7"/>
   <g mask="url(#wall)">$bricks</g>
   <rect x="0" y="2660" width="1242" height="28" fill="$red600" opacity="0.85"/>
 </svg>
 SVG
   render splash 1242 2688
-  # A flat, opaque picture compresses well with a small palette.
+  # Opaque and in full colour: a small palette would band the soft gradients.
   "$magick" "$work/splash.png" -background '#ffffff' -alpha remove -alpha off \
-    -dither None -colors 48 -strip "PNG8:$here/splash.png"
+    -define png:compression-level=9 -strip "PNG24:$here/splash.png"
 }
 
 # ---------------------------------------------------------------------------------------------
@@ -229,7 +229,7 @@ cat >"$work/discover-more.svg" <<SVG
   <ellipse cx="500" cy="520" rx="380" ry="26" fill="#450a0a" opacity="0.25"/>
 
   <!-- brick stack -->
-  <g filter="url(#drop)" stroke="$red800" stroke-width="4">
+  <g filter="url(#drop)" stroke="$red800" stroke-width="4" transform="translate(-40 0)">
     <rect x="110" y="440" width="120" height="60" rx="8" fill="$red200"/>
     <rect x="234" y="440" width="120" height="60" rx="8" fill="$red100"/>
     <rect x="172" y="376" width="120" height="60" rx="8" fill="$red300"/>
@@ -252,18 +252,25 @@ cat >"$work/discover-more.svg" <<SVG
   </g>
 
   <!-- crossed hammer and wrench -->
-  <g filter="url(#drop)" transform="translate(810 330)">
-    <g transform="rotate(40)">
-      <rect x="-12" y="-150" width="24" height="250" rx="12" fill="#b45309" stroke="#78350f"
+  <g filter="url(#drop)" transform="translate(800 345)">
+    <g transform="rotate(38)">
+      <rect x="-13" y="-140" width="26" height="250" rx="13" fill="#b45309" stroke="#78350f"
         stroke-width="4"/>
-      <path d="M-62 -180 H40 C58 -180 70 -168 70 -150 V-138 H-62 Z" fill="url(#steel)"
-        stroke="#475569" stroke-width="4"/>
+      <rect x="-22" y="-172" width="44" height="40" rx="6" fill="#64748b" stroke="#475569"
+        stroke-width="4"/>
+      <path d="M-78 -196 H52 C66 -196 76 -186 76 -172 V-150 C76 -140 68 -132 58 -132 H-78 Z"
+        fill="url(#steel)" stroke="#475569" stroke-width="4"/>
     </g>
-    <g transform="rotate(-40)">
-      <path d="M-14 -118 H14 V108 A14 14 0 0 1 -14 108 Z" fill="url(#steel)" stroke="#475569"
-        stroke-width="4"/>
-      <path d="M-44 -150 A48 48 0 1 0 44 -150 L22 -128 V-168 H-22 V-128 Z" fill="url(#steel)"
-        stroke="#475569" stroke-width="4"/>
+    <g transform="rotate(-38)">
+      <mask id="jaw">
+        <rect x="-80" y="-260" width="160" height="400" fill="#fff"/>
+        <rect x="-17" y="-232" width="34" height="58" rx="4" fill="#000"/>
+      </mask>
+      <g mask="url(#jaw)" fill="url(#steel)" stroke="#475569" stroke-width="4">
+        <rect x="-15" y="-150" width="30" height="260" rx="15"/>
+        <circle cx="0" cy="-180" r="46"/>
+      </g>
+      <circle cx="0" cy="80" r="7" fill="#475569"/>
     </g>
   </g>
 
@@ -276,7 +283,7 @@ cat >"$work/discover-more.svg" <<SVG
   </g>
   <g fill="#fff" opacity="0.85">
     <circle cx="330" cy="110" r="7"/><circle cx="660" cy="170" r="6"/>
-    <circle cx="940" cy="230" r="8"/><circle cx="60" cy="400" r="6"/>
+    <circle cx="610" cy="120" r="8"/><circle cx="60" cy="400" r="6"/>
   </g>
 </svg>
 SVG
