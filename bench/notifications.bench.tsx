@@ -9,11 +9,11 @@ import { mergeNotificationsStorage } from '@/storage/notifications';
 import { SystemProvider, useSystemContext } from '@/stores/SystemProvider';
 import { startLoopback } from '@/test/loopback';
 
-import { record } from './report';
+import { median, record } from './report';
 
 const DAY = 86_400_000;
 const SIZE = 1_000;
-const RUNS = 41;
+const RUNS = 51;
 const NOW = Date.now();
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -49,13 +49,8 @@ function storedRecords(backend: NotificationRecord[]): NotificationRecord[] {
   return [...copies, ...pushes];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function timeRuns(run: () => unknown): Promise<number> {
-  for (let warmUp = 0; warmUp < 5; warmUp += 1) await run();
+  for (let warmUp = 0; warmUp < 10; warmUp += 1) await run();
   const times: number[] = [];
   for (let index = 0; index < RUNS; index += 1) {
     const start = performance.now();

@@ -30,7 +30,7 @@ export async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
 export function run(
   command: string,
   args: string[],
-  env: NodeJS.ProcessEnv = {},
+  env: Record<string, string | undefined> = {},
   quiet = false,
 ): Promise<void> {
   return new Promise((ok, fail) => {
@@ -48,7 +48,7 @@ export function run(
 export function start(
   command: string,
   args: string[],
-  env: NodeJS.ProcessEnv = {},
+  env: Record<string, string | undefined> = {},
   quiet = false,
 ): ChildProcess {
   return spawn(command, args, {
@@ -72,7 +72,7 @@ export function startTs(file: string, args: string[], quiet = false): ChildProce
 }
 
 /** The build settings that point a web export at one backend. */
-export function webEnv(backendUrl: string): NodeJS.ProcessEnv {
+export function webEnv(backendUrl: string): Record<string, string | undefined> {
   return {
     EXPO_PUBLIC_API_URL: `${backendUrl}/api/app`,
     EXPO_PUBLIC_VIACEP_URL: `${backendUrl}/ws/`,

@@ -10,9 +10,7 @@ const root = join(__dirname, '..');
 
 async function main() {
   const backendUrl = `http://127.0.0.1:${API_PORT}`;
-  const backend = start('npx', [
-    'tsx',
-    join(root, 'server/src/main.ts'),
+  const backend = startTs(join(root, 'server/src/main.ts'), [
     '--port',
     String(API_PORT),
     '--quiet',

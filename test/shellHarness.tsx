@@ -24,7 +24,10 @@ export interface ShellOptions {
 }
 
 /** The system, session and screen stores around a root stack of the given routes (the first shown). */
-export function renderWithScreens(routes: Record<string, ComponentType>, options: ShellOptions = {}) {
+export function renderWithScreens(
+  routes: Record<string, ComponentType>,
+  options: ShellOptions = {},
+) {
   return render(
     <NavigationContainer>
       <SystemProvider>
@@ -32,8 +35,10 @@ export function renderWithScreens(routes: Record<string, ComponentType>, options
           <SeedUser user={options.user}>
             <ScreenProvider>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                {Object.entries(routes).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
+                {Object.entries(routes).map(([name, Route]) => (
+                  <Stack.Screen key={name} name={name}>
+                    {() => <Route />}
+                  </Stack.Screen>
                 ))}
               </Stack.Navigator>
             </ScreenProvider>

@@ -54,9 +54,9 @@ describe('parseMenu', () => {
   });
 
   it('counts a missing componentes list as empty', () => {
-    expect(parseMenu([{ nome: 'A', tela: { nome: 'a', componentes: 'x' } }])[0].tela?.componentes).toEqual(
-      [],
-    );
+    expect(
+      parseMenu([{ nome: 'A', tela: { nome: 'a', componentes: 'x' } }])[0].tela?.componentes,
+    ).toEqual([]);
   });
 });
 

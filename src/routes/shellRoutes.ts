@@ -2,7 +2,12 @@ import type { MenuItem } from '@/api/serverTypes';
 import { isWebAddress, schemeOf } from '@/hooks/webAddress';
 
 /** The shell's own hidden routes; a footer entry may not take their names. */
-export const APP_ROUTES = ['WebViewScreen', 'DynamicScreen', 'BenefitsDetails', 'EditUser'] as const;
+export const APP_ROUTES = [
+  'WebViewScreen',
+  'DynamicScreen',
+  'BenefitsDetails',
+  'EditUser',
+] as const;
 
 interface TabBase {
   name: string;
@@ -32,7 +37,10 @@ function footerTab(item: MenuItem, name: string): FooterTab {
 }
 
 /** The shell's routes in declaration order; a name already taken is skipped, so the navigator never sees it twice. */
-export function buildShellRoutes(footer: readonly MenuItem[], menuFixed: readonly string[]): ShellRoutes {
+export function buildShellRoutes(
+  footer: readonly MenuItem[],
+  menuFixed: readonly string[],
+): ShellRoutes {
   const taken = new Set<string>(APP_ROUTES);
   const tabs: FooterTab[] = [];
   for (const item of footer) {

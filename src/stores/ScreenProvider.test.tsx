@@ -38,8 +38,14 @@ const footerMenu = [
 describe('getMenu("footer")', () => {
   beforeEach(() => {
     server.set('/menu/footer', { body: footerMenu });
-    server.set('/telas/home', { delayMs: 30, body: { nome: 'home', componentes: [{ name: 'text_block' }] } });
-    server.set('/telas/perfil', { delayMs: 10, body: { nome: 'perfil', fixo: 1, nome_exibicao: 'Meu perfil' } });
+    server.set('/telas/home', {
+      delayMs: 30,
+      body: { nome: 'home', componentes: [{ name: 'text_block' }] },
+    });
+    server.set('/telas/perfil', {
+      delayMs: 10,
+      body: { nome: 'perfil', fixo: 1, nome_exibicao: 'Meu perfil' },
+    });
     server.set('/telas/menu', { status: 500, body: {} });
   });
 
@@ -47,7 +53,12 @@ describe('getMenu("footer")', () => {
     const { result } = renderStore();
     await fetchMenu(result, 'footer');
 
-    expect(result.current.menu.footer.map((item) => item.nome)).toEqual(['Início', 'Blog', 'Perfil', 'Menu']);
+    expect(result.current.menu.footer.map((item) => item.nome)).toEqual([
+      'Início',
+      'Blog',
+      'Perfil',
+      'Menu',
+    ]);
     expect(server.paths).toEqual([
       '/api/app/menu/footer',
       '/api/app/telas/home',
@@ -78,7 +89,10 @@ describe('getMenu("footer")', () => {
   });
 
   it('publishes the list before the screens arrive and sets isLoading until they have', async () => {
-    server.set('/telas/home', { delayMs: 300, body: { nome: 'home', componentes: [{ name: 'x' }] } });
+    server.set('/telas/home', {
+      delayMs: 300,
+      body: { nome: 'home', componentes: [{ name: 'x' }] },
+    });
     const { result } = renderStore();
     let done: Promise<void> = Promise.resolve();
     act(() => {
@@ -95,10 +109,19 @@ describe('getMenu("footer")', () => {
   });
 
   it('gives all six fixed names when no footer entry is a fixed screen', async () => {
-    server.set('/menu/footer', { body: [{ tipo: 'footer', nome: 'Início', tela: { nome: 'home' } }] });
+    server.set('/menu/footer', {
+      body: [{ tipo: 'footer', nome: 'Início', tela: { nome: 'home' } }],
+    });
     const { result } = renderStore();
     await fetchMenu(result, 'footer');
-    expect(result.current.menuFixed).toEqual(['faq', 'menu', 'notificacoes', 'perfil', 'lojas', 'contato']);
+    expect(result.current.menuFixed).toEqual([
+      'faq',
+      'menu',
+      'notificacoes',
+      'perfil',
+      'lojas',
+      'contato',
+    ]);
   });
 
   it.each([
@@ -147,7 +170,11 @@ describe('useScreenContext outside the store', () => {
   it('gives empty menus and a getMenu that asks for nothing', async () => {
     const { result } = renderHook(() => useScreenContext());
     await act(() => result.current.getMenu('footer'));
-    expect(result.current).toMatchObject({ isLoading: false, menu: { footer: [], main: [] }, menuFixed: [] });
+    expect(result.current).toMatchObject({
+      isLoading: false,
+      menu: { footer: [], main: [] },
+      menuFixed: [],
+    });
     expect(server.paths).toEqual([]);
   });
 });

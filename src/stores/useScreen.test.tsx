@@ -25,7 +25,11 @@ const menuPaths = () => server.paths.filter((path) => path.includes('/menu/'));
 function LoadingProbe() {
   const { isMenuUnavailable, retryMenu } = useScreen({ type: 'footer' });
   return isMenuUnavailable ? (
-    <Pressable accessibilityRole="button" accessibilityLabel="Tentar novamente" onPress={retryMenu} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Tentar novamente"
+      onPress={retryMenu}
+    />
   ) : (
     <Text>carregando</Text>
   );
@@ -53,7 +57,11 @@ function MainTabsProbe() {
     <>
       <Text>rota MainTabs</Text>
       <NamedProbe name="home" />
-      <Pressable accessibilityRole="button" accessibilityLabel="Outra" onPress={() => navigation.navigate('Other' as never)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Outra"
+        onPress={() => navigation.navigate('Other' as never)}
+      />
     </>
   );
 }
@@ -78,7 +86,11 @@ const home = {
 };
 
 function renderLoading() {
-  return renderWithScreens({ Loading: LoadingProbe, MainTabs: MainTabsProbe, Other: () => <Text>outra</Text> });
+  return renderWithScreens({
+    Loading: LoadingProbe,
+    MainTabs: MainTabsProbe,
+    Other: () => <Text>outra</Text>,
+  });
 }
 
 describe('useScreen with the type "footer"', () => {
@@ -120,6 +132,28 @@ describe('useScreen with the type "footer"', () => {
     fireEvent.press(retry);
     await screen.findByText('rota MainTabs');
     expect(menuPaths()).toHaveLength(2);
+  });
+
+  it('goes straight on, without asking again, on a later visit with the footer list held', async () => {
+    server.set('/menu/footer', { body: footer });
+    server.set('/telas/home', { body: home });
+    renderWithScreens({
+      Loading: LoadingProbe,
+      MainTabs: () => (
+        <>
+          <Text>rota MainTabs</Text>
+          <OtherLink />
+        </>
+      ),
+      Other: () => <LoadingLink />,
+    });
+    await screen.findByText('rota MainTabs');
+    await waitFor(() => expect(server.paths).toHaveLength(3));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Outra' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Carregar' }));
+    await screen.findByText('rota MainTabs');
+    expect(menuPaths()).toHaveLength(1);
   });
 });
 
@@ -163,6 +197,21 @@ describe('useScreen and the back button', () => {
 function OtherLink() {
   const navigation = useNavigation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Outra" onPress={() => navigation.navigate('Other' as never)} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Outra"
+      onPress={() => navigation.navigate('Other' as never)}
+    />
+  );
+}
+
+function LoadingLink() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Carregar"
+      onPress={() => navigation.navigate('Loading' as never)}
+    />
   );
 }

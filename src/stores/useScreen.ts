@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ComponentEntry, MenuType, ScreenRecord } from '@/api/serverTypes';
 import { closeAppOnBack } from '@/platform/closeApp';
@@ -22,8 +22,6 @@ export interface UseScreenResult {
   retryMenu: () => void;
 }
 
-type Attempt = 'idle' | 'running' | 'done';
-
 /** The per-screen controller: the screen's record and content, the menu fetch and the back rule. */
 export function useScreen(options: UseScreenOptions): UseScreenResult {
   const { name, type } = options;
@@ -41,8 +39,11 @@ export function useScreen(options: UseScreenOptions): UseScreenResult {
     return { screen: found, content: splitComponents(found?.componentes ?? []) };
   }, [footer, name]);
 
-  // One fetch per use until the customer retries: an empty answer must not ask again in a loop.
-  const [attempt, setAttempt] = useState<Attempt>('idle');
+  // One fetch per round; a round ends only when the customer retries, so an empty answer
+  // is not asked for again in a loop.
+  const [round, setRound] = useState(0);
+  const [finishedRound, setFinishedRound] = useState(-1);
+  const requestedRound = useRef(-1);
   const list = type === 'principal' ? menu.main : type === 'footer' ? menu.footer : undefined;
 
   useEffect(() => {
@@ -51,24 +52,24 @@ export function useScreen(options: UseScreenOptions): UseScreenResult {
       navigateToRoute('MainTabs');
       return;
     }
-    if (attempt !== 'idle') return;
-    setAttempt('running');
-    void getMenu(type).finally(() => setAttempt('done'));
-  }, [type, list, attempt, getMenu, navigateToRoute]);
+    if (requestedRound.current === round) return;
+    requestedRound.current = round;
+    void getMenu(type).finally(() => setFinishedRound(round));
+  }, [type, list, round, getMenu, navigateToRoute]);
 
   const { components } = content;
   useEffect(() => {
     if (components.length > 0 && route.name === 'Loading') navigateToRoute('MainTabs');
   }, [components, route.name, navigateToRoute]);
 
-  const retryMenu = useCallback(() => setAttempt('idle'), []);
+  const retryMenu = useCallback(() => setRound((current) => current + 1), []);
 
   return {
     screen,
     components,
     simpleWelcomeView: content.simpleWelcomeView,
     benefitScoreView: content.benefitScoreView,
-    isMenuUnavailable: list !== undefined && list.length === 0 && attempt === 'done',
+    isMenuUnavailable: list !== undefined && list.length === 0 && finishedRound === round,
     retryMenu,
   };
 }

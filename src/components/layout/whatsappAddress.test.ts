@@ -11,7 +11,9 @@ describe('whatsappAddress', () => {
   it('keeps the unreserved marks and encodes everything else', () => {
     const text = "a-b_c.d!e~f*g'h(i)j k,l&m=n+ç";
     const query = new URLSearchParams(whatsappAddress('+55 31&x=1', text).split('?')[1]);
-    expect(whatsappAddress('1', text)).toContain("text=a-b_c.d!e~f*g'h(i)j%20k%2Cl%26m%3Dn%2B%C3%A7&");
+    expect(whatsappAddress('1', text)).toContain(
+      "text=a-b_c.d!e~f*g'h(i)j%20k%2Cl%26m%3Dn%2B%C3%A7&",
+    );
     // A "+" or "&" in the setting stays inside its own parameter.
     expect(query.get('phone')).toBe('+55 31&x=1');
     expect(query.get('text')).toBe(text);

@@ -14,7 +14,8 @@ import {
   StoreScreen,
 } from './placeholders';
 
-export type ScreenKey = FixedScreenName | 'BenefitsScreen' | 'DetailsScreen' | 'OffersScreen' | 'editUser';
+export type ScreenKey =
+  FixedScreenName | 'BenefitsScreen' | 'DetailsScreen' | 'OffersScreen' | 'editUser';
 
 /** The built-in screens a tab, a hidden route or a button may open by name. */
 export const Screens: Record<ScreenKey, ComponentType> = {

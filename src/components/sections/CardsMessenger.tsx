@@ -17,11 +17,7 @@ export function CardsMessenger({ title, content, background }: TextBlockConfig) 
       <SectionTitle title={title} />
       <View style={[styles.block, { backgroundColor: fill }]}>
         {html !== '' ? (
-          <RenderHTML
-            source={{ html }}
-            contentWidth={WINDOW_WIDTH}
-            baseStyle={styles.text}
-          />
+          <RenderHTML source={{ html }} contentWidth={WINDOW_WIDTH} baseStyle={styles.text} />
         ) : null}
       </View>
     </View>

@@ -40,6 +40,7 @@ export function Input({
           secureTextEntry={isPassword ? isTextHidden : textInputProps.secureTextEntry}
           style={[
             fieldStyles.box,
+            fieldStyles.boxText,
             hasError && fieldStyles.boxError,
             isPassword && styles.roomForToggle,
             style,

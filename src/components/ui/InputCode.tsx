@@ -31,7 +31,13 @@ export function InputCode({
           {...textInputProps}
           keyboardType="numeric"
           maxLength={CODE_LENGTH}
-          style={[fieldStyles.box, hasError && fieldStyles.boxError, styles.centred, style]}
+          style={[
+            fieldStyles.box,
+            fieldStyles.boxText,
+            hasError && fieldStyles.boxError,
+            styles.centred,
+            style,
+          ]}
         />
       </View>
       <FieldError message={requiredError} />

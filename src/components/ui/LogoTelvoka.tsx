@@ -6,7 +6,7 @@ import { palette } from '@/utils/theme';
 export type LogoTelvokaProps = {
   /** Colour of the word and the house; white by default, for the purple header bar. */
   color?: string;
-  /** Colour of the roof. */
+  /** Colour of the roof and the door. */
   accentColor?: string;
   width?: number;
   height?: number;
@@ -34,7 +34,7 @@ export function LogoTelvoka({
           fill="none"
         />
         <Path d="M7 15 L16 7.5 L25 15 V29 H7 Z" fill={color} />
-        <Rect x={13} y={20} width={6} height={9} rx={1} fill={palette.purple[900]} />
+        <Rect x={13} y={20} width={6} height={9} rx={1} fill={accentColor} />
         <SvgText
           x={38}
           y={26}

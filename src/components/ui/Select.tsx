@@ -93,7 +93,7 @@ export function Select({
             search
             renderInputSearch={(onSearch) => (
               <TextInput
-                style={styles.search}
+                style={[fieldStyles.box, fieldStyles.boxText, styles.search]}
                 placeholder="Buscar..."
                 accessibilityLabel="Buscar"
                 accessibilityRole="search"
@@ -105,9 +105,9 @@ export function Select({
             style={[fieldStyles.box, styles.box, hasError && fieldStyles.boxError]}
             containerStyle={styles.list}
             itemContainerStyle={styles.item}
-            placeholderStyle={[styles.boxText, styles.placeholder]}
-            selectedTextStyle={styles.boxText}
-            itemTextStyle={styles.itemText}
+            placeholderStyle={[fieldStyles.boxText, styles.placeholder]}
+            selectedTextStyle={fieldStyles.boxText}
+            itemTextStyle={fieldStyles.boxText}
             renderRightIcon={() => (
               <ChevronDown color={palette.red[500]} size={16} strokeWidth={2} />
             )}
@@ -121,13 +121,8 @@ export function Select({
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  boxText: { fontSize: 16, fontFamily: 'Inter_400Regular', color: palette.blue[950] },
   placeholder: { color: palette.zinc[400] },
   list: { backgroundColor: palette.white, borderRadius: 8 },
   item: { backgroundColor: palette.white },
-  itemText: { fontSize: 16, fontFamily: 'Inter_400Regular', color: palette.blue[950] },
-  search: {
-    ...fieldStyles.box,
-    margin: 8,
-  },
+  search: { margin: 8 },
 });

@@ -25,11 +25,9 @@ export const fieldStyles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    fontSize: 16,
-    fontFamily: 'Inter_400Regular',
-    color: palette.blue[950],
     backgroundColor: palette.white,
   },
+  boxText: { fontSize: 16, fontFamily: 'Inter_400Regular', color: palette.blue[950] },
   boxError: { borderColor: palette.red[500] },
   errorText: {
     marginLeft: 6,

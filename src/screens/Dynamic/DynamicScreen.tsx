@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { findScreen } from '@/components/registry/Screens';
 import { useSystemContext } from '@/stores/SystemProvider';
 
@@ -9,6 +11,7 @@ export type DynamicScreenProps = {
 /** Draws a fixed screen by name; nothing for an unknown name or none. */
 export function DynamicScreen({ name }: DynamicScreenProps) {
   const { nameScreen } = useSystemContext();
-  const Screen = findScreen(name ?? nameScreen ?? '');
-  return Screen ? <Screen /> : null;
+  // Registry entries are module constants, so the drawn screen keeps its identity.
+  const screen = findScreen(name ?? nameScreen ?? '');
+  return screen ? createElement(screen) : null;
 }

@@ -41,7 +41,11 @@ export function LoadingScreen() {
             </Pressable>
           </View>
         ) : (
-          <ActivityIndicator size="large" color={palette.red[600]} accessibilityLabel="Carregando" />
+          <ActivityIndicator
+            size="large"
+            color={palette.red[600]}
+            accessibilityLabel="Carregando"
+          />
         )}
       </View>
     </ImageBackground>

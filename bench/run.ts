@@ -1,0 +1,71 @@
+// Runs every benchmark and prints one table of the figures they recorded:
+//   1. the jest benches (bench/**/*.bench.tsx) with bench/jest.config.js;
+//   2. each browser script bench/browser/*.ts, if any, with tsx.
+// Each bench adds its figures through bench/report.ts; the results file starts empty each run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { FIGURES_FILE, readFigures } from './report';
+
+const root = join(__dirname, '..');
+const browserDir = join(__dirname, 'browser');
+
+function run(label: string, command: string, args: string[]): boolean {
+  console.log(`\n> ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  return result.status === 0;
+}
+
+function printTable(): void {
+  const rows = readFigures().map(({ name, value, unit }) => [
+    name,
+    Number.isInteger(value) ? String(value) : value.toFixed(2),
+    unit,
+  ]);
+  if (rows.length === 0) {
+    console.log('\nNo figures were recorded.');
+    return;
+  }
+  const header = ['Figure', 'Value', 'Unit'];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, column) =>
+        column === 1 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]),
+      )
+      .join('  ');
+  console.log(`\n${line(header)}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
+  for (const row of rows) console.log(line(row));
+  console.log(`\n(${relative(root, FIGURES_FILE)})`);
+}
+
+function main(): number {
+  rmSync(FIGURES_FILE, { force: true });
+  const failures: string[] = [];
+
+  const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+  const jestConfig = join('bench', 'jest.config.js');
+  if (!run('jest benches', process.execPath, [jest, '--config', jestConfig, '--runInBand'])) {
+    failures.push('jest benches');
+  }
+
+  const scripts = existsSync(browserDir)
+    ? readdirSync(browserDir)
+        .filter((file) => file.endsWith('.ts'))
+        .sort()
+    : [];
+  const tsx = join(root, 'node_modules', '.bin', 'tsx');
+  for (const script of scripts) {
+    const path = relative(root, join(browserDir, script));
+    if (!run(path, tsx, [path])) failures.push(path);
+  }
+
+  printTable();
+  if (failures.length > 0) console.error(`\nFailed: ${failures.join(', ')}`);
+  return failures.length > 0 ? 1 : 0;
+}
+
+process.exitCode = main();

@@ -1,0 +1,97 @@
+import { isRecord } from './client';
+import { asText } from './serverTypes';
+
+// Benefits, awards and offers as the backend sends them. Payloads are untrusted: readers keep
+// what has the expected shape; the fields a view reads stay `unknown` until read through asText.
+
+/** The benefits map's keys are plural, unlike the client record's level names. */
+export const BENEFIT_LEVELS = ['1 estrela', '3 estrelas', '5 estrelas', 'profissional'] as const;
+
+export type BenefitLevel = (typeof BENEFIT_LEVELS)[number];
+
+export interface BenefitItem {
+  nome: string;
+  /** A second line, shown only when present and non-empty. */
+  descricao?: string;
+}
+
+export type BenefitsMap = Record<BenefitLevel, BenefitItem[]>;
+
+/** An award as it came; it is handed unchanged to the details screen. */
+export interface AwardRecord {
+  tipo?: unknown;
+  nome?: unknown;
+  imagem?: unknown;
+  /** "YYYY-MM-DD", optionally followed by a blank and a time. */
+  fim?: unknown;
+  [member: string]: unknown;
+}
+
+export interface ProductRecord {
+  name?: unknown;
+  /** HTML. */
+  description?: unknown;
+  images?: unknown;
+  link?: unknown;
+  [member: string]: unknown;
+}
+
+export interface OfferRecord {
+  id?: unknown;
+  preco_venda?: unknown;
+  data_fim?: unknown;
+  produto?: unknown;
+  [member: string]: unknown;
+}
+
+/** The answer for one offer type, with the title of the showcase that asked for it. */
+export interface OfferEntry {
+  data: OfferRecord[];
+  title: string;
+  type: string;
+}
+
+export function emptyBenefits(): BenefitsMap {
+  return { '1 estrela': [], '3 estrelas': [], '5 estrelas': [], profissional: [] };
+}
+
+function benefitItem(value: Record<string, unknown>): BenefitItem {
+  const item: BenefitItem = { nome: asText(value.nome) };
+  const descricao = asText(value.descricao);
+  if (descricao !== '') item.descricao = descricao;
+  return item;
+}
+
+/** The four lists of a benefits body; a missing or malformed key is an empty list. */
+export function parseBenefits(body: Record<string, unknown>): BenefitsMap {
+  const map = emptyBenefits();
+  for (const level of BENEFIT_LEVELS) {
+    const list = body[level];
+    if (Array.isArray(list)) map[level] = list.filter(isRecord).map(benefitItem);
+  }
+  return map;
+}
+
+export function hasNoBenefits(map: BenefitsMap): boolean {
+  return BENEFIT_LEVELS.every((level) => map[level].length === 0);
+}
+
+/** The object entries of a list; anything else in it could not be drawn. */
+export function parseRecords(list: readonly unknown[]): Record<string, unknown>[] {
+  return list.filter(isRecord);
+}
+
+export function productOf(offer: OfferRecord): ProductRecord {
+  return isRecord(offer.produto) ? offer.produto : {};
+}
+
+/** The first picture's address; empty when the product has none. */
+export function firstImage(product: ProductRecord): string {
+  return Array.isArray(product.images) ? asText(product.images[0]) : '';
+}
+
+/** A number or a numeric text as it came; anything else counts as no price. */
+export function priceOf(offer: OfferRecord): number | string | undefined {
+  const value = offer.preco_venda;
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}

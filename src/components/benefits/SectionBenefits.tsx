@@ -1,0 +1,112 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AwardRecord } from '@/api/loyaltyTypes';
+import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useBenefit } from '@/screens/Benefits/useBenefit';
+import { palette, stylesGlobal } from '@/utils/theme';
+
+import { AwardCard } from './AwardCard';
+
+function CategoryChip({
+  label,
+  isSelected,
+  onPress,
+}: {
+  label: string;
+  isSelected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.chip, isSelected ? styles.chipSelected : styles.chipOutlined]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+    >
+      <Text style={isSelected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function NoAwardMessage() {
+  return (
+    <Text style={stylesGlobal.emptyText}>
+      Nenhum
+      <Text style={styles.bold}> benefícios </Text>
+      encontrado. Tente outros termos de busca.
+    </Text>
+  );
+}
+
+/** The award list: category chips, award cards and "Carregar mais". */
+export function SectionBenefits() {
+  const {
+    isLoading,
+    filter,
+    setFilter,
+    type,
+    visibleItemsCount,
+    filteredAndVisibleItems,
+    matchingCount,
+    loadMoreItems,
+  } = useBenefit();
+  const { navigateToRoute } = useCustomNavigation();
+  const redeem = (award: AwardRecord) => navigateToRoute('BenefitsDetails', { award });
+
+  return (
+    <View style={stylesGlobal.section}>
+      <View style={styles.titleRow}>
+        <Text style={stylesGlobal.titleSection} accessibilityRole="header">
+          Filtre os benefícios por:{' '}
+        </Text>
+        {isLoading ? (
+          <ActivityIndicator size="small" color={palette.red[600]} accessibilityLabel="Carregando" />
+        ) : null}
+      </View>
+      {isLoading ? null : (
+        <>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {type.map((category) => (
+              <CategoryChip
+                key={category}
+                label={category}
+                isSelected={category === filter}
+                onPress={() => setFilter(category === filter ? '' : category)}
+              />
+            ))}
+          </ScrollView>
+          {filteredAndVisibleItems.map((award, index) => (
+            <AwardCard key={index} award={award} onRedeem={redeem} />
+          ))}
+          {visibleItemsCount < matchingCount ? (
+            <Pressable
+              style={stylesGlobal.buttonOutline}
+              onPress={loadMoreItems}
+              accessibilityRole="button"
+              accessibilityLabel="Carregar mais"
+            >
+              <Text style={stylesGlobal.buttonOutlineText}>Carregar mais</Text>
+            </Pressable>
+          ) : null}
+          {matchingCount === 0 ? <NoAwardMessage /> : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  chips: { gap: 8 },
+  chip: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 24, borderWidth: 1 },
+  chipSelected: { backgroundColor: palette.red[600], borderColor: palette.red[600] },
+  chipOutlined: { borderColor: palette.red[600] },
+  chipText: { color: palette.red[600], fontSize: 12, fontFamily: 'Inter_500Medium' },
+  chipTextSelected: { color: palette.white, fontSize: 12, fontFamily: 'Inter_500Medium' },
+  bold: { fontFamily: 'Inter_700Bold' },
+});

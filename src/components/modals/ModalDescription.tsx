@@ -1,0 +1,59 @@
+import RenderHTML from '@native-html/render';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { asText } from '@/api/serverTypes';
+import { palette, stylesGlobal } from '@/utils/theme';
+
+import { CloseControl, ModalSheet } from './ModalSheet';
+
+export type ModalDescriptionProps = {
+  isModalVisible?: boolean;
+  setIsModalVisible?: (isVisible: boolean) => void;
+  /** HTML. */
+  text?: string;
+};
+
+/** A product's description, rendered from its HTML. */
+export function ModalDescription({
+  isModalVisible = false,
+  setIsModalVisible,
+  text,
+}: ModalDescriptionProps) {
+  const { width } = useWindowDimensions();
+  const html = asText(text);
+  const toggle = () => setIsModalVisible?.(!isModalVisible);
+
+  return (
+    <ModalSheet isVisible={isModalVisible} onClose={toggle}>
+      <View style={styles.card}>
+        <CloseControl label="Fechar descrição" onPress={toggle} />
+        <ScrollView style={styles.body}>
+          {html !== '' ? (
+            <RenderHTML source={{ html }} contentWidth={width} baseStyle={styles.text} />
+          ) : null}
+        </ScrollView>
+        <Pressable
+          style={stylesGlobal.button}
+          onPress={toggle}
+          accessibilityRole="button"
+          accessibilityLabel="ok"
+        >
+          <Text style={stylesGlobal.buttonText}>ok</Text>
+        </Pressable>
+      </View>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    maxHeight: '80%',
+    gap: 16,
+    padding: 24,
+    paddingTop: 48,
+    borderRadius: 16,
+    backgroundColor: palette.white,
+  },
+  body: { flexGrow: 0 },
+  text: { color: palette.blue[950], fontSize: 14, fontFamily: 'Inter_400Regular' },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/components/ui/Icon';
+import { convertHexToRGBA } from '@/utils/helpers';
+import { palette } from '@/utils/theme';
+
+export const SHEET_MARGIN = 24;
+
+export type ModalSheetProps = {
+  isVisible: boolean;
+  /** Called by the close control, the back button and any other control of the sheet. */
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/** A sheet that slides in over the whole screen, dimmed black at 50 %. */
+export function ModalSheet({ isVisible, onClose, children }: ModalSheetProps) {
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>{children}</View>
+    </Modal>
+  );
+}
+
+/** The X at a card's top right. */
+export function CloseControl({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.close}
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Icon name="CloseIcon" size={24} color={palette.blue[950]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: SHEET_MARGIN,
+    backgroundColor: convertHexToRGBA(palette.black, 0.5),
+  },
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+});

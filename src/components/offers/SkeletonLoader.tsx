@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/utils/theme';
+
+import { CARD_HEIGHT, CARD_WIDTH, NAME_BAR_WIDTH, PICTURE_HEIGHT, PICTURE_WIDTH } from './offerCardSize';
+import { Perforation } from './Perforation';
+
+const PULSE_MS = 500;
+
+/** An offer card's shape in grey while the offers load; the picture and the bars pulse. */
+export function SkeletonLoader() {
+  const opacity = useRef(new Animated.Value(0.5)).current;
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  const pulsing = { opacity };
+  return (
+    <View style={styles.card} accessibilityLabel="Carregando oferta" testID="offer-skeleton">
+      <View style={styles.info} />
+      <Animated.View style={[styles.picture, pulsing]} testID="skeleton-pulse" />
+      <Perforation width={CARD_WIDTH} dashColor={palette.gray[300]} notchColor={palette.gray[200]} />
+      <View style={styles.lines}>
+        <Animated.View style={[styles.bar, styles.name, pulsing]} />
+        <Animated.View style={[styles.bar, styles.price, pulsing]} />
+        <Animated.View style={[styles.bar, styles.date, pulsing]} />
+      </View>
+    </View>
+  );
+}
+
+const grey = palette.gray[200];
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    paddingTop: 12,
+    gap: 12,
+    alignItems: 'center',
+    borderRadius: 16,
+    backgroundColor: palette.white,
+  },
+  info: { alignSelf: 'flex-end', width: 20, height: 20, marginRight: 12, borderRadius: 4, backgroundColor: grey },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 8, backgroundColor: grey },
+  lines: { alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  bar: { borderRadius: 4, backgroundColor: grey },
+  name: { width: NAME_BAR_WIDTH, height: 20 },
+  price: { width: 100, height: 30 },
+  date: { width: 100, height: 15 },
+});

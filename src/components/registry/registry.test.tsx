@@ -1,0 +1,111 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DynamicScreen } from '@/screens/Dynamic/DynamicScreen';
+import { SystemProvider } from '@/stores/SystemProvider';
+import { renderWithScreens } from '@/test/shellHarness';
+
+import { DynamicComponent } from './DynamicComponent';
+import { Screens } from './Screens';
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+function renderInScreen(element: React.JSX.Element) {
+  return renderWithScreens({ Home: () => element });
+}
+
+describe('DynamicScreen', () => {
+  it('opens the profile screen for "editUser", as for "perfil"', () => {
+    expect(Screens.editUser).toBe(Screens.perfil);
+    renderInScreen(<DynamicScreen name="editUser" />);
+    expect(screen.getByLabelText('ProfileScreen em construção')).toBeTruthy();
+  });
+
+  it.each([
+    ['a server screen name', 'home'],
+    ['a name in other case', 'Perfil'],
+    ['an inherited member', 'constructor'],
+    ['an empty name', ''],
+  ])('draws nothing for %s', (_case, name) => {
+    render(
+      <SystemProvider>
+        <DynamicScreen name={name} />
+      </SystemProvider>,
+    );
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('draws nothing without a name while the store holds no screen name', () => {
+    render(
+      <SystemProvider>
+        <DynamicScreen />
+      </SystemProvider>,
+    );
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('DynamicComponent', () => {
+  it('hands the settings to the component as its properties', () => {
+    renderInScreen(
+      <DynamicComponent name="CardWelcome" props={{ title: 'Olá', text: 'Bem-vindo' }} />,
+    );
+    expect(screen.getByRole('header', { name: 'Olá' })).toBeTruthy();
+    expect(screen.getByText('Bem-vindo')).toBeTruthy();
+  });
+
+  it.each([['simple_welcome'], ['customer_benefit_score'], ['version'], ['toString'], ['']])(
+    'draws nothing for the key "%s"',
+    (name) => {
+      renderInScreen(
+        <>
+          <DynamicComponent name={name} props={{ title: 'x' }} />
+          <Text>depois</Text>
+        </>,
+      );
+      expect(screen.getByText('depois')).toBeTruthy();
+      expect(screen.queryByText('x')).toBeNull();
+      expect(screen.queryByText(/Versão/)).toBeNull();
+    },
+  );
+
+  it('contains a component that fails, so the others still draw', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Without the system store the bell cannot read its count and throws.
+    render(
+      <NavigationContainer>
+        <DynamicComponent name="Breadcrumb" props={{ isViewNotification: true }} />
+        <DynamicComponent name="Version" />
+      </NavigationContainer>,
+    );
+    expect(screen.getByText(/^Versão/)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('component Breadcrumb failed:', expect.any(String));
+    error.mockRestore();
+  });
+});
+
+describe('form controls placed by a server screen', () => {
+  it.each([
+    ['Checkbox', { label: 'Aceito', value: 'sim', onValueChange: 'x' }, 'checkbox', 'Aceito'],
+    [
+      'Switch',
+      { isEnabled: 1, setIsEnabled: 'x', accessibilityLabel: 'Avisos' },
+      'switch',
+      'Avisos',
+    ],
+  ])('a %s has no change handler, so a press does nothing', (name, props, role, label) => {
+    renderInScreen(<DynamicComponent name={name} props={props} />);
+    const control = screen.getByRole(role, { name: label });
+    expect(() => fireEvent.press(control)).not.toThrow();
+    expect(control.props.accessibilityState).toEqual({ checked: false });
+  });
+
+  it('the splash video ends without an end notice, even when the settings name one', () => {
+    renderInScreen(<DynamicComponent name="SplashScreenCustom" props={{ setLoading: 'x' }} />);
+    const players = (ExpoVideo as unknown as { __players: { emit: (event: string) => void }[] })
+      .__players;
+    expect(() => act(() => players.at(-1)?.emit('playToEnd'))).not.toThrow();
+    expect(screen.getByLabelText('Abertura Telvoka Mais')).toBeTruthy();
+  });
+});

@@ -1,0 +1,181 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Text } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { WebViewScreen } from '@/components/registry/placeholders';
+import { useSystemContext } from '@/stores/SystemProvider';
+import { renderWithScreens } from '@/test/shellHarness';
+
+import { CardsMessenger } from './CardsMessenger';
+import { SectionAdvertisements } from './SectionAdvertisements';
+import { SectionCategories } from './SectionCategories';
+import { SectionDiscoverMore } from './SectionDiscoverMore';
+import { SectionMoreProfessional } from './SectionMoreProfessional';
+import { SectionQuickLinks } from './SectionQuickLinks';
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+/** The hidden routes the actions open, shown as what they hold. */
+function DynamicProbe() {
+  const { nameScreen } = useSystemContext();
+  return <Text>{`tela ${JSON.stringify(nameScreen)}`}</Text>;
+}
+
+function renderSection(Section: () => React.JSX.Element) {
+  return renderWithScreens({ Home: Section, WebViewScreen, DynamicScreen: DynamicProbe });
+}
+
+function webViewUri(): string | undefined {
+  const [view] = screen.root.findAll(
+    (node: ReactTestInstance) =>
+      typeof node.props.source?.uri === 'string' && 'originWhitelist' in node.props,
+  );
+  return view?.props.source.uri;
+}
+
+function imageUris(): string[] {
+  return screen.root
+    .findAll(
+      (node: ReactTestInstance) =>
+        node.type === 'Image' && typeof node.props.source?.uri === 'string',
+    )
+    .map((node) => node.props.source.uri);
+}
+
+const banners = [
+  { image: 'https://img.example/1.png', action: 'link', link: 'https://loja.example/tintas' },
+  { image: 'https://img.example/2.png', action: 'screen', tela: { nome: 'lojas' } },
+  { image: 'https://img.example/3.png', action: 'nenhuma' },
+];
+
+describe('SectionAdvertisements', () => {
+  it.each([
+    ['without banners', undefined],
+    ['with an empty list', []],
+    ['with banners that are no list', 'x'],
+  ])('shows only its title %s', (_case, list) => {
+    renderSection(() => <SectionAdvertisements title="Destaques" banners={list as never} />);
+    expect(screen.getByRole('header', { name: 'Destaques' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Banner/ })).toBeNull();
+  });
+
+  it('draws each banner picture, labelled, and does its action on a tap', () => {
+    renderSection(() => <SectionAdvertisements title="Destaques" banners={banners} />);
+    expect(imageUris()).toEqual(expect.arrayContaining(banners.map((banner) => banner.image)));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Banner 1 de 3' }));
+    expect(webViewUri()).toBe('https://loja.example/tintas');
+  });
+
+  it('opens the fixed screen a banner names', async () => {
+    renderSection(() => <SectionAdvertisements banners={banners} />);
+    // Banners off the visible slot are hidden from assistive technology until they come round.
+    fireEvent.press(screen.getByLabelText('Banner 2 de 3', { includeHiddenElements: true }));
+    expect(await screen.findByText('tela "lojas"')).toBeTruthy();
+  });
+});
+
+describe.each([
+  ['SectionCategories', SectionCategories],
+  ['SectionQuickLinks', SectionQuickLinks],
+])('%s', (_name, Strip) => {
+  const buttons = [
+    { uuid: 'a', icon: 'MarkerIcon', text: 'Lojas', action: 'tela', tela: { nome: 'lojas' } },
+    { uuid: 'b', icon: 'NoSuchIcon', text: 'Sem link', action: 'link' },
+    { uuid: 'c', icon: 'StarIcon', text: 'Sem tela', action: 'tela' },
+    { uuid: 'd', icon: 'StarIcon', text: 'Script', action: 'link', link: 'javascript:alert(1)' },
+  ];
+
+  it('draws one labelled button per entry, in order', () => {
+    renderSection(() => <Strip title="Atalhos" buttons={buttons} />);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Lojas',
+      'Sem link',
+      'Sem tela',
+      'Script',
+    ]);
+  });
+
+  it('opens the web view with an empty address for a "link" without link', () => {
+    renderSection(() => <Strip buttons={buttons} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sem link' }));
+    expect(webViewUri()).toBe('');
+  });
+
+  it('opens the dynamic screen without a name for a "tela" without tela', async () => {
+    renderSection(() => <Strip buttons={buttons} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sem tela' }));
+    expect(await screen.findByText('tela null')).toBeTruthy();
+  });
+
+  it('ignores and logs an address that is not http(s)', () => {
+    renderSection(() => <Strip buttons={buttons} />);
+    log.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Script' }));
+    expect(webViewUri()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Script' })).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('scheme javascript not allowed'));
+    expect(JSON.stringify(log.mock.calls)).not.toContain('alert(1)');
+  });
+});
+
+describe('SectionMoreProfessional', () => {
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+  ])('shows the placeholder picture when the image is %s', (_case, image) => {
+    renderSection(() => (
+      <SectionMoreProfessional title="Profissional" image={image} bottomText="Legenda" />
+    ));
+    expect(imageUris()).toEqual([settings.placeholderImageUrl]);
+    expect(screen.getByText('Legenda')).toBeTruthy();
+  });
+
+  it('does its action when the block is tapped', async () => {
+    renderSection(() => (
+      <SectionMoreProfessional
+        image="https://img.example/p.png"
+        bottomText="Legenda"
+        action="tela"
+        tela={{ nome: 'faq' }}
+      />
+    ));
+    expect(imageUris()).toEqual(['https://img.example/p.png']);
+    fireEvent.press(screen.getByRole('button', { name: 'Legenda' }));
+    expect(await screen.findByText('tela "faq"')).toBeTruthy();
+  });
+});
+
+describe('CardsMessenger', () => {
+  it('renders its content as HTML in a block of the given fill', () => {
+    renderSection(() => (
+      <CardsMessenger
+        title="Como funciona"
+        background="#FEF3C7"
+        content="<p>A cada compra você <strong>acumula pontos</strong>.</p>"
+      />
+    ));
+    expect(screen.getByRole('header', { name: 'Como funciona' })).toBeTruthy();
+    expect(screen.getByText('acumula pontos')).toBeTruthy();
+    expect(screen.queryByText(/<strong>/)).toBeNull();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['no text', { html: '<p>x</p>' }],
+  ])('draws an empty block when the content is %s', (_case, content) => {
+    renderSection(() => <CardsMessenger title="Vazio" content={content as never} />);
+    expect(screen.getByRole('header', { name: 'Vazio' })).toBeTruthy();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+});
+
+describe('SectionDiscoverMore', () => {
+  it('shows its fixed title, picture and paragraph', () => {
+    renderSection(() => <SectionDiscoverMore />);
+    expect(screen.getByRole('header', { name: 'Telvoka Mais Profissional' })).toBeTruthy();
+    expect(screen.getByLabelText('Telvoka Mais Profissional', { exact: true })).toBeTruthy();
+    expect(screen.getByText(' cadastrar no site ')).toBeTruthy();
+  });
+});

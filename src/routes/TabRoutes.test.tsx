@@ -1,0 +1,218 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { api } from '@/api/client';
+import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
+import { startMenuServer } from '@/test/menuServer';
+import { renderWithScreens } from '@/test/shellHarness';
+
+import { TabRoutes } from './TabRoutes';
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+let server: Awaited<ReturnType<typeof startMenuServer>>;
+beforeAll(async () => {
+  server = await startMenuServer();
+  api.defaults.baseURL = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const buttons = [
+  {
+    uuid: '1',
+    icon: 'BookOpenIcon',
+    text: 'Regulamento',
+    action: 'link',
+    link: 'https://loja.example/regras',
+  },
+  { uuid: '2', icon: 'MarkerIcon', text: 'Lojas', action: 'tela', tela: { nome: 'lojas' } },
+  { uuid: '3', icon: 'StarIcon', text: 'Sem tela', action: 'screen' },
+  { uuid: '4', icon: 'StarIcon', text: 'Servidor', action: 'tela', tela: { nome: 'home' } },
+];
+
+const screens: Record<string, object> = {
+  home: {
+    nome: 'home',
+    exibe_icone: 1,
+    exibe_nome: 1,
+    nome_exibicao: 'Início da loja',
+    componentes: [
+      { name: 'simple_welcome', title: 'Bem-vindo' },
+      { name: 'text_block', config: { title: 'Bloco A', content: '<p>texto</p>' } },
+      { name: 'no_such_key', config: { title: 'Nunca' } },
+      { name: 'constructor' },
+      { name: 'customer_benefit_score', config: { title: 'Nunca' } },
+      { name: 'SectionDiscoverMore' },
+      { name: 'button_strip_small', config: { title: 'Atalhos', buttons } },
+    ],
+  },
+  marcadores: {
+    nome: 'marcadores',
+    exibe_icone: 1,
+    componentes: [{ name: 'simple_welcome', title: 'Oi' }, { name: 'customer_benefit_score' }],
+  },
+  desconhecidos: {
+    nome: 'desconhecidos',
+    exibe_nome: 1,
+    nome_exibicao: 'Só chaves estranhas',
+    componentes: [{ name: 'no_such_key' }, { name: 'Text_Block' }],
+  },
+  perfil: { nome: 'perfil', fixo: 1 },
+};
+
+const entries: Record<string, object> = {
+  home: { tipo: 'footer', nome: 'Início', icone: 'HomeIcon', tela: { nome: 'home' } },
+  marcadores: {
+    tipo: 'footer',
+    nome: 'Marcadores',
+    icone: 'StarIcon',
+    tela: { nome: 'marcadores' },
+  },
+  desconhecidos: {
+    tipo: 'footer',
+    nome: 'Estranhos',
+    icone: 'NoSuchIcon',
+    tela: { nome: 'desconhecidos' },
+  },
+  blog: { tipo: 'footer', nome: 'Blog', icone: 'BookOpenIcon', link: 'https://blog.example/' },
+  script: { tipo: 'footer', nome: 'Script', icone: 'BookOpenIcon', link: 'javascript:alert(1)' },
+  perfil: { tipo: 'footer', nome: 'Perfil', icone: 'UserIcon', tela: { nome: 'perfil' } },
+  casa: { tipo: 'footer', nome: 'Casa', icone: 'HomeIcon', tela: { nome: 'home' } },
+};
+
+function serve(footer: string[], screenDelayMs = 0) {
+  server.set('/menu/footer', { body: footer.map((key) => entries[key]) });
+  for (const [name, body] of Object.entries(screens)) {
+    server.set(`/telas/${name}`, { body, delayMs: screenDelayMs });
+  }
+}
+
+async function openShell(footer: string[], screenDelayMs = 0) {
+  serve(footer, screenDelayMs);
+  renderWithScreens({ Loading: LoadingScreen, MainTabs: TabRoutes });
+  await screen.findByRole('button', {
+    name: entries[footer[0]] && (entries[footer[0]] as { nome: string }).nome,
+  });
+  await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+}
+
+const tab = (label: string) => screen.getByRole('button', { name: label });
+
+function webViewUri(): string | undefined {
+  const views = screen.root.findAll(
+    (node: ReactTestInstance) =>
+      'originWhitelist' in node.props && typeof node.props.source?.uri === 'string',
+  );
+  return views.at(-1)?.props.source.uri;
+}
+
+describe('tabs', () => {
+  it('makes one tab per footer entry, in order, skipping a second use of a route name', async () => {
+    await openShell(['home', 'blog', 'perfil', 'casa']);
+    const [bar] = screen.root.findAll((node: ReactTestInstance) => node.props.role === 'tablist');
+    const labels = within(bar)
+      .getAllByRole('button')
+      .map((node) => node.props.accessibilityLabel);
+    expect(labels).toEqual(['Início', 'Blog', 'Perfil']);
+    expect(screen.queryByRole('button', { name: 'Casa' })).toBeNull();
+    // Hidden routes have no buttons.
+    for (const name of ['faq', 'lojas', 'WebViewScreen', 'DynamicScreen', 'EditUser']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('footer entry "Casa" skipped'));
+  });
+
+  it('gives a tab with an unknown icon its label and no icon', async () => {
+    await openShell(['desconhecidos', 'home']);
+    const drawings = (label: string) =>
+      tab(label).findAll((node: ReactTestInstance) => node.type === 'RNSVGSvgView');
+    expect(drawings('Início').length).toBeGreaterThan(0);
+    expect(drawings('Estranhos')).toEqual([]);
+    expect(tab('Estranhos')).toHaveTextContent('Estranhos');
+  });
+});
+
+describe('a server-screen tab', () => {
+  it('shows only a spinner while the screens are fetched', async () => {
+    serve(['home', 'blog'], 300);
+    renderWithScreens({ Loading: LoadingScreen, MainTabs: TabRoutes });
+    await screen.findByRole('button', { name: 'Início' });
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(await screen.findByRole('header', { name: 'Início da loja' })).toBeTruthy();
+  });
+
+  it('draws the known components in order inside the frame and skips the unknown ones', async () => {
+    await openShell(['home', 'blog']);
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'Início da loja',
+      'Bloco A',
+      'Telvoka Mais Profissional',
+      'Atalhos',
+    ]);
+    expect(screen.getByText('Bem-vindo')).toBeTruthy();
+    expect(screen.getByText(/^Saldo atual/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Notificações/ })).toBeTruthy();
+    expect(screen.queryByText('Nunca')).toBeNull();
+  });
+
+  it('draws nothing at all when its entries are all markers', async () => {
+    await openShell(['marcadores', 'blog']);
+    expect(screen.queryByRole('link', { name: 'Fale conosco pelo WhatsApp' })).toBeNull();
+    expect(screen.queryByText('Oi')).toBeNull();
+    expect(tab('Marcadores')).toBeTruthy();
+  });
+
+  it('draws the frame with no content when no entry has a component', async () => {
+    await openShell(['desconhecidos', 'blog']);
+    expect(screen.getByRole('header', { name: 'Só chaves estranhas' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Fale conosco pelo WhatsApp' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Notificações/ })).toBeNull();
+  });
+});
+
+describe('other tabs', () => {
+  it('shows a fixed screen through the screen registry', async () => {
+    await openShell(['perfil', 'home']);
+    expect(screen.getByLabelText('ProfileScreen em construção')).toBeTruthy();
+  });
+
+  it('shows the web page of a web-page tab', async () => {
+    await openShell(['blog', 'home']);
+    expect(webViewUri()).toBe('https://blog.example/');
+  });
+
+  it('does not load an address that is not http(s) in a web-page tab', async () => {
+    await openShell(['script', 'home']);
+    expect(webViewUri()).toBe('');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('scheme javascript not allowed'));
+  });
+});
+
+describe('hidden routes', () => {
+  beforeEach(() => openShell(['home', 'blog']));
+
+  it('opens the notifications route from the bell', () => {
+    fireEvent.press(screen.getByRole('button', { name: /^Notificações/ }));
+    expect(screen.getByLabelText('NotificationScreen em construção')).toBeTruthy();
+  });
+
+  it('opens a link in the web view route', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Regulamento' }));
+    expect(webViewUri()).toBe('https://loja.example/regras');
+  });
+
+  it('opens a fixed screen in the dynamic route, and nothing for no screen or a server screen', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Lojas' }));
+    expect(screen.getByLabelText('StoreScreen em construção')).toBeTruthy();
+
+    for (const label of ['Sem tela', 'Servidor']) {
+      fireEvent.press(tab('Início'));
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      // The home tab is left, and the dynamic route draws nothing.
+      expect(screen.queryByRole('header', { name: 'Início da loja' })).toBeNull();
+      expect(screen.queryByLabelText(/em construção$/)).toBeNull();
+    }
+  });
+});

@@ -1,0 +1,42 @@
+import { View } from 'react-native';
+
+import { LayoutScreen } from '@/components/layout/LayoutScreen';
+import { SubmitButton } from '@/components/SubmitButton';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { RegisterFields } from '@/screens/Register/RegisterFields';
+import { styles } from '@/screens/Register/styles';
+import { useRegisterAndEdit } from '@/screens/Register/useRegisterAndEdit';
+import { palette } from '@/utils/theme';
+
+export function EditUserScreen() {
+  const model = useRegisterAndEdit();
+  const preselected = {
+    addressState: model.defaultState,
+    addressCity: model.defaultCity,
+    sex: model.defaultSexy,
+    favoriteStore: model.defaultFavoriteStore,
+    isProfessional: model.defaultIsProfessional,
+    typeProfessional: model.defaultTypeProfessional,
+  };
+
+  return (
+    <LayoutScreen goBack isViewNotification title="Editar Perfil" backgroundColor={palette.white}>
+      <View style={styles.framedForm}>
+        <RegisterFields model={model} preselected={preselected} />
+        <View style={styles.checkboxes}>
+          <Checkbox
+            label="Aceito receber comunicação via sms/push"
+            value={model.isSmsCommunication}
+            onValueChange={model.setSmsCommunication}
+          />
+          <Checkbox
+            label="Aceito receber comunicação via e-mail"
+            value={model.isEmailCommunication}
+            onValueChange={model.setEmailCommunication}
+          />
+        </View>
+        <SubmitButton text="Atualizar cadastro" onPress={model.submit} isLoading={model.isLoading} />
+      </View>
+    </LayoutScreen>
+  );
+}

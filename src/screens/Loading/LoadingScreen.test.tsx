@@ -1,0 +1,48 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { api } from '@/api/client';
+import { startMenuServer } from '@/test/menuServer';
+import { renderWithScreens } from '@/test/shellHarness';
+
+import { LoadingScreen } from './LoadingScreen';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+let server: Awaited<ReturnType<typeof startMenuServer>>;
+beforeAll(async () => {
+  server = await startMenuServer();
+  api.defaults.baseURL = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const renderLoading = () =>
+  renderWithScreens({ Loading: LoadingScreen, MainTabs: () => <Text>rota MainTabs</Text> });
+
+describe('LoadingScreen', () => {
+  it('shows the brand and a spinner while the footer menu is on its way', async () => {
+    server.set('/menu/footer', {
+      delayMs: 200,
+      body: [{ tipo: 'footer', nome: 'Blog', link: 'https://b.example/' }],
+    });
+    renderLoading();
+    expect(screen.getByText('MATERIAIS DE CONSTRUÇÃO')).toBeTruthy();
+    expect(screen.getByLabelText('Telvoka')).toBeTruthy();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(await screen.findByText('rota MainTabs')).toBeTruthy();
+  });
+
+  it('says the menu could not be loaded instead of spinning, and tries again on request', async () => {
+    server.set('/menu/footer', { status: 502 });
+    renderLoading();
+    expect(await screen.findByText('Não foi possível carregar o menu.')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+
+    server.set('/menu/footer', {
+      body: [{ tipo: 'footer', nome: 'Blog', link: 'https://b.example/' }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('rota MainTabs')).toBeTruthy();
+  });
+});

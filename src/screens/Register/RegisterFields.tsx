@@ -1,0 +1,68 @@
+import { Controller } from 'react-hook-form';
+import { View } from 'react-native';
+
+import { Input } from '@/components/ui/Input';
+import { Select, type SelectOption } from '@/components/ui/Select';
+
+import { NO_CHOICE, type TextField } from './registerForm';
+import { registerInputs, type RegisterInput } from './registerInputs';
+import { styles } from './styles';
+import type { RegisterAndEditModel } from './useRegisterAndEdit';
+
+export type Preselected = Partial<Record<TextField, SelectOption>>;
+
+type Props = {
+  model: RegisterAndEditModel;
+  /** The option each select shows chosen; the others show no choice. */
+  preselected: Preselected;
+};
+
+const LOADING_STORES = 'Carregando...';
+
+function FieldControl({ input, model, preselected }: Props & { input: RegisterInput }) {
+  const { label, name, type, keyboardType, required } = input;
+  return (
+    <Controller
+      control={model.control}
+      name={name}
+      render={({ field: { value, onBlur }, fieldState: { error } }) =>
+        type === 'select' ? (
+          <Select
+            label={label}
+            data={model.handleOptionSelect(name)}
+            placeholder={name === 'favoriteStore' && model.isLoadingStores ? LOADING_STORES : label}
+            requiredError={error?.message}
+            defaultOption={preselected[name] ?? NO_CHOICE}
+            setSelected={(key) => model.handleSelect(name, key)}
+          />
+        ) : (
+          <Input
+            label={label}
+            type={type}
+            keyboardType={keyboardType}
+            required={required}
+            value={value ?? ''}
+            onChangeText={(text) => model.handleChangeText(name, text)}
+            onBlur={onBlur}
+            requiredError={error?.message}
+            autoCapitalize={type === 'password' || name === 'email' ? 'none' : undefined}
+            autoCorrect={type === 'password' || name === 'email' ? false : undefined}
+          />
+        )
+      }
+    />
+  );
+}
+
+/** The controls of the register and edit forms; the profession shows only for professionals. */
+export function RegisterFields({ model, preselected }: Props) {
+  return (
+    <View style={styles.fields}>
+      {registerInputs
+        .filter((input) => input.name !== 'typeProfessional' || model.isProfessional)
+        .map((input) => (
+          <FieldControl key={input.name} input={input} model={model} preselected={preselected} />
+        ))}
+    </View>
+  );
+}

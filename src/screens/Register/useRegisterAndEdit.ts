@@ -1,0 +1,313 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+
+import { deleteClient, postClient, postProfileImageRequest, putClient } from '@/api/account';
+import { getAddressViaCep } from '@/api/viaCep';
+import type { SelectOption } from '@/components/ui/Select';
+import { useLocation } from '@/hooks/useLocation';
+import { mediaLibraryPermissions } from '@/hooks/userPermissionsUser';
+import { mediaPicker } from '@/platform/mediaPicker';
+import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { clearStoreAuth, saveStoreUser } from '@/storage/records';
+import { useAuthContext } from '@/stores/AuthProvider';
+import { useStoreContext } from '@/stores/StoreProvider';
+import { listSex, professional, STATES_CITY } from '@/utils/lists';
+
+import { buildPhotoForm } from './photoForm';
+import {
+  buildRegistrationPayload,
+  citiesOf,
+  EMPTY_FORM,
+  maskField,
+  NO_CHOICE,
+  NO_OPTION,
+  prefillFromClient,
+  registerSchema,
+  stateOption,
+  textOf,
+  YES_OPTION,
+  type RegisterForm,
+  type TextField,
+} from './registerForm';
+
+export type FormMode = 'register' | 'edit';
+
+const STATE_OPTIONS: SelectOption[] = STATES_CITY.map(stateOption);
+const PROFESSIONAL_OPTIONS: SelectOption[] = [YES_OPTION, NO_OPTION];
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The registration and profile form: fields, rules, masks, look-ups and account requests. */
+export function useRegisterAndEdit() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const { navigateToRoute } = useCustomNavigation();
+  const { user, getStoreAuth } = useAuthContext();
+  const { listStore, isLoading: isLoadingStores } = useStoreContext();
+  const { handleLocationPermission } = useLocation();
+
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    formState: { errors, isSubmitted },
+  } = useForm<RegisterForm>({ resolver: yupResolver(registerSchema), defaultValues: EMPTY_FORM });
+
+  const [mode, setMode] = useState<FormMode>('register');
+  const [isPrivacyPolicy, setPrivacyPolicy] = useState(false);
+  const [isSmsCommunication, setSmsCommunication] = useState(false);
+  const [isEmailCommunication, setEmailCommunication] = useState(false);
+  const [isProfessional, setProfessionalFlag] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [defaultState, setDefaultState] = useState<SelectOption>(NO_CHOICE);
+  const [defaultCity, setDefaultCity] = useState<SelectOption>(NO_CHOICE);
+  const [defaultSexy, setDefaultSexy] = useState<SelectOption>(NO_CHOICE);
+  const [defaultFavoriteStore, setDefaultFavoriteStore] = useState<SelectOption>(NO_CHOICE);
+  const [defaultIsProfessional, setDefaultIsProfessional] = useState<SelectOption>(NO_CHOICE);
+  const [defaultTypeProfessional, setDefaultTypeProfessional] =
+    useState<SelectOption>(NO_CHOICE);
+
+  const addressState = useWatch({ control, name: 'addressState' });
+  const cityOptions = useMemo(() => citiesOf(addressState), [addressState]);
+
+  // Read inside callbacks without making them change on every keystroke.
+  const latest = useRef({ isSubmitted, listStore, defaultState, defaultCity, user });
+  latest.current = { isSubmitted, listStore, defaultState, defaultCity, user };
+  const cepLookup = useRef(0);
+  const isBusy = useRef(false);
+
+  const putField = useCallback(
+    <K extends keyof RegisterForm>(name: K, value: RegisterForm[K]) => {
+      // After a failed submit the messages follow the corrections, as with typed changes.
+      setValue(name, value as never, {
+        shouldDirty: true,
+        shouldValidate: latest.current.isSubmitted,
+      });
+    },
+    [setValue],
+  );
+
+  /** A pre-selected option that turns into no choice also empties its field, as the select shows. */
+  const showDefault = useCallback(
+    (name: 'addressState' | 'addressCity', next: SelectOption) => {
+      const current = name === 'addressState' ? latest.current.defaultState : latest.current.defaultCity;
+      if (next.key === '' && current.key !== '') putField(name, '');
+      if (name === 'addressState') setDefaultState(next);
+      else setDefaultCity(next);
+    },
+    [putField],
+  );
+
+  const processingCEPInformation = useCallback(
+    async (value: string) => {
+      const digits = value.replace(/\D/g, '');
+      putField('cep', maskField('cep', digits));
+      const lookup = ++cepLookup.current;
+      if (digits.length !== 8) return;
+      const answer = await getAddressViaCep(digits);
+      // An answer for a code the customer has since changed is dropped.
+      if (!answer || lookup !== cepLookup.current) return;
+      const state = STATES_CITY.find((entry) => entry.key === answer.uf);
+      putField('address', answer.logradouro);
+      putField('addressComplement', answer.complemento);
+      putField('addressNeighborhood', answer.bairro);
+      showDefault('addressState', stateOption(state));
+      showDefault('addressCity', { key: answer.localidade, value: answer.localidade });
+    },
+    [putField, showDefault],
+  );
+
+  /** Every typed change: the whole new text, masked where the field has a mask. */
+  const handleChangeText = useCallback(
+    (name: TextField, text: string) => {
+      if (name === 'cep') {
+        void processingCEPInformation(text);
+        return;
+      }
+      putField(name, maskField(name, text));
+    },
+    [processingCEPInformation, putField],
+  );
+
+  const setIsProfessional = useCallback(
+    (value: boolean) => {
+      setProfessionalFlag(value);
+      // A hidden profession is not sent.
+      if (!value) putField('typeProfessional', '');
+    },
+    [putField],
+  );
+
+  const handleSelect = useCallback(
+    (name: TextField, key: string) => {
+      putField(name, key);
+      if (name === 'isProfessional') setIsProfessional(key === 'true');
+    },
+    [putField, setIsProfessional],
+  );
+
+  const handlePrivacyPolicy = useCallback(
+    (value: boolean) => {
+      setPrivacyPolicy(value);
+      putField('privacyPolicy', value);
+    },
+    [putField],
+  );
+
+  const handleOptionSelect = useCallback(
+    (name: string): SelectOption[] => {
+      switch (name) {
+        case 'sex':
+          return listSex;
+        case 'favoriteStore':
+          return listStore;
+        case 'addressState':
+          return STATE_OPTIONS;
+        case 'addressCity':
+          return cityOptions;
+        case 'isProfessional':
+          return PROFESSIONAL_OPTIONS;
+        case 'typeProfessional':
+          return professional;
+        default:
+          return [];
+      }
+    },
+    [listStore, cityOptions],
+  );
+
+  // The store list gets its position from the location step, once per model.
+  const hasAskedLocation = useRef(false);
+  useEffect(() => {
+    if (hasAskedLocation.current) return;
+    hasAskedLocation.current = true;
+    if (listStore.length === 0) void handleLocationPermission();
+  }, [listStore.length, handleLocationPermission]);
+
+  // Edit pre-fill: on the edit route, whenever the stored customer changes.
+  useEffect(() => {
+    if (route.name !== 'EditUser' || !user) return;
+    const prefill = prefillFromClient(user, latest.current.listStore);
+    for (const [name, value] of Object.entries(prefill.values)) {
+      setValue(name as keyof RegisterForm, value as never);
+    }
+    setDefaultState(prefill.defaultState);
+    setDefaultCity(prefill.defaultCity);
+    setDefaultSexy(prefill.defaultSexy);
+    setDefaultFavoriteStore(prefill.defaultFavoriteStore);
+    setDefaultIsProfessional(prefill.defaultIsProfessional);
+    setDefaultTypeProfessional(prefill.defaultTypeProfessional);
+    setSmsCommunication(prefill.sms);
+    setEmailCommunication(prefill.communicationEmail);
+    setMode('edit');
+    void processingCEPInformation(textOf(user.cep));
+  }, [route.name, user, setValue, processingCEPInformation]);
+
+  const onSubmit = useCallback(
+    async (values: RegisterForm) => {
+      // One press, one request: a second registration would follow a success with an error.
+      if (isBusy.current) return;
+      isBusy.current = true;
+      setIsLoading(true);
+      try {
+        const payload = buildRegistrationPayload(values, {
+          privacyPolicy: isPrivacyPolicy,
+          sms: isSmsCommunication,
+          communication_email: isEmailCommunication,
+        });
+        if (mode === 'edit') {
+          const updated = await putClient(payload);
+          if (updated) {
+            await saveStoreUser(updated);
+            await getStoreAuth();
+            if (navigation.canGoBack()) navigation.goBack();
+          }
+        } else if (await postClient(payload)) {
+          navigateToRoute('Login');
+        }
+      } catch (error) {
+        console.log('onSubmit failed:', errorText(error));
+      } finally {
+        isBusy.current = false;
+        setIsLoading(false);
+      }
+    },
+    [
+      mode,
+      isPrivacyPolicy,
+      isSmsCommunication,
+      isEmailCommunication,
+      getStoreAuth,
+      navigation,
+      navigateToRoute,
+    ],
+  );
+
+  const handleChangeProfileImage = useCallback(async () => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    setIsLoading(true);
+    try {
+      if (!(await mediaLibraryPermissions())) return;
+      const picked = await mediaPicker.pickImage();
+      if (!picked) return;
+      const form = buildPhotoForm(picked, textOf(latest.current.user?.name), Date.now());
+      const updated = await postProfileImageRequest(form);
+      if (updated) {
+        await saveStoreUser(updated);
+        await getStoreAuth();
+      }
+    } catch (error) {
+      console.log('handleChangeProfileImage failed:', errorText(error));
+    } finally {
+      isBusy.current = false;
+      setIsLoading(false);
+    }
+  }, [getStoreAuth]);
+
+  const handleDeleteClient = useCallback(async () => {
+    if (!user) return;
+    if (await deleteClient(user.id)) {
+      await clearStoreAuth();
+      navigateToRoute('Login');
+    }
+  }, [user, navigateToRoute]);
+
+  return {
+    control,
+    handleSubmit,
+    errors,
+    onSubmit,
+    submit: handleSubmit(onSubmit),
+    mode,
+    handleChangeText,
+    handleSelect,
+    handleOptionSelect,
+    handlePrivacyPolicy,
+    handleChangeProfileImage,
+    handleDeleteClient,
+    isPrivacyPolicy,
+    setPrivacyPolicy,
+    isSmsCommunication,
+    setSmsCommunication,
+    isEmailCommunication,
+    setEmailCommunication,
+    isProfessional,
+    setIsProfessional,
+    isLoading,
+    isLoadingStores,
+    cityOptions,
+    defaultState,
+    defaultCity,
+    defaultSexy,
+    defaultFavoriteStore,
+    defaultIsProfessional,
+    defaultTypeProfessional,
+  };
+}
+
+export type RegisterAndEditModel = ReturnType<typeof useRegisterAndEdit>;

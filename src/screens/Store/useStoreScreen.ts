@@ -1,0 +1,36 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
+import { linking } from '@/platform/linking';
+import { mapsAddress } from '@/stores/storeModel';
+import { useStoreContext } from '@/stores/StoreProvider';
+
+/** Opens the maps search for a point; a failure only reaches the log. */
+export async function openGoogleMaps(latitude: number | string, longitude: number | string) {
+  try {
+    await linking.openURL(mapsAddress(latitude, longitude));
+  } catch (error) {
+    console.log('Erro ao abrir o Google Maps:', error instanceof Error ? error.message : error);
+  }
+}
+
+export function useStoreScreen() {
+  const frame = useFixedScreenFrame('lojas', 'Lojas');
+  const { stores, isLoading, getStores } = useStoreContext();
+
+  // The list is fetched only while it is empty; a later visit shows the one held.
+  const hasChecked = useRef(false);
+  useEffect(() => {
+    if (hasChecked.current) return;
+    hasChecked.current = true;
+    if (stores.length === 0) void getStores();
+  }, [stores.length, getStores]);
+
+  const handleOpenMap = useCallback(
+    (latitude: number | string, longitude: number | string) =>
+      void openGoogleMaps(latitude, longitude),
+    [],
+  );
+
+  return { frame, stores, isLoading, handleOpenMap };
+}
