@@ -46,10 +46,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-secure-store',
     'expo-video',
-    ['expo-local-authentication', { faceIDPermission: 'Permitir que o Telvoka Mais use o Face ID.' }],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Permitir que o Telvoka Mais use o Face ID.' },
+    ],
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Usamos sua localização para mostrar as lojas mais próximas.' },
+      {
+        locationWhenInUsePermission: 'Usamos sua localização para mostrar as lojas mais próximas.',
+      },
     ],
     [
       'expo-image-picker',

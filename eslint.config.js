@@ -20,15 +20,30 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      'server/data/*',
+      'e2e/artifacts/*',
+      'e2e/.build/*',
+      'coverage/*',
+      'bench/results/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
-    ignores: ['src/platform/**'],
+    // Tests may reach the jest stand-ins of native modules directly.
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       // Native services are reached only through the platform layer.
       'no-restricted-imports': ['error', { paths: nativeModules }],
     },
+  },
+  {
+    // The build configuration runs in Node and reads the environment by design.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['**/*.{ts,tsx}'],

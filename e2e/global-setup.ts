@@ -24,7 +24,7 @@ export default async function globalSetup() {
   };
   await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
     webEnv(backendUrl),
     true,
   ).catch(failed);

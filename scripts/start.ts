@@ -25,7 +25,7 @@ async function main() {
   console.log('Construindo o app para a web...');
   await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', join(root, 'dist')],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', join(root, 'dist')],
     webEnv(backendUrl),
     true,
   );

@@ -1,10 +1,10 @@
-import axios, { type AxiosError } from 'axios';
+import { create, isAxiosError, type AxiosError } from 'axios';
 
 import { settings } from '@/config/settings';
 import { getToken } from '@/storage/records';
 
 /** The one client for the retailer's backend; it holds no state but its base address. */
-export const api = axios.create({ baseURL: settings.apiUrl });
+export const api = create({ baseURL: settings.apiUrl });
 
 // The token is read anew for every request, so a login or sign-out takes effect at once.
 api.interceptors.request.use(async (config) => {
@@ -18,14 +18,14 @@ export type FailureKind = 'http' | 'other';
 
 /** No answer, or an answer outside 200-299, is an HTTP failure; anything else is "other". */
 export function failureKind(error: unknown): FailureKind {
-  return axios.isAxiosError(error) && (error.response !== undefined || error.request !== undefined)
+  return isAxiosError(error) && (error.response !== undefined || error.request !== undefined)
     ? 'http'
     : 'other';
 }
 
 /** Logs where a request failed, never its headers, body or token. */
 export function logRequestFailure(error: unknown) {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const { config, response, message } = error as AxiosError;
     const method = (config?.method ?? 'get').toUpperCase();
     const path = config?.url ?? '';

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { settings } from '@/config/settings';
 
@@ -14,7 +14,7 @@ export interface ViaCepAddress {
 }
 
 // A client of its own: the public service gets none of the backend's headers or token.
-export const viaCep = axios.create({ baseURL: settings.viaCepUrl });
+export const viaCep = create({ baseURL: settings.viaCepUrl });
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

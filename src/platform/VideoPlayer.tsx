@@ -14,7 +14,9 @@ export interface VideoPlayerProps {
 /** A full-bleed video that plays once, muted, without controls. */
 export function VideoPlayer({ source, style, onEnd, onError }: VideoPlayerProps) {
   const handlers = useRef({ onEnd, onError });
-  handlers.current = { onEnd, onError };
+  useEffect(() => {
+    handlers.current = { onEnd, onError };
+  });
 
   const player = useVideoPlayer(source, (p) => {
     p.loop = false;

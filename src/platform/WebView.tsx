@@ -8,5 +8,7 @@ export interface WebViewProps {
 }
 
 export function WebView({ uri, style }: WebViewProps) {
-  return <NativeWebView source={{ uri }} style={style} originWhitelist={['http://*', 'https://*']} />;
+  return (
+    <NativeWebView source={{ uri }} style={style} originWhitelist={['http://*', 'https://*']} />
+  );
 }

@@ -6,7 +6,11 @@ function toStatus(status: string): PermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
 }
 
-let policy: PresentationPolicy = { shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: true };
+let policy: PresentationPolicy = {
+  shouldShowAlert: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+};
 
 Notifications.setNotificationHandler({
   handleNotification: async () => ({

@@ -126,7 +126,7 @@ describe('tabs', () => {
   it('gives a tab with an unknown icon its label and no icon', async () => {
     await openShell(['desconhecidos', 'home']);
     const drawings = (label: string) =>
-      tab(label).findAll((node: ReactTestInstance) => node.type === 'RNSVGSvgView');
+      tab(label).findAll((node: ReactTestInstance) => String(node.type) === 'RNSVGSvgView');
     expect(drawings('Início').length).toBeGreaterThan(0);
     expect(drawings('Estranhos')).toEqual([]);
     expect(tab('Estranhos')).toHaveTextContent('Estranhos');

@@ -45,7 +45,12 @@ export function BenefitProgress() {
         {PROGRESS_LEVELS.map((level, index) => {
           const value = values[index];
           return (
-            <View key={level.name} style={styles.item} accessible accessibilityLabel={`Cliente ${level.name}: ${value} pontos`}>
+            <View
+              key={level.name}
+              style={styles.item}
+              accessible
+              accessibilityLabel={`Cliente ${level.name}: ${value} pontos`}
+            >
               <View style={styles.badge}>
                 <Image source={level.picture} style={styles.picture} />
               </View>

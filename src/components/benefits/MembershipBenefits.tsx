@@ -66,7 +66,11 @@ export function MembershipBenefits() {
           Benefícios por nível{' '}
         </Text>
         {isLoading ? (
-          <ActivityIndicator size="small" color={palette.red[600]} accessibilityLabel="Carregando" />
+          <ActivityIndicator
+            size="small"
+            color={palette.red[600]}
+            accessibilityLabel="Carregando"
+          />
         ) : null}
       </View>
       {isLoading ? null : (
@@ -92,7 +96,11 @@ export function MembershipBenefits() {
               );
             })}
           </View>
-          <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} nestedScrollEnabled>
+          <ScrollView
+            style={styles.panel}
+            contentContainerStyle={styles.panelContent}
+            nestedScrollEnabled
+          >
             <Text style={stylesGlobal.textBold} accessibilityRole="header">
               {tab.heading}
             </Text>

@@ -61,7 +61,11 @@ export function SectionBenefits() {
           Filtre os benefícios por:{' '}
         </Text>
         {isLoading ? (
-          <ActivityIndicator size="small" color={palette.red[600]} accessibilityLabel="Carregando" />
+          <ActivityIndicator
+            size="small"
+            color={palette.red[600]}
+            accessibilityLabel="Carregando"
+          />
         ) : null}
       </View>
       {isLoading ? null : (

@@ -69,8 +69,9 @@ function renderFrame(
 }
 
 const badgeImage = () =>
-  screen.getByTestId('level-badge').findAll((node: ReactTestInstance) => node.type === 'Image')[0]
-    ?.props.source;
+  screen
+    .getByTestId('level-badge')
+    .findAll((node: ReactTestInstance) => String(node.type) === 'Image')[0]?.props.source;
 
 describe('welcome line', () => {
   it('shows the first name only, cut at the first space', async () => {

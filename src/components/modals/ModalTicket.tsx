@@ -16,7 +16,11 @@ export type ModalTicketProps = {
 };
 
 /** The award's ticket: a fixed line, the QR code of the ticket address and the validity. */
-export function ModalTicket({ isModalVisible = false, setIsModalVisible, award }: ModalTicketProps) {
+export function ModalTicket({
+  isModalVisible = false,
+  setIsModalVisible,
+  award,
+}: ModalTicketProps) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 2 * SHEET_MARGIN;
   const toggle = () => setIsModalVisible?.(!isModalVisible);

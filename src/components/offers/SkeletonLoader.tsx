@@ -1,16 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/utils/theme';
 
-import { CARD_HEIGHT, CARD_WIDTH, NAME_BAR_WIDTH, PICTURE_HEIGHT, PICTURE_WIDTH } from './offerCardSize';
+import {
+  CARD_HEIGHT,
+  CARD_WIDTH,
+  NAME_BAR_WIDTH,
+  PICTURE_HEIGHT,
+  PICTURE_WIDTH,
+} from './offerCardSize';
 import { Perforation } from './Perforation';
 
 const PULSE_MS = 500;
 
 /** An offer card's shape in grey while the offers load; the picture and the bars pulse. */
 export function SkeletonLoader() {
-  const opacity = useRef(new Animated.Value(0.5)).current;
+  const [opacity] = useState(() => new Animated.Value(0.5));
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
@@ -29,7 +35,11 @@ export function SkeletonLoader() {
     <View style={styles.card} accessibilityLabel="Carregando oferta" testID="offer-skeleton">
       <View style={styles.info} />
       <Animated.View style={[styles.picture, pulsing]} testID="skeleton-pulse" />
-      <Perforation width={CARD_WIDTH} dashColor={palette.gray[300]} notchColor={palette.gray[200]} />
+      <Perforation
+        width={CARD_WIDTH}
+        dashColor={palette.gray[300]}
+        notchColor={palette.gray[200]}
+      />
       <View style={styles.lines}>
         <Animated.View style={[styles.bar, styles.name, pulsing]} />
         <Animated.View style={[styles.bar, styles.price, pulsing]} />
@@ -51,7 +61,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: palette.white,
   },
-  info: { alignSelf: 'flex-end', width: 20, height: 20, marginRight: 12, borderRadius: 4, backgroundColor: grey },
+  info: {
+    alignSelf: 'flex-end',
+    width: 20,
+    height: 20,
+    marginRight: 12,
+    borderRadius: 4,
+    backgroundColor: grey,
+  },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 8, backgroundColor: grey },
   lines: { alignItems: 'center', gap: 10, paddingHorizontal: 12 },
   bar: { borderRadius: 4, backgroundColor: grey },

@@ -103,8 +103,9 @@ describe('form controls placed by a server screen', () => {
 
   it('the splash video ends without an end notice, even when the settings name one', () => {
     renderInScreen(<DynamicComponent name="SplashScreenCustom" props={{ setLoading: 'x' }} />);
-    const players = (ExpoVideo as unknown as { __players: { emit: (event: string) => void }[] })
-      .__players;
+    const { __players: players } = jest.requireMock<{
+      __players: { emit: (event: string) => void }[];
+    }>('expo-video');
     expect(() => act(() => players.at(-1)?.emit('playToEnd'))).not.toThrow();
     expect(screen.getByLabelText('Abertura Telvoka Mais')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
@@ -38,7 +38,7 @@ function imageUris(): string[] {
   return screen.root
     .findAll(
       (node: ReactTestInstance) =>
-        node.type === 'Image' && typeof node.props.source?.uri === 'string',
+        String(node.type) === 'Image' && typeof node.props.source?.uri === 'string',
     )
     .map((node) => node.props.source.uri);
 }
@@ -50,6 +50,9 @@ const banners = [
 ];
 
 describe('SectionAdvertisements', () => {
+  // The carousel settles its visible window on the next tick.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
+
   it.each([
     ['without banners', undefined],
     ['with an empty list', []],
@@ -68,11 +71,11 @@ describe('SectionAdvertisements', () => {
     expect(webViewUri()).toBe('https://loja.example/tintas');
   });
 
-  it('opens the fixed screen a banner names', async () => {
+  it('opens the fixed screen a banner names', () => {
     renderSection(() => <SectionAdvertisements banners={banners} />);
     // Banners off the visible slot are hidden from assistive technology until they come round.
     fireEvent.press(screen.getByLabelText('Banner 2 de 3', { includeHiddenElements: true }));
-    expect(await screen.findByText('tela "lojas"')).toBeTruthy();
+    expect(screen.getByText('tela "lojas"')).toBeTruthy();
   });
 });
 

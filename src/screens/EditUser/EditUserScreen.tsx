@@ -35,7 +35,11 @@ export function EditUserScreen() {
             onValueChange={model.setEmailCommunication}
           />
         </View>
-        <SubmitButton text="Atualizar cadastro" onPress={model.submit} isLoading={model.isLoading} />
+        <SubmitButton
+          text="Atualizar cadastro"
+          onPress={model.submit}
+          isLoading={model.isLoading}
+        />
       </View>
     </LayoutScreen>
   );

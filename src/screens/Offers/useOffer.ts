@@ -19,7 +19,9 @@ export function searchRows(rows: readonly OfferRow[], search: string): OfferRow[
   if (search === '') return [...rows];
   const needle = search.toLowerCase();
   return rows
-    .map((row) => row.filter((offer) => asText(productOf(offer).name).toLowerCase().includes(needle)))
+    .map((row) =>
+      row.filter((offer) => asText(productOf(offer).name).toLowerCase().includes(needle)),
+    )
     .filter((row) => row.length > 0);
 }
 

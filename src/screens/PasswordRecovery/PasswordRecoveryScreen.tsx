@@ -1,5 +1,42 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
+
+import { CardWelcome } from '@/components/CardWelcome';
+
+import { FormStepsCode, FormStepsEmail, FormStepsPassword } from './RecoverySteps';
+import { styles } from './styles';
+import { usePasswordRecovery, type RecoveryStep } from './usePasswordRecovery';
+
+function StepForm({ recovery }: { recovery: ReturnType<typeof usePasswordRecovery> }) {
+  const { step, isLoading, cancel } = recovery;
+  const shared = { isLoading, onCancel: cancel };
+  switch (step) {
+    case 'StepEmail':
+      return <FormStepsEmail {...shared} onSubmit={recovery.submitEmail} />;
+    case 'StepCode':
+      return <FormStepsCode {...shared} onSubmit={recovery.submitCode} />;
+    case 'StepPassword':
+      return <FormStepsPassword {...shared} onSubmit={recovery.submitPassword} />;
+    default: {
+      const unknown: never = step;
+      throw new Error(`Invalid step: ${String(unknown as RecoveryStep)}`);
+    }
+  }
+}
 
 export function PasswordRecoveryScreen() {
-  return <PlaceholderScreen name="PasswordRecoveryScreen" />;
+  const recovery = usePasswordRecovery();
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CardWelcome
+          title="Recuperação de senha!"
+          text="Digite seu e-mail e receba um código de recuperação para alterar sua senha."
+        />
+        <StepForm recovery={recovery} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }

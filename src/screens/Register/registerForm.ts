@@ -99,7 +99,11 @@ export const registerSchema: yup.ObjectSchema<RegisterForm> = yup.object({
   sex: required('Sexo é obrigatório.'),
   email: required('E-mail é obrigatório.').email('e-mail inválido.'),
   phone: required('Celular é obrigatório.'),
-  cep: required('CEP é obrigatório.').test('digit', 'One number', (value) => !value || /\d/.test(value)),
+  cep: required('CEP é obrigatório.').test(
+    'digit',
+    'One number',
+    (value) => !value || /\d/.test(value),
+  ),
   address: required('Endereço é obrigatório.'),
   addressNumber: required('Númer é obrigatório.'),
   addressCity: required('Cidade é obrigatório.'),
@@ -283,8 +287,7 @@ export function prefillFromClient(user: ClientRecord, listStore: readonly Select
     defaultState: stateOption(state),
     defaultCity: state?.cities.includes(city) ? { key: city, value: city } : NO_CHOICE,
     defaultSexy: findOption(listSex, textOf(user.sex)),
-    defaultFavoriteStore:
-      storeKey === '' ? NO_CHOICE : findOption(listStore, storeKey),
+    defaultFavoriteStore: storeKey === '' ? NO_CHOICE : findOption(listStore, storeKey),
     defaultIsProfessional: profession ? YES_OPTION : NO_OPTION,
     defaultTypeProfessional: profession ? findOption(professional, profession) : NO_CHOICE,
     sms: isSet(user.sms),

@@ -32,7 +32,12 @@ export const registerInputs: readonly RegisterInput[] = [
   },
   { label: 'Bairro', name: 'addressNeighborhood', type: 'text', keyboardType: 'default' },
   { label: 'Loja preferida', name: 'favoriteStore', type: 'select', keyboardType: 'default' },
-  { label: 'Você é profissional?', name: 'isProfessional', type: 'select', keyboardType: 'default' },
+  {
+    label: 'Você é profissional?',
+    name: 'isProfessional',
+    type: 'select',
+    keyboardType: 'default',
+  },
   {
     label: 'Que tipo de profissional?',
     name: 'typeProfessional',

@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { deleteClient, postClient, postProfileImageRequest, putClient } from '@/api/account';
@@ -68,15 +68,16 @@ export function useRegisterAndEdit() {
   const [defaultSexy, setDefaultSexy] = useState<SelectOption>(NO_CHOICE);
   const [defaultFavoriteStore, setDefaultFavoriteStore] = useState<SelectOption>(NO_CHOICE);
   const [defaultIsProfessional, setDefaultIsProfessional] = useState<SelectOption>(NO_CHOICE);
-  const [defaultTypeProfessional, setDefaultTypeProfessional] =
-    useState<SelectOption>(NO_CHOICE);
+  const [defaultTypeProfessional, setDefaultTypeProfessional] = useState<SelectOption>(NO_CHOICE);
 
   const addressState = useWatch({ control, name: 'addressState' });
   const cityOptions = useMemo(() => citiesOf(addressState), [addressState]);
 
   // Read inside callbacks without making them change on every keystroke.
   const latest = useRef({ isSubmitted, listStore, defaultState, defaultCity, user });
-  latest.current = { isSubmitted, listStore, defaultState, defaultCity, user };
+  useLayoutEffect(() => {
+    latest.current = { isSubmitted, listStore, defaultState, defaultCity, user };
+  });
   const cepLookup = useRef(0);
   const isBusy = useRef(false);
 
@@ -94,7 +95,8 @@ export function useRegisterAndEdit() {
   /** A pre-selected option that turns into no choice also empties its field, as the select shows. */
   const showDefault = useCallback(
     (name: 'addressState' | 'addressCity', next: SelectOption) => {
-      const current = name === 'addressState' ? latest.current.defaultState : latest.current.defaultCity;
+      const current =
+        name === 'addressState' ? latest.current.defaultState : latest.current.defaultCity;
       if (next.key === '' && current.key !== '') putField(name, '');
       if (name === 'addressState') setDefaultState(next);
       else setDefaultCity(next);
@@ -247,6 +249,8 @@ export function useRegisterAndEdit() {
     ],
   );
 
+  const submit = useCallback(() => handleSubmit(onSubmit)(), [handleSubmit, onSubmit]);
+
   const handleChangeProfileImage = useCallback(async () => {
     if (isBusy.current) return;
     isBusy.current = true;
@@ -282,7 +286,7 @@ export function useRegisterAndEdit() {
     handleSubmit,
     errors,
     onSubmit,
-    submit: handleSubmit(onSubmit),
+    submit,
     mode,
     handleChangeText,
     handleSelect,

@@ -1,0 +1,99 @@
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { fieldStyles } from '@/components/ui/fieldStyles';
+import { useAuthContext } from '@/stores/AuthProvider';
+import { isSameStore } from '@/stores/storeModel';
+import { useStoreContext } from '@/stores/StoreProvider';
+import { palette, stylesGlobal } from '@/utils/theme';
+
+const TITLE = 'Loja preferida';
+const NO_STORE_PLACEHOLDER = 'Selecione uma loja';
+
+/** The server component "favorite_store": the customer's store among the listed ones. */
+export function SelectStore() {
+  const { user } = useAuthContext();
+  const { listStore, isLoading, getStores } = useStoreContext();
+  // A choice is only shown here; the favourite store is changed in the edit form.
+  const [pickedKey, setPickedKey] = useState<string | null>(null);
+
+  const hasChecked = useRef(false);
+  useEffect(() => {
+    if (hasChecked.current) return;
+    hasChecked.current = true;
+    if (listStore.length === 0) void getStores();
+  }, [listStore.length, getStores]);
+
+  // Copies, because the drop-down writes an index into every item it draws.
+  const items = useMemo(() => listStore.map(({ key, value }) => ({ key, value })), [listStore]);
+  const customerStore = items.find((item) => isSameStore(item.key, user?.store));
+  const chosenKey = pickedKey ?? customerStore?.key ?? null;
+  const chosenValue = items.find((item) => item.key === chosenKey)?.value;
+
+  return (
+    <View style={stylesGlobal.section}>
+      <View style={styles.titleRow}>
+        <Text style={stylesGlobal.titleSection} accessibilityRole="header">
+          {TITLE}
+        </Text>
+        {isLoading ? (
+          <ActivityIndicator
+            size="small"
+            color={palette.red[600]}
+            accessibilityLabel="Carregando lojas"
+          />
+        ) : null}
+      </View>
+      {isLoading ? null : (
+        <View
+          accessible
+          accessibilityRole="combobox"
+          accessibilityLabel={TITLE}
+          accessibilityValue={{ text: chosenValue ?? NO_STORE_PLACEHOLDER }}
+        >
+          <Dropdown
+            data={items}
+            labelField="value"
+            valueField="key"
+            value={chosenKey}
+            onChange={(item) => setPickedKey(item.key)}
+            placeholder={customerStore?.value ?? NO_STORE_PLACEHOLDER}
+            search
+            renderInputSearch={(onSearch) => (
+              <TextInput
+                style={[fieldStyles.box, styles.search]}
+                placeholder="Buscar..."
+                accessibilityLabel="Buscar loja"
+                accessibilityRole="search"
+                autoCorrect={false}
+                onChangeText={onSearch}
+              />
+            )}
+            accessibilityLabel={TITLE}
+            style={[fieldStyles.box, styles.box]}
+            containerStyle={styles.list}
+            itemContainerStyle={styles.item}
+            placeholderStyle={[styles.text, styles.placeholder]}
+            selectedTextStyle={styles.text}
+            itemTextStyle={styles.text}
+            renderRightIcon={() => (
+              <ChevronDown color={palette.red[500]} size={16} strokeWidth={2} />
+            )}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { justifyContent: 'center' },
+  text: { fontSize: 16, fontFamily: 'Inter_400Regular', color: palette.blue[950] },
+  placeholder: { color: palette.zinc[400] },
+  list: { backgroundColor: palette.white, borderRadius: 8 },
+  item: { backgroundColor: palette.white },
+  search: { margin: 8 },
+});

@@ -1,0 +1,113 @@
+import Search from 'lucide-react-native/icons/search';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { OfferShowcaseConfig } from '@/api/serverTypes';
+import { ModalDescription } from '@/components/modals/ModalDescription';
+import { SectionTitle } from '@/components/sections/SectionTitle';
+import { isSearchShown, searchRows, useOffer, type OfferRow } from '@/screens/Offers/useOffer';
+import { palette, stylesGlobal } from '@/utils/theme';
+
+import { OfferCard } from './OfferCard';
+import { SkeletonLoader } from './SkeletonLoader';
+
+const COLUMN_GAP = 18;
+
+function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <TextInput
+        style={styles.searchText}
+        value={value}
+        onChangeText={onChange}
+        placeholder="Pesquisar ofertas"
+        placeholderTextColor={palette.gray[400]}
+        accessibilityLabel="Pesquisar ofertas"
+        accessibilityRole="search"
+      />
+      <Search color={palette.red[500]} size={20} />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** An offer showcase: a titled horizontal list of offer cards, optionally searchable. */
+export function SectionOffers({ title, type, show_search_input }: OfferShowcaseConfig) {
+  const { rows, isLoading } = useOffer({ title, type, show_search_input });
+  const [search, setSearch] = useState('');
+  const [description, setDescription] = useState('');
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const shown = useMemo(() => searchRows(rows, search), [rows, search]);
+
+  const openDescription = (text: string) => {
+    setDescription(text);
+    setIsModalVisible(true);
+  };
+
+  const renderColumn = ({ item }: { item: OfferRow }) => (
+    <View style={styles.column}>
+      {item.map((offer, index) => (
+        <OfferCard key={index} offer={offer} onInfo={openDescription} />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={stylesGlobal.section}>
+      <SectionTitle title={title} />
+      {isSearchShown(show_search_input) ? (
+        <SearchField value={search} onChange={setSearch} />
+      ) : null}
+      {isLoading ? (
+        <View style={styles.skeletons}>
+          <SkeletonLoader />
+          <SkeletonLoader />
+        </View>
+      ) : shown.length === 0 ? (
+        <View style={stylesGlobal.emptyContainer}>
+          <Text style={stylesGlobal.emptyText}>Nenhuma oferta disponível no momento.</Text>
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          data={shown}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={renderColumn}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+          testID="offer-columns"
+        />
+      )}
+      <ModalDescription
+        isModalVisible={isModalVisible}
+        setIsModalVisible={setIsModalVisible}
+        text={description}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+  },
+  searchText: {
+    flex: 1,
+    padding: 0,
+    fontSize: 16,
+    fontFamily: 'Inter_400Regular',
+    color: palette.blue[950],
+  },
+  skeletons: { flexDirection: 'row', gap: COLUMN_GAP },
+  column: { gap: COLUMN_GAP },
+  gap: { width: COLUMN_GAP },
+});
