@@ -55,7 +55,7 @@ export function BenefitProgress() {
                 <Image source={level.picture} style={styles.picture} />
               </View>
               <View style={styles.bar}>
-                <View style={styles.track}>
+                <View style={styles.track} testID={`progress-track-${index}`}>
                   <View
                     style={[styles.fill, { width: calculateProgressBarWidth(value) }]}
                     testID={`progress-fill-${index}`}
