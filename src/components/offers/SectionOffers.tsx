@@ -48,7 +48,7 @@ export function SectionOffers({ title, type, show_search_input }: OfferShowcaseC
   };
 
   const renderColumn = ({ item }: { item: OfferRow }) => (
-    <View style={styles.column}>
+    <View style={styles.column} testID="offer-column">
       {item.map((offer, index) => (
         <OfferCard key={index} offer={offer} onInfo={openDescription} />
       ))}

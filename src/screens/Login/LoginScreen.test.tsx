@@ -120,6 +120,8 @@ describe('submission', () => {
     expect(await screen.findByText('rota Loading')).toBeTruthy();
     expect(await getToken()).toBe('tok-1');
     expect(await getStoreUser()).toEqual(client);
+    // Coming back after a sign-out must not find the password still typed.
+    expect(screen.getByLabelText('Senha', { includeHiddenElements: true }).props.value).toBe('');
   });
 
   it('with a wrong password, shows "Credencial inválida!" and keeps what was typed', async () => {

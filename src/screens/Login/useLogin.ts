@@ -56,6 +56,7 @@ export function useLogin() {
   const {
     control,
     handleSubmit,
+    resetField,
     formState: { errors },
   } = useForm<LoginForm>({
     resolver: yupResolver(schema),
@@ -84,6 +85,8 @@ export function useLogin() {
           await saveStoreAuth(answer);
           await getStoreAuth();
           navigateToRoute('Loading');
+          // The form stays beneath the tabs; a sign-out must not come back to a filled password.
+          resetField('password');
         }
       } catch (error) {
         console.log('onSubmit failed:', error instanceof Error ? error.message : String(error));
@@ -93,7 +96,7 @@ export function useLogin() {
         setIsLoading(false);
       }
     },
-    [getStoreAuth, navigateToRoute],
+    [getStoreAuth, navigateToRoute, resetField],
   );
 
   const goToPasswordRecovery = useCallback(

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+
+import { api } from '@/api/client';
+import { viaCep } from '@/api/viaCep';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { StorageKeys } from '@/storage/keys';
+import { saveStoreLocation } from '@/storage/records';
+import { renderAccount, routeMarker } from '@/test/accountHarness';
+import { startLoopback, type Reply } from '@/test/loopback';
+
+import { buildServer } from '../../../server/src/app';
+import { registerInputs } from './registerInputs';
+import { RegisterScreen } from './RegisterScreen';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const STORES = [
+  { id: 12, nome: 'Telvoka Savassi' },
+  { id: 13, nome: 'Telvoka Pampulha' },
+];
+
+function renderRegister() {
+  return renderAccount({ Register: RegisterScreen, Login: routeMarker('Login') });
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const fill = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const combobox = (label: string) => screen.getByRole('combobox', { name: label });
+
+async function choose(label: string, option: string) {
+  fireEvent(combobox(label), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  fireEvent.press(await screen.findByLabelText(option));
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Concluir cadastro' }));
+
+async function fillValidForm() {
+  fill('CPF ou CNPJ', '39053344705');
+  fill('Nome', 'João');
+  fill('Sobrenome', 'Batista Lima');
+  fill('Data de nascimento', '31021990');
+  await choose('Sexo', 'Masculino');
+  fill('E-mail', 'joao.lima@example.com');
+  fill('Celular', '31991234567');
+  fill('CEP', '30140010');
+  await waitFor(() =>
+    expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Belo Horizonte' }),
+  );
+  fill('Número', '10');
+  await choose('Loja preferida', 'Telvoka Pampulha');
+  await choose('Você é profissional?', 'Não');
+  fill('Senha', 'senhaforte1');
+  fill('Confirmar senha', 'senhaforte1');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Li e aceito os termos *' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Aceito receber comunicação via e-mail' }));
+}
+
+beforeEach(async () => {
+  await keyValueStore.removeItem(StorageKeys.location);
+  await saveStoreLocation(-19.93, -43.93);
+});
+
+describe('registration against the demo backend', () => {
+  let app: FastifyInstance;
+  const received: unknown[] = [];
+
+  beforeAll(async () => {
+    app = await buildServer({ dbPath: ':memory:' });
+    // The body as it arrived, before the schema drops unknown members.
+    app.addHook('preValidation', async (request) => {
+      if (request.method === 'POST' && request.url.endsWith('/client')) received.push(request.body);
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    api.defaults.baseURL = `${url}/api/app`;
+    viaCep.defaults.baseURL = `${url}/ws/`;
+  });
+  afterAll(() => app.close());
+
+  it('sends the payload member by member as the backend receives it, then shows the login', async () => {
+    const stores = (await app.inject({ url: '/api/app/lojas/0/0' })).json<typeof STORES>();
+    const pampulha = stores.find((store) => store.nome === 'Telvoka Pampulha');
+    const view = renderRegister();
+    await waitFor(() =>
+      expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Loja preferida' }),
+    );
+    await fillValidForm();
+    expect(field('Endereço').props.value).toBe('Praça da Liberdade');
+    submit();
+
+    await waitFor(() => expect(view.currentRoute()).toBe('Login'));
+    expect(received).toHaveLength(1);
+    expect(Object.entries(received[0] as object)).toEqual([
+      ['cpf_cnpj', '39053344705'],
+      ['name', 'João Batista Lima'],
+      ['email', 'joao.lima@example.com'],
+      ['surname', '?'],
+      ['password', 'senhaforte1'],
+      ['birth', '1990-02-31'],
+      ['sex', 'masculino'],
+      ['phone', '31991234567'],
+      ['cep', '30140010'],
+      ['address', 'Praça da Liberdade'],
+      ['number', '10'],
+      ['complement', ' - '],
+      ['neighborhood', 'Funcionários'],
+      ['store', pampulha?.id],
+      ['city', 'Belo Horizonte'],
+      ['state', 'MG'],
+      ['privacyPolicy', true],
+      ['sms', false],
+      ['communication_email', true],
+      ['professional', 0],
+    ]);
+    expect(await screen.findByText('Cadastro realizado com sucesso!')).toBeOnTheScreen();
+  });
+});
+
+describe('the register form', () => {
+  let server: Awaited<ReturnType<typeof startLoopback>>;
+  let storesReply: Reply;
+
+  beforeAll(async () => {
+    server = await startLoopback({
+      'GET /api/app/lojas/-19.93/-43.93': () => storesReply,
+      'POST /api/app/client': { status: 201, body: { message: 'ok' } },
+      'GET /ws/22021001/json/': {
+        body: {
+          logradouro: 'Avenida Atlântica',
+          complemento: '',
+          bairro: 'Copacabana',
+          localidade: 'Rio de Janeiro',
+          uf: 'RJ',
+        },
+      },
+      'GET /ws/30140010/json/': {
+        body: {
+          logradouro: 'Praça da Liberdade',
+          complemento: 'lado par',
+          bairro: 'Funcionários',
+          localidade: 'Belo Horizonte',
+          uf: 'MG',
+        },
+      },
+      'GET /ws/99999999/json/': { body: { erro: 'true' } },
+    });
+    api.defaults.baseURL = `${server.url}/api/app`;
+    viaCep.defaults.baseURL = `${server.url}/ws/`;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    storesReply = { body: STORES };
+  });
+
+  const lookups = () => server.requests.filter(({ path }) => path.startsWith('/ws/'));
+  const registrations = () => server.requests.filter(({ method }) => method === 'POST');
+
+  it('shows 18 controls; "Sim" inserts the profession after the question and "Não" removes it', async () => {
+    renderRegister();
+    const shown = () =>
+      registerInputs.filter(({ label, type }) =>
+        type === 'select'
+          ? screen.queryByRole('combobox', { name: label })
+          : screen.queryByLabelText(label),
+      ).length;
+    expect(shown()).toBe(18);
+    expect(screen.queryByRole('combobox', { name: 'Que tipo de profissional?' })).toBeNull();
+
+    await choose('Você é profissional?', 'Sim');
+    expect(shown()).toBe(19);
+    const labels = screen
+      .getAllByRole('combobox')
+      .map((element) => element.props.accessibilityLabel);
+    expect(labels.slice(-2)).toEqual(['Você é profissional?', 'Que tipo de profissional?']);
+
+    await choose('Você é profissional?', 'Não');
+    expect(shown()).toBe(18);
+  });
+
+  it('shows "Carregando..." in "Loja preferida" while the store list loads', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    storesReply = { status: 200, body: STORES };
+    server.set('GET /api/app/lojas/-19.93/-43.93', () => storesReply);
+    const slow = new Promise<Reply>((resolve) => (release = resolve));
+    void slow;
+    renderRegister();
+    await waitFor(() =>
+      expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Carregando...' }),
+    );
+    release(storesReply);
+    await waitFor(() =>
+      expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Loja preferida' }),
+    );
+  });
+
+  it('shows a message under every shown control but "Complemento", and under the policy', async () => {
+    renderRegister();
+    submit();
+    for (const message of [
+      'CFP ou CPNJ é obrigatório.',
+      'Nome é obrigatório.',
+      'Sobrenome é obrigatório.',
+      'Data de nascimento é obrigatório.',
+      'Sexo é obrigatório.',
+      'E-mail é obrigatório.',
+      'Celular é obrigatório.',
+      'CEP é obrigatório.',
+      'Estado é obrigatório.',
+      'Cidade é obrigatório.',
+      'Endereço é obrigatório.',
+      'Númer é obrigatório.',
+      'Bairro é obrigatório.',
+      'Loja preferida é obrigatório.',
+      '"Você é profissional?" é obrigatório.',
+      'Senha é obrigatório.',
+      'Confirmação de senha é obrigatório.',
+      'Você deve aceitar a política de privacidade.',
+    ]) {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByRole('alert')).toHaveLength(18);
+    expect(registrations()).toHaveLength(0);
+  });
+
+  it('masks the CEP and fills street, neighbourhood, state and city from one lookup', async () => {
+    renderRegister();
+    fill('CEP', '2202100');
+    expect(field('CEP').props.value).toBe('22021-00');
+    fill('CEP', '22021001');
+    expect(field('CEP').props.value).toBe('22021-001');
+    await waitFor(() =>
+      expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Rio de Janeiro' }),
+    );
+    await waitFor(() =>
+      expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Rio de Janeiro' }),
+    );
+    expect(field('Endereço').props.value).toBe('Avenida Atlântica');
+    expect(field('Bairro').props.value).toBe('Copacabana');
+    expect(lookups().map(({ path }) => path)).toEqual(['/ws/22021001/json/']);
+  });
+
+  it('empties the address and leaves the state without a choice for an unknown CEP', async () => {
+    renderRegister();
+    fill('CEP', '22021001');
+    await waitFor(() =>
+      expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Rio de Janeiro' }),
+    );
+    fill('CEP', '99999999');
+    await waitFor(() => expect(field('Endereço').props.value).toBe(''));
+    expect(field('Bairro').props.value).toBe('');
+    expect(field('Complemento').props.value).toBe('');
+    expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Estado' });
+    submit();
+    expect(await screen.findByText('Estado é obrigatório.')).toBeOnTheScreen();
+  });
+
+  it('drops a lookup answer that comes after the CEP changed again', async () => {
+    let answerFirst: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answerFirst = resolve));
+    server.set('GET /ws/22021001/json/', () => ({
+      body: {
+        logradouro: 'Avenida Atlântica',
+        bairro: 'Copacabana',
+        localidade: 'Rio de Janeiro',
+        uf: 'RJ',
+      },
+    }));
+    void held;
+    renderRegister();
+    fill('CEP', '22021001');
+    fill('CEP', '30140010');
+    await waitFor(() =>
+      expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' }),
+    );
+    answerFirst();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' });
+    expect(field('Endereço').props.value).toBe('Praça da Liberdade');
+  });
+});
