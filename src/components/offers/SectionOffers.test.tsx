@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { api } from '@/api/client';
 import type { OfferShowcaseConfig } from '@/api/serverTypes';
@@ -50,6 +51,12 @@ function columns(): string[][] {
       .getAllByRole('link')
       .map((link) => String(link.props.accessibilityLabel)),
   );
+}
+
+function imageUris(): string[] {
+  return screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => (image.props.source as { uri: string }).uri);
 }
 
 const offerRequests = () =>
@@ -173,7 +180,7 @@ describe('offer card', () => {
     expect(screen.getByText('R$\u00A0299,90')).toBeOnTheScreen();
     expect(screen.getByText('R$\u00A01.234,50')).toBeOnTheScreen();
     expect(screen.getAllByText('Válido até 20/05/2030')).toHaveLength(2);
-    expect(screen.getByLabelText('Tinta', { exact: true }).type).not.toBeUndefined();
+    expect(imageUris()).toEqual(['http://img.example/1.png', 'http://img.example/2.png']);
   });
 
   it.each([
@@ -201,8 +208,9 @@ describe('offer card', () => {
     await showShowcase({ title: 'T', type: 'destaque' });
     for (const control of ['ok', 'Fechar descrição']) {
       fireEvent.press(screen.getByRole('button', { name: 'Descrição de Produto 3' }));
-      expect(screen.getByText('Produto 3', { exact: true }).parent).toBeTruthy();
-      expect(screen.getByText(/^Sobre/)).toBeOnTheScreen();
+      // Drawn from the HTML: the text without its tags.
+      expect(screen.getByText('Sobre Produto 3')).toBeOnTheScreen();
+      expect(screen.queryByText(/<p>/)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: control }));
       expect(screen.queryByText(/^Sobre/)).toBeNull();
     }
@@ -265,18 +273,19 @@ describe('offers store', () => {
 });
 
 describe('SkeletonLoader', () => {
-  it('pulses between 0.5 and 1 every 500 ms for as long as it is shown', () => {
+  it('pulses between 0.5 and 1, 500 ms each way, for as long as it is shown', () => {
     jest.useFakeTimers();
     try {
       render(<SkeletonLoader />);
-      const opacity = () =>
-        StyleSheet.flatten(screen.getByTestId('skeleton-pulse').props.style).opacity;
+      const opacity = () => Number(getAnimatedStyle(screen.getByTestId('skeleton-pulse')).opacity);
       const after = (ms: number) => {
         act(() => jest.advanceTimersByTime(ms));
-        return opacity();
+        return Math.round(opacity() * 100) / 100;
       };
       expect(opacity()).toBe(0.5);
-      expect([after(500), after(500), after(500), after(500)]).toEqual([1, 0.5, 1, 0.5]);
+      expect([after(250), after(250), after(500), after(500), after(500)]).toEqual([
+        0.75, 1, 0.5, 1, 0.5,
+      ]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { palette } from '@/utils/theme';
 
@@ -16,21 +24,16 @@ const PULSE_MS = 500;
 
 /** An offer card's shape in grey while the offers load; the picture and the bars pulse. */
 export function SkeletonLoader() {
-  const [opacity] = useState(() => new Animated.Value(0.5));
+  const opacity = useSharedValue(0.5);
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
+    const rise = withTiming(1, { duration: PULSE_MS });
+    const fall = withTiming(0.5, { duration: PULSE_MS });
+    opacity.set(withRepeat(withSequence(rise, fall), -1));
+    return () => cancelAnimation(opacity);
   }, [opacity]);
 
-  const pulsing = { opacity };
+  const pulsing = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <View style={styles.card} accessibilityLabel="Carregando oferta" testID="offer-skeleton">
       <View style={styles.info} />

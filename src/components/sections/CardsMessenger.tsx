@@ -1,7 +1,7 @@
-import RenderHTML from '@native-html/render';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { asText, type TextBlockConfig } from '@/api/serverTypes';
+import { HtmlContent } from '@/components/HtmlContent';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { SectionTitle } from './SectionTitle';
@@ -17,7 +17,7 @@ export function CardsMessenger({ title, content, background }: TextBlockConfig) 
       <SectionTitle title={title} />
       <View style={[styles.block, { backgroundColor: fill }]}>
         {html !== '' ? (
-          <RenderHTML source={{ html }} contentWidth={WINDOW_WIDTH} baseStyle={styles.text} />
+          <HtmlContent html={html} contentWidth={WINDOW_WIDTH} baseStyle={styles.text} />
         ) : null}
       </View>
     </View>

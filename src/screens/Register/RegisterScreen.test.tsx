@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 
 import { api } from '@/api/client';
 import { viaCep } from '@/api/viaCep';
@@ -8,8 +7,8 @@ import { StorageKeys } from '@/storage/keys';
 import { saveStoreLocation } from '@/storage/records';
 import { renderAccount, routeMarker } from '@/test/accountHarness';
 import { startLoopback, type Reply } from '@/test/loopback';
+import { startDemoBackend } from '@/test/startDemoBackend';
 
-import { buildServer } from '../../../server/src/app';
 import { registerInputs } from './registerInputs';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -62,25 +61,19 @@ beforeEach(async () => {
 });
 
 describe('registration against the demo backend', () => {
-  let app: FastifyInstance;
-  const received: unknown[] = [];
+  let backend: Awaited<ReturnType<typeof startDemoBackend>>;
 
   beforeAll(async () => {
-    app = await buildServer({ dbPath: ':memory:' });
-    // The body as it arrived, before the schema drops unknown members.
-    app.addHook('preValidation', async (request) => {
-      if (request.method === 'POST' && request.url.endsWith('/client')) received.push(request.body);
-    });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-    api.defaults.baseURL = `${url}/api/app`;
-    viaCep.defaults.baseURL = `${url}/ws/`;
-  });
-  afterAll(() => app.close());
+    backend = await startDemoBackend();
+    api.defaults.baseURL = `${backend.url}/api/app`;
+    viaCep.defaults.baseURL = `${backend.url}/ws/`;
+  }, 30_000);
+  afterAll(() => backend.close());
 
   it('sends the payload member by member as the backend receives it, then shows the login', async () => {
-    const stores = (await app.inject({ url: '/api/app/lojas/0/0' })).json<typeof STORES>();
+    const stores = (await (
+      await fetch(`${backend.url}/api/app/lojas/0/0`)
+    ).json()) as typeof STORES;
     const pampulha = stores.find((store) => store.nome === 'Telvoka Pampulha');
     const view = renderRegister();
     await waitFor(() =>
@@ -91,8 +84,9 @@ describe('registration against the demo backend', () => {
     submit();
 
     await waitFor(() => expect(view.currentRoute()).toBe('Login'));
-    expect(received).toHaveLength(1);
-    expect(Object.entries(received[0] as object)).toEqual([
+    const received = await backend.received();
+    expect(received.map(({ method }) => method)).toEqual(['POST']);
+    expect(Object.entries(received[0].body)).toEqual([
       ['cpf_cnpj', '39053344705'],
       ['name', 'João Batista Lima'],
       ['email', 'joao.lima@example.com'],

@@ -1,0 +1,40 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+export interface ReceivedBody {
+  method: string;
+  body: Record<string, unknown>;
+}
+
+/** Starts test/demoBackend.ts and resolves once it listens. */
+export function startDemoBackend(): Promise<{
+  url: string;
+  received: () => Promise<ReceivedBody[]>;
+  close: () => Promise<void>;
+}> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'demoBackend.ts')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`demo backend exited with ${code}`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = /READY (\d+)/.exec(output);
+      if (!match) return;
+      const url = `http://127.0.0.1:${match[1]}`;
+      resolve({
+        url,
+        received: async () =>
+          (await fetch(`${url}/test/received`)).json() as Promise<ReceivedBody[]>,
+        close: () =>
+          new Promise<void>((done) => {
+            child.removeAllListeners('exit');
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    });
+  });
+}
