@@ -1,9 +1,23 @@
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import { join } from 'node:path';
 
 export interface ReceivedBody {
   method: string;
   body: Record<string, unknown>;
+}
+
+/** A JSON GET through Node itself: the test world's fetch is the app's. */
+export function getJson<T>(url: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as T));
+      })
+      .on('error', reject);
+  });
 }
 
 /** Starts test/demoBackend.ts and resolves once it listens. */
@@ -26,8 +40,7 @@ export function startDemoBackend(): Promise<{
       const url = `http://127.0.0.1:${match[1]}`;
       resolve({
         url,
-        received: async () =>
-          (await fetch(`${url}/test/received`)).json() as Promise<ReceivedBody[]>,
+        received: () => getJson<ReceivedBody[]>(`${url}/test/received`),
         close: () =>
           new Promise<void>((done) => {
             child.removeAllListeners('exit');

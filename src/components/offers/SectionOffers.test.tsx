@@ -107,12 +107,10 @@ describe('columns', () => {
     ['a server error', { status: 500, body: {} }],
     ['a body that is no list', { body: { ofertas: five } }],
   ])('show the empty text after %s', async (_name, reply) => {
-    await showShowcase({ title: 'T', type: 'semana' }, undefined);
     server.set('GET /api/app/oferta', reply);
-    // The first showcase asked with the default answer; a fresh store asks with this one.
-    screen.unmount();
     renderWithStores({ Home: () => <SectionOffers title="T" type="semana" /> });
     expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.queryByTestId('offer-skeleton')).toBeNull();
   });
 });
 
@@ -124,13 +122,7 @@ describe('search', () => {
   it.each([
     ['tinta', [['Tinta Acrílica'], ['Tinta Spray']]],
     ['TINTA S', [['Tinta Spray']]],
-    [
-      'a',
-      [
-        ['Tinta Acrílica', 'Cimento'],
-        ['Massa', 'Tinta Spray'],
-      ],
-    ],
+    ['t', [['Tinta Acrílica', 'Cimento'], ['Tinta Spray']]],
     [
       '',
       [
@@ -209,10 +201,10 @@ describe('offer card', () => {
     for (const control of ['ok', 'Fechar descrição']) {
       fireEvent.press(screen.getByRole('button', { name: 'Descrição de Produto 3' }));
       // Drawn from the HTML: the text without its tags.
-      expect(screen.getByText('Sobre Produto 3')).toBeOnTheScreen();
+      expect(await screen.findByText('Sobre Produto 3')).toBeOnTheScreen();
       expect(screen.queryByText(/<p>/)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: control }));
-      expect(screen.queryByText(/^Sobre/)).toBeNull();
+      await waitFor(() => expect(screen.queryByText(/^Sobre/)).toBeNull());
     }
   });
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
+  type SharedValue,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -22,6 +23,19 @@ import { Perforation } from './Perforation';
 
 const PULSE_MS = 500;
 
+function PulsingBox({
+  opacity,
+  style,
+  testID,
+}: {
+  opacity: SharedValue<number>;
+  style: ViewStyle | ViewStyle[];
+  testID?: string;
+}) {
+  const pulsing = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return <Animated.View style={[style, pulsing]} testID={testID} />;
+}
+
 /** An offer card's shape in grey while the offers load; the picture and the bars pulse. */
 export function SkeletonLoader() {
   const opacity = useSharedValue(0.5);
@@ -32,21 +46,19 @@ export function SkeletonLoader() {
     opacity.set(withRepeat(withSequence(rise, fall), -1));
     return () => cancelAnimation(opacity);
   }, [opacity]);
-
-  const pulsing = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <View style={styles.card} accessibilityLabel="Carregando oferta" testID="offer-skeleton">
       <View style={styles.info} />
-      <Animated.View style={[styles.picture, pulsing]} testID="skeleton-pulse" />
+      <PulsingBox opacity={opacity} style={styles.picture} testID="skeleton-pulse" />
       <Perforation
         width={CARD_WIDTH}
         dashColor={palette.gray[300]}
         notchColor={palette.gray[200]}
       />
       <View style={styles.lines}>
-        <Animated.View style={[styles.bar, styles.name, pulsing]} />
-        <Animated.View style={[styles.bar, styles.price, pulsing]} />
-        <Animated.View style={[styles.bar, styles.date, pulsing]} />
+        <PulsingBox opacity={opacity} style={[styles.bar, styles.name]} />
+        <PulsingBox opacity={opacity} style={[styles.bar, styles.price]} />
+        <PulsingBox opacity={opacity} style={[styles.bar, styles.date]} />
       </View>
     </View>
   );

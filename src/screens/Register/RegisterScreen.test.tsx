@@ -7,7 +7,8 @@ import { StorageKeys } from '@/storage/keys';
 import { saveStoreLocation } from '@/storage/records';
 import { renderAccount, routeMarker } from '@/test/accountHarness';
 import { startLoopback, type Reply } from '@/test/loopback';
-import { startDemoBackend } from '@/test/startDemoBackend';
+import { getJson, startDemoBackend } from '@/test/startDemoBackend';
+import { startMenuServer } from '@/test/menuServer';
 
 import { registerInputs } from './registerInputs';
 import { RegisterScreen } from './RegisterScreen';
@@ -71,9 +72,7 @@ describe('registration against the demo backend', () => {
   afterAll(() => backend.close());
 
   it('sends the payload member by member as the backend receives it, then shows the login', async () => {
-    const stores = (await (
-      await fetch(`${backend.url}/api/app/lojas/0/0`)
-    ).json()) as typeof STORES;
+    const stores = await getJson<typeof STORES>(`${backend.url}/api/app/lojas/0/0`);
     const pampulha = stores.find((store) => store.nome === 'Telvoka Pampulha');
     const view = renderRegister();
     await waitFor(() =>
@@ -113,44 +112,41 @@ describe('registration against the demo backend', () => {
 });
 
 describe('the register form', () => {
-  let server: Awaited<ReturnType<typeof startLoopback>>;
-  let storesReply: Reply;
+  let server: Awaited<ReturnType<typeof startMenuServer>>;
+  const RIO = {
+    logradouro: 'Avenida Atlântica',
+    complemento: '',
+    bairro: 'Copacabana',
+    localidade: 'Rio de Janeiro',
+    uf: 'RJ',
+  };
+  const BH = {
+    logradouro: 'Praça da Liberdade',
+    complemento: 'lado par',
+    bairro: 'Funcionários',
+    localidade: 'Belo Horizonte',
+    uf: 'MG',
+  };
 
   beforeAll(async () => {
-    server = await startLoopback({
-      'GET /api/app/lojas/-19.93/-43.93': () => storesReply,
-      'POST /api/app/client': { status: 201, body: { message: 'ok' } },
-      'GET /ws/22021001/json/': {
-        body: {
-          logradouro: 'Avenida Atlântica',
-          complemento: '',
-          bairro: 'Copacabana',
-          localidade: 'Rio de Janeiro',
-          uf: 'RJ',
-        },
-      },
-      'GET /ws/30140010/json/': {
-        body: {
-          logradouro: 'Praça da Liberdade',
-          complemento: 'lado par',
-          bairro: 'Funcionários',
-          localidade: 'Belo Horizonte',
-          uf: 'MG',
-        },
-      },
-      'GET /ws/99999999/json/': { body: { erro: 'true' } },
-    });
-    api.defaults.baseURL = `${server.url}/api/app`;
+    server = await startMenuServer();
+    api.defaults.baseURL = server.url;
+    // The postal-code client shares the test server under its own path.
     viaCep.defaults.baseURL = `${server.url}/ws/`;
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    server.requests.length = 0;
-    storesReply = { body: STORES };
+    server.reset();
+    server.set('/lojas/-19.93/-43.93', { body: STORES });
+    server.set('/client', { status: 201, body: { message: 'ok' } });
+    server.set('/ws/22021001/json/', { body: RIO });
+    server.set('/ws/30140010/json/', { body: BH });
+    server.set('/ws/99999999/json/', { body: { erro: 'true' } });
   });
 
-  const lookups = () => server.requests.filter(({ path }) => path.startsWith('/ws/'));
-  const registrations = () => server.requests.filter(({ method }) => method === 'POST');
+  const lookups = () => server.paths.filter((path) => path.includes('/ws/'));
+  const registrations = () => server.paths.filter((path) => path.endsWith('/client'));
+  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
   it('shows 18 controls; "Sim" inserts the profession after the question and "Não" removes it', async () => {
     renderRegister();
@@ -175,19 +171,16 @@ describe('the register form', () => {
   });
 
   it('shows "Carregando..." in "Loja preferida" while the store list loads', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    storesReply = { status: 200, body: STORES };
-    server.set('GET /api/app/lojas/-19.93/-43.93', () => storesReply);
-    const slow = new Promise<Reply>((resolve) => (release = resolve));
-    void slow;
+    server.set('/lojas/-19.93/-43.93', { body: STORES, delayMs: 300 });
     renderRegister();
     await waitFor(() =>
       expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Carregando...' }),
     );
-    release(storesReply);
     await waitFor(() =>
       expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Loja preferida' }),
     );
+    await choose('Loja preferida', 'Telvoka Savassi');
+    expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Telvoka Savassi' });
   });
 
   it('shows a message under every shown control but "Complemento", and under the policy', async () => {
@@ -219,6 +212,15 @@ describe('the register form', () => {
     expect(registrations()).toHaveLength(0);
   });
 
+  it('clears a message once the field is corrected', async () => {
+    renderRegister();
+    submit();
+    expect(await screen.findByText('Nome é obrigatório.')).toBeOnTheScreen();
+    fill('Nome', 'Ana');
+    await pause(100);
+    expect(screen.queryByText('Nome é obrigatório.')).toBeNull();
+  });
+
   it('masks the CEP and fills street, neighbourhood, state and city from one lookup', async () => {
     renderRegister();
     fill('CEP', '2202100');
@@ -233,7 +235,7 @@ describe('the register form', () => {
     );
     expect(field('Endereço').props.value).toBe('Avenida Atlântica');
     expect(field('Bairro').props.value).toBe('Copacabana');
-    expect(lookups().map(({ path }) => path)).toEqual(['/ws/22021001/json/']);
+    expect(lookups()).toEqual(['/api/app/ws/22021001/json/']);
   });
 
   it('empties the address and leaves the state without a choice for an unknown CEP', async () => {
@@ -251,27 +253,55 @@ describe('the register form', () => {
     expect(await screen.findByText('Estado é obrigatório.')).toBeOnTheScreen();
   });
 
+  it('keeps what was typed when the lookup fails', async () => {
+    server.set('/ws/22021001/json/', { status: 500, body: {} });
+    renderRegister();
+    fill('Endereço', 'Rua das Flores');
+    fill('CEP', '22021001');
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    await pause(50);
+    expect(field('Endereço').props.value).toBe('Rua das Flores');
+  });
+
   it('drops a lookup answer that comes after the CEP changed again', async () => {
-    let answerFirst: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answerFirst = resolve));
-    server.set('GET /ws/22021001/json/', () => ({
-      body: {
-        logradouro: 'Avenida Atlântica',
-        bairro: 'Copacabana',
-        localidade: 'Rio de Janeiro',
-        uf: 'RJ',
-      },
-    }));
-    void held;
+    server.set('/ws/22021001/json/', { body: RIO, delayMs: 300 });
     renderRegister();
     fill('CEP', '22021001');
     fill('CEP', '30140010');
     await waitFor(() =>
       expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' }),
     );
-    answerFirst();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pause(400);
+    expect(lookups()).toHaveLength(2);
     expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' });
     expect(field('Endereço').props.value).toBe('Praça da Liberdade');
+  });
+
+  it('sends one registration for two quick presses', async () => {
+    server.set('/client', { status: 201, body: { message: 'ok' }, delayMs: 200 });
+    const view = renderRegister();
+    await waitFor(() =>
+      expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Loja preferida' }),
+    );
+    await fillValidForm();
+    submit();
+    submit();
+    await waitFor(() => expect(view.currentRoute()).toBe('Login'));
+    expect(registrations()).toHaveLength(1);
+  });
+
+  it('stays with the typed values when the backend refuses the registration', async () => {
+    server.set('/client', { status: 409, body: { message: 'duplicado' } });
+    const view = renderRegister();
+    await waitFor(() =>
+      expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Loja preferida' }),
+    );
+    await fillValidForm();
+    submit();
+    expect(await screen.findByText('E-mail ou cnpj/cpf já está sendo utilizado')).toBeOnTheScreen();
+    expect(view.currentRoute()).toBe('Register');
+    expect(field('Nome').props.value).toBe('João');
+    // The spinner has given way to the text again.
+    expect(screen.getByText('Concluir cadastro')).toBeOnTheScreen();
   });
 });

@@ -194,9 +194,15 @@ describe('registration payload', () => {
   it.each([
     ['an empty complement', '', ' - '],
     ['a typed complement', 'Apto 2', 'Apto 2'],
-  ])('sends %s as "%s"', (_case, addressComplement, complement) => {
+  ])('sends %s as %p', (_case, addressComplement, complement) => {
     expect(buildRegistrationPayload({ ...valid, addressComplement }, flags).complement).toBe(
       complement,
+    );
+  });
+
+  it('joins a one-word name with an empty last name as the word and one space', () => {
+    expect(buildRegistrationPayload({ ...valid, name: 'Maria', lastName: '' }, flags).name).toBe(
+      'Maria ',
     );
   });
 

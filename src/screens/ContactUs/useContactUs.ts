@@ -1,0 +1,117 @@
+import { useCallback } from 'react';
+
+import { whatsappAddress } from '@/components/layout/whatsappAddress';
+import type { IconName } from '@/components/ui/Icon';
+import { settings } from '@/config/settings';
+import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
+import { linking } from '@/platform/linking';
+
+// The contact screen sends the floating button's greeting; the channel list has its own.
+export const CHANNEL_GREETING = 'Olá! Gostaria de obter mais informações.';
+
+const MAIL_SUBJECT = 'Assunto do E-mail';
+const MAIL_BODY = 'Escreva aqui sua mensagem...';
+
+const PHONE_PATTERN = /^(?:\+?\d{1,3})?\s?(?:\(?\d{1,4}\)?)?\s?\d{1,4}(?:[-.\s]?\d{1,4}){1,3}$/;
+// Same language as the usual domain pattern, written without its nested repetition: that form
+// backtracks exponentially, so a long word followed by a stray mark froze the app on a press.
+const WEB_PATTERN =
+  /^(?:https?:\/\/)?(?:(?:[a-z\d](?:[a-z\d-]*[a-z\d])?\.)+[a-z]{2,}|(?:\d{1,3}\.){3}\d{1,3})(?::\d+)?(?:\/[-a-z\d%_.~+]*)*(?:\?[;&a-z\d%_.~+=-]*)?(?:#[-a-z\d_]*)?$/i;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export type ContactKind = 'phone' | 'web' | 'email' | 'none';
+
+/** The first pattern that matches the whole text decides; phone comes first, so an IP is a phone. */
+export function classifyContact(text: string): ContactKind {
+  if (PHONE_PATTERN.test(text)) return 'phone';
+  if (WEB_PATTERN.test(text)) return 'web';
+  if (EMAIL_PATTERN.test(text)) return 'email';
+  return 'none';
+}
+
+export function mailAddress(email: string): string {
+  return `mailto:${email}?subject=${encodeURIComponent(MAIL_SUBJECT)}&body=${encodeURIComponent(MAIL_BODY)}`;
+}
+
+/** A bare domain is no address a browser can open; it gets the secure scheme. */
+export function webPageAddress(text: string): string {
+  return /^https?:\/\//i.test(text) ? text : `https://${text}`;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Opens the mail app when the platform has one; failures reach only the log. */
+export async function openMail(email: string) {
+  try {
+    const address = mailAddress(email);
+    if (await linking.canOpenURL(address)) await linking.openURL(address);
+    else console.log('Não foi possível abrir o aplicativo de e-mail');
+  } catch (error) {
+    console.log('Ocorreu um erro:', errorText(error));
+  }
+}
+
+/** Opens an outside address (WhatsApp, a browser, a service's app); failures reach only the log. */
+export async function openAddress(address: string) {
+  try {
+    await linking.openURL(address);
+  } catch (error) {
+    console.log('An error occurred', errorText(error));
+  }
+}
+
+/** Classifies a channel's contact text and opens it; a text of no known kind does nothing. */
+export async function openContact(text: string) {
+  switch (classifyContact(text)) {
+    case 'phone':
+      return openAddress(whatsappAddress(text, CHANNEL_GREETING));
+    case 'web':
+      return openAddress(webPageAddress(text));
+    case 'email':
+      return openMail(text);
+    default:
+      return undefined;
+  }
+}
+
+/** The rows of the contact-channel list hand their contact text here. */
+export function useContactUs() {
+  const handleContactPress = useCallback((text: string) => void openContact(text), []);
+  return { handleContactPress };
+}
+
+export interface SocialLink {
+  title: string;
+  icon: IconName;
+  url: string;
+}
+
+export const listSocialMediaLinks: readonly SocialLink[] = [
+  { title: 'Facebook', icon: 'FacebookIcon', url: settings.facebookUrl },
+  { title: 'Instagram', icon: 'InstagramIcon', url: settings.instagramUrl },
+  { title: 'Blog', icon: 'LaptopMacBookIcon', url: settings.blogUrl },
+  { title: 'Youtube', icon: 'YoutubeIcon', url: settings.youtubeUrl },
+  { title: 'Pinterest', icon: 'PinterestIcon', url: settings.pinterestUrl },
+];
+
+/** The contact screen: its frame, the retailer's channels from the settings and their openers. */
+export function useContactUsScreen() {
+  const frame = useFixedScreenFrame('contato', 'Fale Conosco');
+  const handleMailPress = useCallback(() => void openMail(settings.contactEmail), []);
+  const handleWhatsappPress = useCallback(
+    () => void openAddress(whatsappAddress(settings.whatsappNumber)),
+    [],
+  );
+  const handleSocialPress = useCallback((link: SocialLink) => void openAddress(link.url), []);
+  return {
+    frame,
+    email: settings.contactEmail,
+    phone: settings.contactPhone,
+    socialLinks: listSocialMediaLinks,
+    handleMailPress,
+    handleWhatsappPress,
+    handleSocialPress,
+  };
+}

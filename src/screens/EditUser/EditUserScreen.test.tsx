@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/client';
+import type { ClientRecord } from '@/api/types';
+import { viaCep } from '@/api/viaCep';
+import { SelectStore } from '@/components/SelectStore';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { StorageKeys } from '@/storage/keys';
+import { getStoreUser, saveStoreAuth, saveStoreLocation } from '@/storage/records';
+import { renderAccount } from '@/test/accountHarness';
+import { clientRecord } from '@/test/clientRecord';
+import { startLoopback } from '@/test/loopback';
+
+import { EditUserScreen } from './EditUserScreen';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const STORES = [
+  { id: 1, nome: 'Telvoka Savassi' },
+  { id: 2, nome: 'Telvoka Pampulha' },
+];
+const CEP_ANSWER = {
+  logradouro: 'Avenida Amazonas',
+  complemento: '',
+  bairro: 'Centro',
+  localidade: 'Belo Horizonte',
+  uf: 'MG',
+};
+
+let server: Awaited<ReturnType<typeof startLoopback>>;
+
+const field = (label: string) => screen.getByLabelText(label);
+const fill = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const combobox = (label: string) => screen.getByRole('combobox', { name: label });
+const updates = () => server.requests.filter(({ method }) => method === 'PUT');
+
+async function choose(label: string, option: string) {
+  fireEvent(combobox(label), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  fireEvent.press(await screen.findByLabelText(option));
+}
+
+/** "Home" stands before the edit route; with `storesFirst` it fills the store list first. */
+async function openEdit(user: ClientRecord, storesFirst = false) {
+  await saveStoreAuth({ access_token: 'tok-7', client: user });
+  const view = renderAccount(
+    { Home: storesFirst ? SelectStore : () => null, EditUser: EditUserScreen },
+    { user },
+  );
+  if (storesFirst) {
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'Loja preferida' })).toBeOnTheScreen(),
+    );
+  }
+  await act(async () => view.navigation.navigate('EditUser' as never));
+  await waitFor(() => expect(field('CPF ou CNPJ').props.value).not.toBe(''));
+  return view;
+}
+
+beforeAll(async () => {
+  server = await startLoopback({
+    'GET /api/app/lojas/-19.93/-43.93': { body: STORES },
+    'GET /ws/30110000/json/': { body: CEP_ANSWER },
+  });
+  api.defaults.baseURL = `${server.url}/api/app`;
+  viaCep.defaults.baseURL = `${server.url}/ws/`;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.set('PUT /api/app/client', ({ body }) => ({
+    body: { ...clientRecord, ...JSON.parse(body), name: JSON.parse(body).name.trim() },
+  }));
+  await keyValueStore.removeItem(StorageKeys.location);
+  await saveStoreLocation(-19.93, -43.93);
+});
+
+describe('the edit-profile screen', () => {
+  it('comes pre-filled from the stored customer, with the address from the CEP lookup', async () => {
+    await openEdit(clientRecord, true);
+    expect(screen.getByText('Editar Perfil')).toBeOnTheScreen();
+    expect(
+      ['CPF ou CNPJ', 'Nome', 'Sobrenome', 'Data de nascimento', 'Celular', 'CEP'].map(
+        (label) => field(label).props.value,
+      ),
+    ).toEqual(['529.982.247-25', 'Maria', 'Souza', '31-12-1990', '(31) 99999-0000', '30110-000']);
+    await waitFor(() => expect(field('Endereço').props.value).toBe('Avenida Amazonas'));
+    expect(combobox('Sexo')).toHaveAccessibilityValue({ text: 'Feminino' });
+    expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' });
+    expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Belo Horizonte' });
+    expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Telvoka Savassi' });
+    expect(combobox('Você é profissional?')).toHaveAccessibilityValue({ text: 'Não' });
+    expect(screen.queryByRole('combobox', { name: 'Que tipo de profissional?' })).toBeNull();
+    expect(
+      screen.getByRole('checkbox', { name: 'Aceito receber comunicação via sms/push' }),
+    ).toBeChecked();
+    expect(
+      screen.getByRole('checkbox', { name: 'Aceito receber comunicação via e-mail' }),
+    ).not.toBeChecked();
+    expect(screen.queryByRole('checkbox', { name: 'Li e aceito os termos *' })).toBeNull();
+  });
+
+  it('shows "Sim" and the profession chosen for a professional customer', async () => {
+    await openEdit({ ...clientRecord, tipo_profissional: 'Mestre de obras' });
+    await waitFor(() =>
+      expect(combobox('Que tipo de profissional?')).toHaveAccessibilityValue({
+        text: 'Mestre de obras',
+      }),
+    );
+    expect(combobox('Você é profissional?')).toHaveAccessibilityValue({ text: 'Sim' });
+  });
+
+  it('needs a new store choice when the pre-fill ran before the store list came', async () => {
+    await openEdit(clientRecord);
+    await waitFor(() =>
+      expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Loja preferida' }),
+    );
+    fill('Senha', 'telvoka123');
+    fill('Confirmar senha', 'telvoka123');
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar cadastro' }));
+    expect(await screen.findByText('Loja preferida é obrigatório.')).toBeOnTheScreen();
+    expect(updates()).toHaveLength(0);
+  });
+
+  it('asks for the last name of a one-word name, then updates with privacyPolicy false, stores the answer and goes back', async () => {
+    const view = await openEdit({ ...clientRecord, name: 'Maria' }, true);
+    expect(field('Sobrenome').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar cadastro' }));
+    expect(await screen.findByText('Sobrenome é obrigatório.')).toBeOnTheScreen();
+
+    // An empty last name counts as missing, so the customer completes it.
+    fill('Sobrenome', 'Silva');
+    fill('Senha', 'telvoka123');
+    fill('Confirmar senha', 'telvoka123');
+    await choose('Loja preferida', 'Telvoka Pampulha');
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar cadastro' }));
+
+    await waitFor(() => expect(view.currentRoute()).toBe('Home'));
+    const [sent] = updates().map(({ body }) => JSON.parse(body));
+    expect(sent).toMatchObject({ name: 'Maria Silva', privacyPolicy: false, store: 2, sms: true });
+    expect(updates()[0].headers.authorization).toBe('Bearer tok-7');
+    expect(await getStoreUser()).toMatchObject({ name: 'Maria Silva', store: 2 });
+    expect(await screen.findByText('Atualizado com sucesso!')).toBeOnTheScreen();
+  });
+});

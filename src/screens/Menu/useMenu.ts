@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+
+import type { MenuItem } from '@/api/serverTypes';
+import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
+import { useSystem } from '@/hooks/useSystem';
+import { useScreenContext } from '@/stores/ScreenProvider';
+import { useScreen } from '@/stores/useScreen';
+
+/** The main menu: fetched once while the store holds none; each entry acts by its `abre`. */
+export function useMenu() {
+  const frame = useFixedScreenFrame('menu', 'Menu');
+  useScreen({ type: 'principal' });
+  const { isLoading, menu } = useScreenContext();
+  const { handleActionOnPress } = useSystem();
+
+  const handleItemPress = useCallback(
+    (item: MenuItem) =>
+      handleActionOnPress({ action: item.abre, link: item.link, screen: item.tela }),
+    [handleActionOnPress],
+  );
+
+  return { frame, isLoading, items: menu.main, handleItemPress };
+}
