@@ -42,7 +42,7 @@ export interface AccountOptions {
  * with the toast host. The navigation reference lets a test move between routes.
  */
 export function renderAccount(routes: Record<string, ComponentType>, options: AccountOptions = {}) {
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
     <NavigationContainer ref={navigation}>
       <SystemProvider>

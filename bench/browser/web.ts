@@ -13,7 +13,6 @@ import { median, record } from '../report';
 
 const LATENCY_MS = 100;
 const RUNS = 5;
-const root = join(__dirname, '..', '..');
 
 function folderSize(dir: string): number {
   return readdirSync(dir, { withFileTypes: true }).reduce((total, entry) => {
@@ -95,7 +94,7 @@ async function heapAfterTabs(browser: Browser, url: string) {
 }
 
 async function main() {
-  const buildDir = join(__dirname, '.build');
+  const buildDir = join(__dirname, '..', '.build');
   const stack = await startStack({ buildDir, latencyMs: LATENCY_MS });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -148,7 +147,7 @@ async function main() {
     await stack.stop();
   }
 
-  const androidDir = join(__dirname, '.android');
+  const androidDir = join(__dirname, '..', '.android');
   await run(
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', androidDir],

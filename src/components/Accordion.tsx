@@ -24,7 +24,7 @@ type Phase = 'closed' | 'open' | 'closing';
 /** A question that opens at once to its full answer and folds away over a short animation. */
 export function Accordion({ title, description }: AccordionProps) {
   const [phase, setPhase] = useState<Phase>('closed');
-  const height = useRef(new Animated.Value(0)).current;
+  const [height] = useState(() => new Animated.Value(0));
   const fullHeight = useRef(0);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
 

@@ -24,7 +24,15 @@ function wrapper({ children }: { children: ReactNode }) {
 }
 
 function renderLocation() {
-  return renderHook(() => ({ ...useLocation(), ...useStoreContext() }), { wrapper });
+  const view = renderHook(() => ({ ...useLocation(), ...useStoreContext() }), { wrapper });
+  const run = async () => {
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await view.result.current.handleLocationPermission();
+    });
+    return answer;
+  };
+  return { ...view, run };
 }
 
 const storedLocation = async () =>
@@ -58,8 +66,8 @@ beforeEach(async () => {
 describe('handleLocationPermission', () => {
   it('stores the granted position on the first run and lists the stores for it', async () => {
     permission(true);
-    const { result } = renderLocation();
-    await expect(act(() => result.current.handleLocationPermission())).resolves.toBe(true);
+    const { result, run } = renderLocation();
+    expect(await run()).toBe(true);
     expect(await storedLocation()).toEqual({ lat: -22.9, log: -43.2 });
     expect(storeRequests()).toEqual(['/api/app/lojas/-22.9/-43.2']);
     await waitFor(() =>
@@ -69,21 +77,21 @@ describe('handleLocationPermission', () => {
 
   it('stores 0, 0 and fetches nothing when refused; the next run fetches for 0, 0 without asking', async () => {
     permission(false);
-    const { result } = renderLocation();
-    await expect(act(() => result.current.handleLocationPermission())).resolves.toBe(false);
+    const { run } = renderLocation();
+    expect(await run()).toBe(false);
     expect(await storedLocation()).toEqual({ lat: 0, log: 0 });
     expect(storeRequests()).toEqual([]);
 
     const later = renderLocation();
-    await expect(act(() => later.result.current.handleLocationPermission())).resolves.toBe(true);
+    expect(await later.run()).toBe(true);
     expect(expoLocation.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(storeRequests()).toEqual(['/api/app/lojas/0/0']);
   });
 
   it('uses the stored point on a later run and never reads the position again', async () => {
     await keyValueStore.setItem(StorageKeys.location, JSON.stringify({ lat: -22.9, log: -43.2 }));
-    const { result } = renderLocation();
-    await expect(act(() => result.current.handleLocationPermission())).resolves.toBe(true);
+    const { run } = renderLocation();
+    expect(await run()).toBe(true);
     expect(expoLocation.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
     expect(storeRequests()).toEqual(['/api/app/lojas/-22.9/-43.2']);
   });
@@ -98,8 +106,8 @@ describe('handleLocationPermission', () => {
     } else {
       expoLocation.requestForegroundPermissionsAsync.mockRejectedValueOnce(new Error('falhou'));
     }
-    const { result } = renderLocation();
-    await expect(act(() => result.current.handleLocationPermission())).resolves.toBe(false);
+    const { run } = renderLocation();
+    expect(await run()).toBe(false);
     expect(await storedLocation()).toEqual({ lat: 0, log: 0 });
     expect(storeRequests()).toEqual(fetches ? ['/api/app/lojas/0/0'] : []);
   });

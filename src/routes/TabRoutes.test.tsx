@@ -8,6 +8,20 @@ import { renderWithScreens } from '@/test/shellHarness';
 
 import { TabRoutes } from './TabRoutes';
 
+// Routing is under test here, not the screens: each fixed screen stands as a labelled marker.
+jest.mock(
+  '@/screens/Profile/ProfileScreen',
+  () => jest.requireActual('@/test/screenMarkers').markers.ProfileScreen,
+);
+jest.mock(
+  '@/screens/Notification/NotificationScreen',
+  () => jest.requireActual('@/test/screenMarkers').markers.NotificationScreen,
+);
+jest.mock(
+  '@/screens/Store/StoreScreen',
+  () => jest.requireActual('@/test/screenMarkers').markers.StoreScreen,
+);
+
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 let server: Awaited<ReturnType<typeof startMenuServer>>;
@@ -185,7 +199,7 @@ describe('other tabs', () => {
 
   it('does not load an address that is not http(s) in a web-page tab', async () => {
     await openShell(['script', 'home']);
-    expect(webViewUri()).toBe('');
+    expect(webViewUri()).toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('scheme javascript not allowed'));
   });
 });

@@ -6,7 +6,10 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
-import { DetailsScreen, EditUserScreen, WebViewScreen } from '@/components/registry/placeholders';
+import { DetailsScreen } from '@/screens/Details/DetailsScreen';
+import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
+import { useNotification } from '@/screens/Notification/useNotification';
+import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { DynamicScreen } from '@/screens/Dynamic/DynamicScreen';
 import { MENU_UNAVAILABLE_TEXT } from '@/screens/Loading/LoadingScreen';
 import { MainScreen } from '@/screens/Main/MainScreen';
@@ -38,7 +41,8 @@ export function TabRoutes() {
     [footer, menuFixed],
   );
 
-  // Hook point: the notification controller attaches here once the shell first shows.
+  // Reads the notification permission and fetches the list once the shell first shows.
+  useNotification();
 
   if (tabs.length === 0) {
     return (

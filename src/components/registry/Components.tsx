@@ -9,7 +9,12 @@ import type {
   OfferShowcaseConfig,
   TextBlockConfig,
 } from '@/api/serverTypes';
+import { BenefitProgress } from '@/components/benefits/BenefitProgress';
+import { BenefitsPunctuationInfo } from '@/components/benefits/BenefitsPunctuationInfo';
+import { MembershipBenefits } from '@/components/benefits/MembershipBenefits';
+import { SectionBenefits } from '@/components/benefits/SectionBenefits';
 import { CardWelcome, type CardWelcomeProps } from '@/components/CardWelcome';
+import { ContactChannelList } from '@/components/contact/ContactChannelList';
 import { Breadcrumb, type BreadcrumbProps } from '@/components/layout/Breadcrumb';
 import { Header, type HeaderProps } from '@/components/layout/Header';
 import { WhatsappLink } from '@/components/layout/WhatsappLink';
@@ -20,19 +25,12 @@ import { SectionDiscoverMore } from '@/components/sections/SectionDiscoverMore';
 import { SectionMoreProfessional } from '@/components/sections/SectionMoreProfessional';
 import { SectionQuickLinks } from '@/components/sections/SectionQuickLinks';
 import { Version } from '@/components/ui/Version';
+import { ModalTicket } from '@/components/modals/ModalTicket';
+import { SectionOffers } from '@/components/offers/SectionOffers';
+import { ModalDeleteProfile } from '@/components/profile/ModalDeleteProfile';
+import { Profile } from '@/components/profile/Profile';
+import { SelectStore } from '@/components/SelectStore';
 
-import {
-  BenefitProgress,
-  BenefitsPunctuationInfo,
-  ContactChannelList,
-  MembershipBenefits,
-  ModalDeleteProfile,
-  ModalTicket,
-  Profile,
-  SectionBenefits,
-  SectionOffers,
-  SelectStore,
-} from './placeholders';
 import {
   ServerCheckbox,
   ServerInput,

@@ -2,17 +2,15 @@ import type { ComponentType } from 'react';
 
 import type { FixedScreenName } from '@/stores/screenModel';
 
-import {
-  BenefitsScreen,
-  ContactUsScreen,
-  DetailsScreen,
-  FAQScreen,
-  MenuScreen,
-  NotificationScreen,
-  OffersScreen,
-  ProfileScreen,
-  StoreScreen,
-} from './placeholders';
+import { BenefitsScreen } from '@/screens/Benefits/BenefitsScreen';
+import { ContactUsScreen } from '@/screens/ContactUs/ContactUsScreen';
+import { DetailsScreen } from '@/screens/Details/DetailsScreen';
+import { FAQScreen } from '@/screens/FAQ/FAQScreen';
+import { MenuScreen } from '@/screens/Menu/MenuScreen';
+import { NotificationScreen } from '@/screens/Notification/NotificationScreen';
+import { OffersScreen } from '@/screens/Offers/OffersScreen';
+import { ProfileScreen } from '@/screens/Profile/ProfileScreen';
+import { StoreScreen } from '@/screens/Store/StoreScreen';
 
 export type ScreenKey =
   FixedScreenName | 'BenefitsScreen' | 'DetailsScreen' | 'OffersScreen' | 'editUser';

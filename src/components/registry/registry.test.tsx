@@ -9,6 +9,20 @@ import { renderWithScreens } from '@/test/shellHarness';
 import { DynamicComponent } from './DynamicComponent';
 import { Screens } from './Screens';
 
+// Routing is under test here, not the screens: each fixed screen stands as a labelled marker.
+jest.mock(
+  '@/screens/Profile/ProfileScreen',
+  () => jest.requireActual('@/test/screenMarkers').markers.ProfileScreen,
+);
+jest.mock(
+  '@/screens/Notification/NotificationScreen',
+  () => jest.requireActual('@/test/screenMarkers').markers.NotificationScreen,
+);
+jest.mock(
+  '@/screens/Store/StoreScreen',
+  () => jest.requireActual('@/test/screenMarkers').markers.StoreScreen,
+);
+
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 function renderInScreen(element: React.JSX.Element) {

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { WebViewScreen } from '@/components/registry/placeholders';
+import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { useSystemContext } from '@/stores/SystemProvider';
 import { renderWithScreens } from '@/test/shellHarness';
 
@@ -100,10 +100,10 @@ describe.each([
     ]);
   });
 
-  it('opens the web view with an empty address for a "link" without link', () => {
+  it('opens the web view, with no page, for a "link" without link', () => {
     renderSection(() => <Strip buttons={buttons} />);
     fireEvent.press(screen.getByRole('button', { name: 'Sem link' }));
-    expect(webViewUri()).toBe('');
+    expect(webViewUri()).toBeUndefined();
   });
 
   it('opens the dynamic screen without a name for a "tela" without tela', async () => {

@@ -14,7 +14,7 @@ const MAIL_BODY = 'Escreva aqui sua mensagem...';
 
 const PHONE_PATTERN = /^(?:\+?\d{1,3})?\s?(?:\(?\d{1,4}\)?)?\s?\d{1,4}(?:[-.\s]?\d{1,4}){1,3}$/;
 // Same language as the usual domain pattern, written without its nested repetition: that form
-// backtracks exponentially, so a long word followed by a stray mark froze the app on a press.
+// backtracks exponentially, so a long word followed by a stray mark would freeze the app.
 const WEB_PATTERN =
   /^(?:https?:\/\/)?(?:(?:[a-z\d](?:[a-z\d-]*[a-z\d])?\.)+[a-z]{2,}|(?:\d{1,3}\.){3}\d{1,3})(?::\d+)?(?:\/[-a-z\d%_.~+]*)*(?:\?[;&a-z\d%_.~+=-]*)?(?:#[-a-z\d_]*)?$/i;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -21,7 +21,7 @@ export function MenuScreen() {
             accessibilityLabel="Carregando menu"
           />
         ) : (
-          <View style={styles.list}>
+          <View style={styles.list} testID="main-menu">
             {items.map((item, index) => (
               <Pressable
                 key={`${index}:${item.nome}`}

@@ -159,11 +159,16 @@ describe('fetching', () => {
   it('pulling the list down fetches it again', async () => {
     await showTab();
     expect(messageGets()).toHaveLength(1);
-    server.set('GET /api/app/mensagens', { body: { data: [messages[0]] } });
+    const news = {
+      ...messages[1],
+      id: 13,
+      titulo: 'Novidade',
+      data_criacao: new Date().toISOString(),
+    };
+    server.set('GET /api/app/mensagens', { body: { data: [...messages, news] } });
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await waitFor(() => expect(messageGets()).toHaveLength(2));
-    await screen.findByText('Feirão de tintas');
-    expect(screen.queryByText('Pontos em dobro')).toBeNull();
+    expect(await screen.findByText('Novidade')).toBeOnTheScreen();
   });
 
   it('each opening of the screen fetches the list again', async () => {

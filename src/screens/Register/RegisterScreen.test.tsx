@@ -6,7 +6,6 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
 import { saveStoreLocation } from '@/storage/records';
 import { renderAccount, routeMarker } from '@/test/accountHarness';
-import { startLoopback, type Reply } from '@/test/loopback';
 import { getJson, startDemoBackend } from '@/test/startDemoBackend';
 import { startMenuServer } from '@/test/menuServer';
 

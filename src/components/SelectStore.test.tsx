@@ -1,0 +1,53 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/client';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { StorageKeys } from '@/storage/keys';
+import { renderAccount } from '@/test/accountHarness';
+import { clientRecord } from '@/test/clientRecord';
+import { startMenuServer } from '@/test/menuServer';
+
+import { SelectStore } from './SelectStore';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const STORES = [
+  { id: 11, nome: 'Telvoka Pampulha' },
+  { id: 12, nome: 'Telvoka Savassi' },
+];
+let server: Awaited<ReturnType<typeof startMenuServer>>;
+const combobox = () => screen.getByRole('combobox', { name: 'Loja preferida' });
+
+beforeAll(async () => {
+  server = await startMenuServer();
+  api.defaults.baseURL = server.url;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  server.set('/lojas/0/0', { body: STORES });
+  await keyValueStore.removeItem(StorageKeys.location);
+});
+
+describe('SelectStore', () => {
+  it.each([
+    ['the number 12', 12, 'Telvoka Savassi'],
+    ['the text "12"', '12', 'Telvoka Savassi'],
+    ['a store that is not listed', 99, 'Selecione uma loja'],
+    ['no store', null, 'Selecione uma loja'],
+  ])('pre-selects for a customer whose store is %s', async (_case, store, shown) => {
+    renderAccount({ Home: SelectStore }, { user: { ...clientRecord, store: store as never } });
+    await waitFor(() => expect(combobox()).toHaveAccessibilityValue({ text: shown }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('shows an indicator after the title instead of the drop-down while loading', async () => {
+    server.set('/lojas/0/0', { body: STORES, delayMs: 300 });
+    renderAccount({ Home: SelectStore }, { user: clientRecord });
+    expect(await screen.findByLabelText('Carregando lojas')).toBeOnTheScreen();
+    expect(screen.getByText('Loja preferida')).toBeOnTheScreen();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    await waitFor(() => expect(combobox()).toBeOnTheScreen());
+    expect(server.paths).toEqual(['/api/app/lojas/0/0']);
+  });
+});

@@ -1,0 +1,65 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api/client';
+import { renderAccount } from '@/test/accountHarness';
+import { startLoopback, type Reply } from '@/test/loopback';
+
+import { FAQScreen } from './FAQScreen';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+let server: Awaited<ReturnType<typeof startLoopback>>;
+beforeAll(async () => {
+  server = await startLoopback();
+  api.defaults.baseURL = `${server.url}/api/app`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const faqRequests = () => server.requests.filter((request) => request.path === '/api/app/faq');
+
+describe('FAQScreen', () => {
+  it('lists the questions in the server order, each opening to its answer', async () => {
+    server.set('GET /api/app/faq', {
+      body: {
+        data: [
+          { id: 1, titulo: 'O que é o Telvoka Mais?', descricao: 'O programa de fidelidade.' },
+          'not a record',
+          { id: 2, titulo: 'Como acumulo pontos?', descricao: 42 },
+        ],
+      },
+    });
+    renderAccount({ faq: FAQScreen });
+    expect(screen.getByLabelText('Carregando perguntas')).toBeOnTheScreen();
+    const headings = await screen.findAllByRole('button', { name: /\?$/ });
+    expect(headings.map((node) => node.props.accessibilityLabel)).toEqual([
+      'O que é o Telvoka Mais?',
+      'Como acumulo pontos?',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Como acumulo pontos?' }));
+    expect(screen.getByText('42')).toBeOnTheScreen();
+    expect(screen.getByText('FAQ')).toBeOnTheScreen();
+    expect(faqRequests()).toHaveLength(1);
+  });
+
+  it.each<[string, string | null, Reply]>([
+    ['an HTTP error', 'Sem autorização para acessar esses dados!', { status: 500, body: {} }],
+    ['a dropped connection', 'Sem autorização para acessar esses dados!', { drop: true }],
+    [
+      'an answer that is not JSON',
+      'Erro ao processar. Tente novamente mais tarde!',
+      { raw: '<html>' },
+    ],
+    ['an answer without a list', null, { body: { data: 'x' } }],
+  ])('after %s: toast %p, no questions, no spinner', async (_case, text, reply) => {
+    server.set('GET /api/app/faq', reply);
+    renderAccount({ faq: FAQScreen });
+    await waitFor(() => expect(screen.queryByLabelText('Carregando perguntas')).toBeNull());
+    if (text) expect(await screen.findByText(text)).toBeOnTheScreen();
+    else expect(screen.queryByText(/Sem autorização|Erro ao processar/)).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /\?$/ })).toHaveLength(0);
+    expect(faqRequests()).toHaveLength(1);
+  });
+});

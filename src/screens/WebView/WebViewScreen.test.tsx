@@ -1,0 +1,68 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { useSystemContext } from '@/stores/SystemProvider';
+import { renderWithScreens } from '@/test/shellHarness';
+
+import { WebViewScreen } from './WebViewScreen';
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => log.mockClear());
+
+function webViewUri(): string | undefined {
+  const [view] = screen.root.findAll(
+    (node: ReactTestInstance) =>
+      typeof node.props.source?.uri === 'string' && 'originWhitelist' in node.props,
+  );
+  return view?.props.source.uri;
+}
+
+/** Leaves an address in the system store, as a "link" action does, then shows the page. */
+function renderPage(link: string | undefined, nameLink: string) {
+  function Page() {
+    const { setNameLink } = useSystemContext();
+    const [isSeeded, setIsSeeded] = useState(false);
+    useEffect(() => {
+      setNameLink(nameLink);
+      setIsSeeded(true);
+    }, [setNameLink]);
+    return isSeeded ? <WebViewScreen link={link} /> : null;
+  }
+  return renderWithScreens({ Page });
+}
+
+describe('WebViewScreen', () => {
+  it.each([
+    [
+      'the tab link before the stored one',
+      'https://a.example/',
+      'https://b.example/',
+      'https://a.example/',
+    ],
+    [
+      'the stored link without a tab link',
+      undefined,
+      'http://b.example/x?y=1',
+      'http://b.example/x?y=1',
+    ],
+    ['the stored link when the tab link is empty', '', 'https://b.example/', 'https://b.example/'],
+  ])('shows %s', async (_case, link, nameLink, shown) => {
+    renderPage(link, nameLink);
+    await waitFor(() => expect(webViewUri()).toBe(shown));
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)', '', 'javascript'],
+    ['an app address', undefined, 'intent://pay?token=abc#Intent;end', 'intent'],
+    ['a local file', 'file:///data/user/0/app/secret', '', 'file'],
+    ['no address at all', undefined, '', '(none)'],
+  ])('shows nothing for %s and logs only its scheme', async (_case, link, nameLink, scheme) => {
+    renderPage(link, nameLink);
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(`web view: nothing shown, scheme ${scheme} not allowed`),
+    );
+    expect(webViewUri()).toBeUndefined();
+  });
+});
