@@ -16,6 +16,7 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_WEB_URL,
     screenshot: 'only-on-failure',
+    actionTimeout: 15_000,
     trace: 'off',
     viewport: { width: 412, height: 892 },
     locale: 'pt-BR',

@@ -71,6 +71,14 @@ export function startTs(file: string, args: string[], quiet = false): ChildProce
   return start(process.execPath, ['--import', 'tsx', file, ...args], {}, quiet);
 }
 
+/** As `startTs`, with the process's standard output written to an open file. */
+export function startTsLogged(file: string, args: string[], outputFd: number): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', file, ...args], {
+    env: process.env,
+    stdio: ['ignore', outputFd, 'inherit'],
+  });
+}
+
 /** The build settings that point a web export at one backend. */
 export function webEnv(backendUrl: string): Record<string, string | undefined> {
   return {

@@ -1,9 +1,9 @@
 // A fresh demo backend and a web export pointed at it, both on free loopback ports.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort, run, startTs, stop, waitFor, webEnv } from './processes';
+import { freePort, run, startTs, startTsLogged, stop, waitFor, webEnv } from './processes';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..');
@@ -12,6 +12,10 @@ export interface StackOptions {
   buildDir: string;
   latencyMs?: number;
   exposeCodes?: boolean;
+  /** Lets tests make chosen endpoints answer badly (/dev/faults). */
+  faults?: boolean;
+  /** The backend logs its requests into this file instead of staying quiet. */
+  logFile?: string;
 }
 
 export interface Stack {
@@ -21,16 +25,28 @@ export interface Stack {
   stop: () => Promise<void>;
 }
 
-export async function startStack({ buildDir, latencyMs = 0, exposeCodes = false }: StackOptions) {
+export async function startStack({
+  buildDir,
+  latencyMs = 0,
+  exposeCodes = false,
+  faults = false,
+  logFile,
+}: StackOptions) {
   const apiPort = await freePort();
   const backendUrl = `http://127.0.0.1:${apiPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'telvoka-stack-'));
-  const args = ['--port', String(apiPort), '--data', dataDir, '--reset', '--quiet'];
+  const args = ['--port', String(apiPort), '--data', dataDir, '--reset'];
+  if (!logFile) args.push('--quiet');
   if (exposeCodes) args.push('--expose-codes');
+  if (faults) args.push('--faults');
   if (latencyMs > 0) args.push('--latency', String(latencyMs));
-  const backend = startTs(join(root, 'server/src/main.ts'), args, true);
+  const main = join(root, 'server/src/main.ts');
+  const logFd = logFile ? openSync(logFile, 'w') : undefined;
+  const backend =
+    logFd === undefined ? startTs(main, args, true) : startTsLogged(main, args, logFd);
   const cleanUp = async () => {
     await stop(backend);
+    if (logFd !== undefined) closeSync(logFd);
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {

@@ -15,6 +15,7 @@ import { baseUrl } from './lib/urls';
 import { authenticate, loginRoutes } from './routes/auth';
 import { accountRoutes, registrationRoutes } from './routes/client';
 import { contentRoutes } from './routes/content';
+import { installFaults } from './routes/faults';
 import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
 import { devRoutes, passwordRoutes } from './routes/password';
@@ -123,6 +124,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  // After CORS, so a faulty answer still reaches the browser's page; before the routes it covers.
+  if (options.faults) installFaults(app);
   await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 } });
   await app.register(fastifyStatic, { root: ctx.assetsDir, prefix: '/assets/', index: false });
   await app.register(fastifyStatic, {

@@ -10,6 +10,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Adds GET /dev/last-reset-code for tests and demos. */
   exposeCodes?: boolean;
+  /** Adds /dev/faults, through which tests make chosen endpoints answer badly. */
+  faults?: boolean;
   /** Fixed delay before every /api/app answer, for benchmarks. */
   latencyMs?: number;
   logger?: boolean;

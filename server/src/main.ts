@@ -9,7 +9,7 @@ export { buildServer } from './app';
 export type { ServerOptions } from './app';
 
 const USAGE = `Uso: tsx server/src/main.ts [--port N] [--host 127.0.0.1] [--data DIR] [--reset]
-       [--expose-codes] [--public-url URL] [--latency MS] [--quiet]`;
+       [--expose-codes] [--faults] [--public-url URL] [--latency MS] [--quiet]`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
       data: { type: 'string', default: join(__dirname, '..', 'data') },
       reset: { type: 'boolean', default: false },
       'expose-codes': { type: 'boolean', default: false },
+      faults: { type: 'boolean', default: false },
       'public-url': { type: 'string' },
       latency: { type: 'string', default: '0' },
       quiet: { type: 'boolean', default: false },
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
     dataDir,
     reset: values.reset,
     exposeCodes: values['expose-codes'],
+    faults: values.faults,
     publicUrl: values['public-url'],
     latencyMs,
     logger: !values.quiet,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AwardRecord } from '@/api/loyaltyTypes';
@@ -12,7 +13,7 @@ export type AwardCardProps = {
 };
 
 /** One award: picture, dashed divider, name, validity and "Resgatar". */
-export function AwardCard({ award, onRedeem }: AwardCardProps) {
+function AwardCardView({ award, onRedeem }: AwardCardProps) {
   const name = asText(award.nome);
   const validity = validityLine(award.fim);
   return (
@@ -39,6 +40,9 @@ export function AwardCard({ award, onRedeem }: AwardCardProps) {
     </View>
   );
 }
+
+// Memoised: a new page draws only its own five cards, not every card shown before it.
+export const AwardCard = memo(AwardCardView);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AwardRecord } from '@/api/loyaltyTypes';
@@ -52,7 +53,10 @@ export function SectionBenefits() {
     loadMoreItems,
   } = useBenefit();
   const { navigateToRoute } = useCustomNavigation();
-  const redeem = (award: AwardRecord) => navigateToRoute('BenefitsDetails', { award });
+  const redeem = useCallback(
+    (award: AwardRecord) => navigateToRoute('BenefitsDetails', { award }),
+    [navigateToRoute],
+  );
 
   return (
     <View style={stylesGlobal.section}>

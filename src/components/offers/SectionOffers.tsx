@@ -77,6 +77,8 @@ export function SectionOffers({ title, type, show_search_input }: OfferShowcaseC
           keyExtractor={(_, index) => String(index)}
           renderItem={renderColumn}
           ItemSeparatorComponent={Gap}
+          // About two columns fit a phone's width; the rest are drawn as the list scrolls.
+          initialNumToRender={4}
           showsHorizontalScrollIndicator={false}
           testID="offer-columns"
         />

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -19,8 +19,10 @@ const trena = {
 };
 const frete = { ...trena, id: 3, nome: 'Frete grátis', fim: '2025-06-30 23:59:59' };
 
-function showDetails(award: object | undefined) {
+async function showDetails(award: object | undefined) {
   renderWithStores({ BenefitsDetails: { component: DetailsScreen, params: { award } } });
+  // Lets the frame's icon font finish loading inside act.
+  await act(async () => undefined);
 }
 
 const openTicket = () =>
@@ -28,8 +30,8 @@ const openTicket = () =>
 const isTicketShown = () => screen.queryByText(LINE) !== null;
 
 describe('details', () => {
-  it('shows the picture, the name, the validity and the rules', () => {
-    showDetails(trena);
+  it('shows the picture, the name, the validity and the rules', async () => {
+    await showDetails(trena);
     expect(screen.getByLabelText('Trena Emborrachada 5 m').props.source).toEqual({
       uri: 'http://img.example/trena.png',
     });
@@ -44,8 +46,8 @@ describe('details', () => {
   it.each([
     ['no parameter', undefined],
     ['an award that is no record', 'Trena' as unknown as object],
-  ])('with %s shows "Benefício não encontrado." and the back link', (_name, award) => {
-    showDetails(award);
+  ])('with %s shows "Benefício não encontrado." and the back link', async (_name, award) => {
+    await showDetails(award);
     expect(screen.getByText('Benefício não encontrado.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Aproveitar benefício' })).toBeNull();
@@ -75,21 +77,24 @@ describe('details', () => {
 });
 
 describe('ticket', () => {
-  it('shows the validity on the screen and on the ticket', () => {
-    showDetails(trena);
+  it('shows the validity on the screen and on the ticket', async () => {
+    await showDetails(trena);
     openTicket();
     expect(isTicketShown()).toBe(true);
     expect(screen.getAllByText('Válido até 31/12/2024')).toHaveLength(2);
   });
 
-  it.each(['Fechar cupom', 'Fechar'])('"%s" hides it; the button shows it again', (control) => {
-    showDetails(trena);
-    openTicket();
-    fireEvent.press(screen.getByRole('button', { name: control }));
-    expect(isTicketShown()).toBe(false);
-    openTicket();
-    expect(isTicketShown()).toBe(true);
-  });
+  it.each(['Fechar cupom', 'Fechar'])(
+    '"%s" hides it; the button shows it again',
+    async (control) => {
+      await showDetails(trena);
+      openTicket();
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      expect(isTicketShown()).toBe(false);
+      openTicket();
+      expect(isTicketShown()).toBe(true);
+    },
+  );
 
   it('gives two awards the same QR code and line; only the validity differs', () => {
     const ticketOf = (award: object) => {

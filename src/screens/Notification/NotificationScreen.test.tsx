@@ -197,14 +197,18 @@ describe('fetching', () => {
     ['undetermined', false],
   ])('a permission %s sets the notification switch to %p', async (status, isEnabled) => {
     expoNotifications.getPermissionsAsync.mockResolvedValueOnce({ status });
-    let enabled: boolean | undefined;
     function Probe() {
-      enabled = useSystemContext().isEnabledNotification;
-      return <NotificationScreen />;
+      const { isEnabledNotification } = useSystemContext();
+      return (
+        <>
+          <Text>{`switch ${isEnabledNotification ? 'on' : 'off'}`}</Text>
+          <NotificationScreen />
+        </>
+      );
     }
     renderWithStores({ notificacoes: Probe });
     await screen.findByText('Feirão de tintas');
-    expect(enabled).toBe(isEnabled);
+    expect(screen.getByText(`switch ${isEnabled ? 'on' : 'off'}`)).toBeOnTheScreen();
   });
 
   it('without a server record shows the own title and no bell', async () => {

@@ -276,6 +276,18 @@ describe('the register form', () => {
     expect(field('Endereço').props.value).toBe('Praça da Liberdade');
   });
 
+  it('keeps the answer when a ninth digit typed meanwhile is cut off by the mask', async () => {
+    server.set('/ws/22021001/json/', { body: RIO, delayMs: 200 });
+    renderRegister();
+    fill('CEP', '22021001');
+    fill('CEP', '22021-0019');
+    expect(field('CEP').props.value).toBe('22021-001');
+    await waitFor(() =>
+      expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Rio de Janeiro' }),
+    );
+    expect(lookups()).toHaveLength(1);
+  });
+
   it('sends one registration for two quick presses', async () => {
     server.set('/client', { status: 201, body: { message: 'ok' }, delayMs: 200 });
     const view = renderRegister();

@@ -79,6 +79,7 @@ export function useRegisterAndEdit() {
     latest.current = { isSubmitted, listStore, defaultState, defaultCity, user };
   });
   const cepLookup = useRef(0);
+  const lastCep = useRef('');
   const isBusy = useRef(false);
 
   const putField = useCallback(
@@ -107,8 +108,14 @@ export function useRegisterAndEdit() {
   const processingCEPInformation = useCallback(
     async (value: string) => {
       const digits = value.replace(/\D/g, '');
-      putField('cep', maskField('cep', digits));
-      const lookup = ++cepLookup.current;
+      const masked = maskField('cep', digits);
+      putField('cep', masked);
+      // Only a new code outdates the lookups under way; a digit cut off by the mask is none.
+      if (masked !== lastCep.current) {
+        lastCep.current = masked;
+        cepLookup.current += 1;
+      }
+      const lookup = cepLookup.current;
       if (digits.length !== 8) return;
       const answer = await getAddressViaCep(digits);
       // An answer for a code the customer has since changed is dropped.
