@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiUrl, expect, login, openApp, test } from './fixtures';
+import { apiUrl, expect, openApp, test } from './fixtures';
 
 // The location step asks for the position; Belo Horizonte puts its stores first.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -19.93, longitude: -43.93 } });
@@ -46,6 +46,12 @@ function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
+async function login(page: Page, identifier: string, password: string) {
+  await field(page, 'CPF/CNPJ ou E-mail').fill(identifier);
+  await field(page, 'Senha').fill(password);
+  await page.getByRole('button', { name: 'Acessar' }).filter({ visible: true }).click();
+}
+
 async function choose(page: Page, select: string, option: string) {
   await page.getByRole('combobox', { name: select }).click();
   await page.getByLabel(option, { exact: true }).click();
@@ -85,7 +91,9 @@ test('registers a new customer with a CEP lookup and logs in with the account', 
   await page.getByRole('button', { name: 'Concluir cadastro' }).click();
 
   await expect(page.getByText('Cadastro realizado com sucesso!')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Acessar' }).filter({ visible: true }),
+  ).toBeVisible();
   await login(page, '111.444.777-35', PASSWORD);
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
 });
@@ -112,7 +120,9 @@ test('recovers a password through the three steps and logs in with the new one',
   await field(page, 'Senha').fill('outraSenha7');
   await field(page, 'Confrimação de senha').fill('outraSenha7');
   await page.getByRole('button', { name: 'Enviar' }).click();
-  await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Acessar' }).filter({ visible: true }),
+  ).toBeVisible();
   await login(page, email, 'outraSenha7');
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
 });

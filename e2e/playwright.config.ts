@@ -12,7 +12,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: 0,
-  reporter: [['list']],
+  // The second prints the robustness suite's case count.
+  reporter: [['list'], ['./robustnessSummary.ts']],
   use: {
     baseURL: process.env.E2E_WEB_URL,
     screenshot: 'only-on-failure',

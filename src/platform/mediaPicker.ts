@@ -11,8 +11,9 @@ export const mediaPicker = {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,
-      aspect: [1, 1],
-      quality: 0.8,
+      aspect: [4, 3],
+      quality: 1,
+      base64: false,
     });
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];

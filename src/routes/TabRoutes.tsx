@@ -53,7 +53,7 @@ export function TabRoutes() {
   }
 
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator screenOptions={screenOptions} backBehavior="history">
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}

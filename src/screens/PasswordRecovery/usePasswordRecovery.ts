@@ -5,6 +5,7 @@ import {
   postSendResetCodeEmail,
   postVerifyCodePassword,
 } from '@/api/account';
+import { useExclusiveTask } from '@/hooks/useExclusiveTask';
 import { useCustomNavigation } from '@/routes/useCustomNavigation';
 
 export type RecoveryStep = 'StepEmail' | 'StepCode' | 'StepPassword';
@@ -13,49 +14,35 @@ export type RecoveryStep = 'StepEmail' | 'StepCode' | 'StepPassword';
 export function usePasswordRecovery() {
   const { navigateToRoute } = useCustomNavigation();
   const [step, setStep] = useState<RecoveryStep>('StepEmail');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, runExclusive } = useExclusiveTask();
   const [code, setCode] = useState('');
   const codeRef = useRef('');
-  const isBusy = useRef(false);
-
-  // One press, one request: a second press while a step runs is ignored.
-  const run = useCallback(async (request: () => Promise<void>) => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setIsLoading(true);
-    try {
-      await request();
-    } finally {
-      isBusy.current = false;
-      setIsLoading(false);
-    }
-  }, []);
 
   const submitEmail = useCallback(
     ({ email }: { email: string }) =>
-      run(async () => {
+      runExclusive('recovery step', async () => {
         if (await postSendResetCodeEmail(email)) setStep('StepCode');
       }),
-    [run],
+    [runExclusive],
   );
 
   const submitCode = useCallback(
     ({ code: typed }: { code: string }) =>
-      run(async () => {
+      runExclusive('recovery step', async () => {
         // Kept whatever the check says; the next submission replaces it.
         codeRef.current = typed;
         setCode(typed);
         if (await postVerifyCodePassword(typed)) setStep('StepPassword');
       }),
-    [run],
+    [runExclusive],
   );
 
   const submitPassword = useCallback(
     ({ password }: { password: string }) =>
-      run(async () => {
+      runExclusive('recovery step', async () => {
         if (await postConfirmResetPassword(password, codeRef.current)) navigateToRoute('Login');
       }),
-    [run, navigateToRoute],
+    [runExclusive, navigateToRoute],
   );
 
   const cancel = useCallback(() => navigateToRoute('Login'), [navigateToRoute]);

@@ -3,19 +3,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { deleteClient, postClient, postProfileImageRequest, putClient } from '@/api/account';
+import { postClient, putClient } from '@/api/account';
 import { getAddressViaCep } from '@/api/viaCep';
 import type { SelectOption } from '@/components/ui/Select';
 import { useLocation } from '@/hooks/useLocation';
-import { mediaLibraryPermissions } from '@/hooks/userPermissionsUser';
-import { mediaPicker } from '@/platform/mediaPicker';
+import { useExclusiveTask } from '@/hooks/useExclusiveTask';
 import { useCustomNavigation } from '@/routes/useCustomNavigation';
-import { clearStoreAuth, saveStoreUser } from '@/storage/records';
+import { saveStoreUser } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useStoreContext } from '@/stores/StoreProvider';
 import { listSex, professional, STATES_CITY } from '@/utils/lists';
 
-import { buildPhotoForm } from './photoForm';
 import {
   buildRegistrationPayload,
   citiesOf,
@@ -31,15 +29,12 @@ import {
   type RegisterForm,
   type TextField,
 } from './registerForm';
+import { useAccountOperations } from './useAccountOperations';
 
 export type FormMode = 'register' | 'edit';
 
 const STATE_OPTIONS: SelectOption[] = STATES_CITY.map(stateOption);
 const PROFESSIONAL_OPTIONS: SelectOption[] = [YES_OPTION, NO_OPTION];
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The registration and profile form: fields, rules, masks, look-ups and account requests. */
 export function useRegisterAndEdit() {
@@ -62,7 +57,7 @@ export function useRegisterAndEdit() {
   const [isSmsCommunication, setSmsCommunication] = useState(false);
   const [isEmailCommunication, setEmailCommunication] = useState(false);
   const [isProfessional, setProfessionalFlag] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, runExclusive } = useExclusiveTask();
   const [defaultState, setDefaultState] = useState<SelectOption>(NO_CHOICE);
   const [defaultCity, setDefaultCity] = useState<SelectOption>(NO_CHOICE);
   const [defaultSexy, setDefaultSexy] = useState<SelectOption>(NO_CHOICE);
@@ -74,13 +69,12 @@ export function useRegisterAndEdit() {
   const cityOptions = useMemo(() => citiesOf(addressState), [addressState]);
 
   // Read inside callbacks without making them change on every keystroke.
-  const latest = useRef({ isSubmitted, listStore, defaultState, defaultCity, user });
+  const latest = useRef({ isSubmitted, listStore, defaultState, defaultCity });
   useLayoutEffect(() => {
-    latest.current = { isSubmitted, listStore, defaultState, defaultCity, user };
+    latest.current = { isSubmitted, listStore, defaultState, defaultCity };
   });
   const cepLookup = useRef(0);
   const lastCep = useRef('');
-  const isBusy = useRef(false);
 
   const putField = useCallback(
     <K extends keyof RegisterForm>(name: K, value: RegisterForm[K]) => {
@@ -217,12 +211,8 @@ export function useRegisterAndEdit() {
   }, [route.name, user, setValue, processingCEPInformation]);
 
   const onSubmit = useCallback(
-    async (values: RegisterForm) => {
-      // One press, one request: a second registration would follow a success with an error.
-      if (isBusy.current) return;
-      isBusy.current = true;
-      setIsLoading(true);
-      try {
+    (values: RegisterForm) =>
+      runExclusive('onSubmit', async () => {
         const payload = buildRegistrationPayload(values, {
           privacyPolicy: isPrivacyPolicy,
           sms: isSmsCommunication,
@@ -230,22 +220,16 @@ export function useRegisterAndEdit() {
         });
         if (mode === 'edit') {
           const updated = await putClient(payload);
-          if (updated) {
-            await saveStoreUser(updated);
-            await getStoreAuth();
-            if (navigation.canGoBack()) navigation.goBack();
-          }
+          if (!updated) return;
+          await saveStoreUser(updated);
+          await getStoreAuth();
+          if (navigation.canGoBack()) navigation.goBack();
         } else if (await postClient(payload)) {
           navigateToRoute('Login');
         }
-      } catch (error) {
-        console.log('onSubmit failed:', errorText(error));
-      } finally {
-        isBusy.current = false;
-        setIsLoading(false);
-      }
-    },
+      }),
     [
+      runExclusive,
       mode,
       isPrivacyPolicy,
       isSmsCommunication,
@@ -258,35 +242,7 @@ export function useRegisterAndEdit() {
 
   const submit = useCallback(() => handleSubmit(onSubmit)(), [handleSubmit, onSubmit]);
 
-  const handleChangeProfileImage = useCallback(async () => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setIsLoading(true);
-    try {
-      if (!(await mediaLibraryPermissions())) return;
-      const picked = await mediaPicker.pickImage();
-      if (!picked) return;
-      const form = buildPhotoForm(picked, textOf(latest.current.user?.name), Date.now());
-      const updated = await postProfileImageRequest(form);
-      if (updated) {
-        await saveStoreUser(updated);
-        await getStoreAuth();
-      }
-    } catch (error) {
-      console.log('handleChangeProfileImage failed:', errorText(error));
-    } finally {
-      isBusy.current = false;
-      setIsLoading(false);
-    }
-  }, [getStoreAuth]);
-
-  const handleDeleteClient = useCallback(async () => {
-    if (!user) return;
-    if (await deleteClient(user.id)) {
-      await clearStoreAuth();
-      navigateToRoute('Login');
-    }
-  }, [user, navigateToRoute]);
+  const { handleChangeProfileImage, handleDeleteClient } = useAccountOperations(runExclusive);
 
   return {
     control,

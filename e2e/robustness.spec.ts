@@ -1,0 +1,649 @@
+// Every endpoint under every fault: the customer sees the app's fallback, never an uncaught
+// error, a blank page or a spinner that never ends; once the fault is lifted, the next natural
+// fetch brings the data back. Cases are counted by ./robustnessSummary.ts.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { apiUrl, DEMO, login, openApp } from './fixtures';
+import { expect, test, type Fault, type Faults } from './faults';
+import { CASE_PREFIX } from './robustnessSummary';
+
+/** How the app's request function sees the fault. */
+type Outcome = 'http' | 'body' | 'records' | 'slow';
+
+const SLOW_MS = 3000;
+
+const FAULTS = [
+  { name: 'status 500', fault: { kind: 'status', status: 500 }, outcome: 'http' },
+  { name: 'status 401', fault: { kind: 'status', status: 401 }, outcome: 'http' },
+  { name: 'status 404', fault: { kind: 'status', status: 404 }, outcome: 'http' },
+  { name: 'connection closed mid-answer', fault: { kind: 'drop' }, outcome: 'http' },
+  { name: 'an HTML page', fault: { kind: 'html' }, outcome: 'body' },
+  { name: 'an empty body', fault: { kind: 'empty' }, outcome: 'body' },
+  { name: 'null', fault: { kind: 'null' }, outcome: 'body' },
+  { name: 'list and object swapped', fault: { kind: 'swap' }, outcome: 'body' },
+  { name: 'every field missing', fault: { kind: 'missing' }, outcome: 'records' },
+  { name: 'every field of the wrong type', fault: { kind: 'retyped' }, outcome: 'records' },
+  { name: 'every field null', fault: { kind: 'nulls' }, outcome: 'records' },
+  { name: '10,000 records', fault: { kind: 'huge' }, outcome: 'records' },
+  { name: 'a slow answer', fault: { kind: 'slow', ms: SLOW_MS }, outcome: 'slow' },
+] as const satisfies readonly { name: string; fault: Fault; outcome: Outcome }[];
+
+type FaultName = (typeof FAULTS)[number]['name'];
+type Check = (page: Page) => Promise<void>;
+/** A fault's own entry wins over its outcome's. */
+type ByFault<T> = Partial<Record<Outcome | FaultName, T>>;
+
+interface Endpoint {
+  endpoint: string;
+  /** Faults that mean nothing here (a huge list of a single record). */
+  skip?: FaultName[];
+  /** The toast each fault shows; none where absent. */
+  toast?: ByFault<string>;
+  sees: ByFault<Check>;
+  /** After the next natural fetch without the fault. */
+  recovered: Check;
+  recoveredToast?: string;
+}
+
+interface Journey {
+  name: string;
+  endpoints: Endpoint[];
+  /** Reaches the place where the endpoints are fetched. */
+  open: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** The fetch made under the fault. */
+  fetch: Check;
+  /** The next natural fetch once the fault is lifted. */
+  refetch: Check;
+  /** Back to where the next case starts. */
+  reset?: Check;
+}
+
+const GENERIC = 'Erro ao processar. Tente novamente mais tarde!';
+const NO_OFFERS = 'Nenhuma oferta disponível no momento.';
+const MENU_UNAVAILABLE = 'Não foi possível carregar o menu.';
+const HOME_WELCOME = 'Que bom ter você de volta!';
+
+// ---- what the customer sees
+
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+const sees =
+  (...texts: (string | RegExp)[]): Check =>
+  async (page) => {
+    for (const text of texts) await expect(shown(page, text)).toBeVisible();
+  };
+
+const seesNot =
+  (...texts: string[]): Check =>
+  async (page) => {
+    for (const text of texts) await expect(shown(page, text)).toHaveCount(0);
+  };
+
+const all =
+  (...checks: Check[]): Check =>
+  async (page) => {
+    for (const check of checks) await check(page);
+  };
+
+const spinners = (page: Page) => page.locator('[aria-label^="Carregando"]').filter({ visible: true });
+
+/** The busy state shows while the slow answer is under way, then the content. */
+const busyThen =
+  (busy: (page: Page) => ReturnType<Page['locator']>, then: Check): Check =>
+  async (page) => {
+    await expect(busy(page).first()).toBeVisible();
+    await then(page);
+  };
+
+const tabsShown: Check = async (page) => {
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+};
+
+const loginFormUsable: Check = async (page) => {
+  const submit = page.getByRole('button', { name: 'Acessar' });
+  await expect(submit).toBeVisible();
+  await expect(submit).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('tab')).toHaveCount(0);
+};
+
+/** Checks every case makes: something drawn, and no spinner left turning. */
+const settled: Check = async (page) => {
+  await expect(page.locator('body')).not.toHaveText(/^\s*$/);
+  await expect(spinners(page)).toHaveCount(0, { timeout: 30_000 });
+};
+
+// ---- how the customer gets there
+
+async function startLoggedIn(page: Page, who = DEMO.cpf, password = DEMO.password) {
+  await openApp(page);
+  await login(page, who, password);
+  await tabsShown(page);
+}
+
+/** A new start of the app with the stored session. */
+async function restart(page: Page) {
+  await page.reload();
+  await expect(page.getByLabel('Abertura Telvoka Mais')).toHaveCount(0, { timeout: 30_000 });
+}
+
+async function quickLink(page: Page, name: string) {
+  await tab(page, 'Início').click();
+  await button(page, name).click();
+}
+
+/** Buttons open fixed screens in one shared route: showing another first creates it anew. */
+async function openAnew(page: Page, name: string) {
+  await quickLink(page, 'Fale conosco');
+  await expect(shown(page, 'Fale Conosco')).toBeVisible();
+  await quickLink(page, name);
+}
+
+async function signOut(page: Page) {
+  await tab(page, 'Perfil').click();
+  await button(page, 'Sair do meu perfil').click();
+  await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
+}
+
+async function isLoggedIn(page: Page) {
+  return (await page.getByRole('tab').count()) > 0;
+}
+
+/** The toast is on screen; a hidden toast stays in the page above the top edge. */
+async function toastShown(page: Page, text: string) {
+  await expect(page.getByText(text, { exact: true })).toBeInViewport();
+}
+
+async function toastGone(page: Page, text: string) {
+  await expect(page.getByText(text, { exact: true })).not.toBeInViewport({ timeout: 10_000 });
+}
+
+// ---- the journeys
+
+const loginJourney: Journey = {
+  name: 'login form',
+  endpoints: [
+    {
+      endpoint: 'POST /auth',
+      skip: ['10,000 records'],
+      toast: { http: 'Credencial inválida!', body: GENERIC, records: GENERIC },
+      sees: {
+        http: loginFormUsable,
+        body: loginFormUsable,
+        records: loginFormUsable,
+        slow: busyThen((page) => page.locator('[aria-label="Acessar"][aria-busy="true"]'), tabsShown),
+      },
+      recovered: tabsShown,
+    },
+  ],
+  open: openApp,
+  fetch: (page) => login(page, DEMO.cpf, DEMO.password),
+  refetch: async (page) => {
+    if (await isLoggedIn(page)) await signOut(page);
+    await login(page, DEMO.cpf, DEMO.password);
+  },
+  reset: signOut,
+};
+
+const menuJourney: Journey = {
+  name: 'footer menu at start-up',
+  endpoints: [
+    {
+      endpoint: 'GET /menu/footer',
+      sees: {
+        http: sees(MENU_UNAVAILABLE, 'Tentar novamente'),
+        body: sees(MENU_UNAVAILABLE, 'Tentar novamente'),
+        records: sees(MENU_UNAVAILABLE, 'Tentar novamente'),
+        // Entries with the same screen name make one tab.
+        '10,000 records': async (page) => {
+          await tabsShown(page);
+          await expect(page.getByRole('tab')).toHaveCount(5);
+        },
+        slow: busyThen(spinners, tabsShown),
+      },
+      recovered: all(tabsShown, sees(HOME_WELCOME)),
+    },
+  ],
+  open: (page) => startLoggedIn(page),
+  fetch: restart,
+  refetch: async (page) => {
+    if (await button(page, 'Tentar novamente').isVisible()) await button(page, 'Tentar novamente').click();
+    else await restart(page);
+  },
+};
+
+/** The tab bar stands, the home tab draws nothing, and a fixed tab still opens. */
+const screensMissing: Check = async (page) => {
+  await tabsShown(page);
+  await expect(shown(page, HOME_WELCOME)).toHaveCount(0);
+  await tab(page, 'Perfil').click();
+  await expect(button(page, 'Editar perfil')).toBeVisible();
+};
+
+const screenJourney: Journey = {
+  name: 'footer screens at start-up',
+  endpoints: [
+    {
+      endpoint: 'GET /telas/:nome',
+      skip: ['10,000 records'],
+      sees: {
+        http: screensMissing,
+        body: screensMissing,
+        records: tabsShown,
+        // Four screens, one after another.
+        slow: busyThen(spinners, async (page) => {
+          await expect(shown(page, HOME_WELCOME)).toBeVisible({ timeout: 4 * SLOW_MS + 10_000 });
+        }),
+      },
+      recovered: all(tabsShown, sees(HOME_WELCOME)),
+    },
+  ],
+  open: (page) => startLoggedIn(page),
+  fetch: restart,
+  refetch: restart,
+};
+
+const benefitsTab = async (page: Page) => {
+  await tab(page, 'Benefícios').click();
+  await expect(shown(page, 'Filtre os benefícios por:')).toBeVisible();
+};
+
+const storeField = (page: Page) =>
+  page.getByRole('combobox', { name: 'Loja preferida' }).filter({ visible: true }).first();
+
+const noStoreChosen: Check = async (page) => {
+  await expect(storeField(page)).toContainText('Selecione uma loja');
+};
+
+/** What the start of the app fetches once and keeps for the run: home, then the benefits tab. */
+const loyaltyJourney: Journey = {
+  name: 'loyalty content kept for the run',
+  endpoints: [
+    {
+      endpoint: 'GET /oferta',
+      sees: {
+        http: async (page) => expect(shown(page, NO_OFFERS)).toBeVisible(),
+        body: async (page) => expect(shown(page, NO_OFFERS)).toBeVisible(),
+        records: sees('Ofertas em destaque', 'Ofertas da semana'),
+        slow: busyThen(
+          (page) => page.getByLabel('Carregando oferta').filter({ visible: true }),
+          sees('Tinta Acrílica Fosca Branco Neve 18 L'),
+        ),
+      },
+      recovered: all(sees('Tinta Acrílica Fosca Branco Neve 18 L'), seesNot(NO_OFFERS)),
+    },
+    {
+      endpoint: 'GET /lojas/:lat/:log',
+      sees: {
+        http: noStoreChosen,
+        body: noStoreChosen,
+        records: async (page) => expect(storeField(page)).toBeVisible(),
+        slow: busyThen(
+          (page) => page.getByLabel('Carregando lojas').filter({ visible: true }),
+          async (page) => expect(storeField(page)).toContainText('Telvoka Savassi'),
+        ),
+      },
+      recovered: async (page) => expect(storeField(page)).toContainText('Telvoka Savassi'),
+    },
+    {
+      endpoint: 'GET /beneficios',
+      sees: {
+        http: sees('Sem lista de benefícios disponíveis!'),
+        body: sees('Sem lista de benefícios disponíveis!'),
+        // A map without the four levels counts as no answer.
+        'every field missing': sees('Sem lista de benefícios disponíveis!'),
+        records: sees('Benefícios por nível'),
+        slow: sees('1 ponto a cada R$ 10 em compras'),
+      },
+      recovered: sees('1 ponto a cada R$ 10 em compras'),
+    },
+    {
+      endpoint: 'GET /premios',
+      sees: {
+        http: sees(/Nenhum\s+benefícios\s+encontrado/),
+        body: sees(/Nenhum\s+benefícios\s+encontrado/),
+        records: sees('Filtre os benefícios por:'),
+        slow: sees('Vale-compras de R$ 50'),
+      },
+      recovered: sees('Vale-compras de R$ 50'),
+    },
+  ],
+  open: (page) => startLoggedIn(page),
+  fetch: async (page) => {
+    await restart(page);
+    await tabsShown(page);
+  },
+  refetch: async (page) => {
+    await restart(page);
+    await tabsShown(page);
+  },
+};
+
+// The runner checks home first, then opens the benefits tab for the two benefit endpoints.
+const BENEFIT_ENDPOINTS = new Set(['GET /beneficios', 'GET /premios']);
+
+const NEWEST_MESSAGE = 'Feirão de Tintas começou!';
+
+const messagesJourney: Journey = {
+  name: 'notification screen',
+  endpoints: [
+    {
+      endpoint: 'GET /mensagens',
+      sees: {
+        // The records stored by the earlier fetches stay.
+        http: sees(NEWEST_MESSAGE),
+        // An answer without a data list empties the list.
+        body: sees('Nenhuma notificação disponível no momento.'),
+        records: sees('Notificações'),
+        slow: busyThen(
+          (page) => page.getByLabel('Carregando notificações').filter({ visible: true }),
+          sees(NEWEST_MESSAGE),
+        ),
+      },
+      recovered: sees(NEWEST_MESSAGE),
+    },
+  ],
+  open: (page) => startLoggedIn(page),
+  fetch: (page) => openAnew(page, 'Avisos'),
+  refetch: (page) => openAnew(page, 'Avisos'),
+};
+
+const FIRST_QUESTION = 'O que é o Telvoka Mais?';
+
+const faqJourney: Journey = {
+  name: 'frequent questions',
+  endpoints: [
+    {
+      endpoint: 'GET /faq',
+      toast: { http: 'Sem autorização para acessar esses dados!', body: GENERIC },
+      sees: {
+        http: all(sees('FAQ'), seesNot(FIRST_QUESTION)),
+        body: all(sees('FAQ'), seesNot(FIRST_QUESTION)),
+        records: sees('FAQ'),
+        slow: busyThen(
+          (page) => page.getByLabel('Carregando perguntas').filter({ visible: true }),
+          sees(FIRST_QUESTION),
+        ),
+      },
+      recovered: sees(FIRST_QUESTION),
+    },
+  ],
+  open: (page) => startLoggedIn(page),
+  fetch: (page) => openAnew(page, 'Dúvidas'),
+  refetch: (page) => openAnew(page, 'Dúvidas'),
+};
+
+// A customer of the profile journey alone: the update changes the record for real.
+const EDITOR = { cpf: '52713846089', email: 'robusto@telvoka.test', password: 'senhaForte1' };
+
+async function registerEditor(request: APIRequestContext) {
+  const answer = await request.post(`${apiUrl()}/client`, {
+    data: {
+      cpf_cnpj: EDITOR.cpf,
+      name: 'Renata Lima',
+      email: EDITOR.email,
+      surname: '?',
+      password: EDITOR.password,
+      birth: '1985-08-15',
+      sex: 'feminino',
+      phone: '31987654321',
+      cep: '30140010',
+      address: 'Praça da Liberdade',
+      number: '100',
+      complement: ' - ',
+      neighborhood: 'Funcionários',
+      store: 1,
+      city: 'Belo Horizonte',
+      state: 'MG',
+      privacyPolicy: true,
+      sms: false,
+      communication_email: false,
+      professional: 0,
+    },
+  });
+  // 409: an earlier run of this journey in the same backend registered it.
+  expect([201, 409]).toContain(answer.status());
+}
+
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function openEditForm(page: Page) {
+  await tab(page, 'Perfil').click();
+  await button(page, 'Editar perfil').click();
+  await expect(field(page, 'Nome')).toHaveValue('Renata');
+  await field(page, 'Senha').fill(EDITOR.password);
+  await field(page, 'Confirmar senha').fill(EDITOR.password);
+}
+
+const UPDATED = 'Atualizado com sucesso!';
+const stillEditing: Check = async (page) => {
+  await expect(button(page, 'Atualizar cadastro')).toBeVisible();
+  await expect(button(page, 'Atualizar cadastro')).not.toHaveAttribute('aria-busy', 'true');
+};
+
+const profileJourney: Journey = {
+  name: 'profile update',
+  endpoints: [
+    {
+      endpoint: 'PUT /client',
+      skip: ['10,000 records'],
+      toast: {
+        http: 'E-mail ou cnpj/cpf já está sendo utilizado',
+        body: GENERIC,
+        // The answer is an object, so it is taken as the updated record.
+        records: UPDATED,
+        slow: UPDATED,
+      },
+      sees: {
+        http: stillEditing,
+        body: stillEditing,
+        records: sees('Editar perfil'),
+        slow: sees('Editar perfil'),
+      },
+      recovered: sees('Renata Lima'),
+      recoveredToast: UPDATED,
+    },
+  ],
+  open: async (page, request) => {
+    await registerEditor(request);
+    await startLoggedIn(page, EDITOR.email, EDITOR.password);
+    await openEditForm(page);
+  },
+  fetch: (page) => button(page, 'Atualizar cadastro').click(),
+  refetch: async (page) => {
+    if (!(await button(page, 'Atualizar cadastro').isVisible())) {
+      // The stored customer is what the faulty answer held; a new login brings the real one.
+      await signOut(page);
+      await login(page, EDITOR.email, EDITOR.password);
+      await tabsShown(page);
+      await openEditForm(page);
+    }
+    await button(page, 'Atualizar cadastro').click();
+  },
+  reset: openEditForm,
+};
+
+const TYPED_STREET = 'Rua Digitada';
+
+async function lookUpCep(page: Page) {
+  await field(page, 'Endereço').fill(TYPED_STREET);
+  await field(page, 'CEP').fill('');
+  const done = new Promise<void>((resolve) => {
+    const isLookup = (url: string) => url.includes('/ws/30140010/json/');
+    page.on('requestfinished', (request) => isLookup(request.url()) && resolve());
+    page.on('requestfailed', (request) => isLookup(request.url()) && resolve());
+  });
+  await field(page, 'CEP').fill('30140010');
+  await done;
+}
+
+const cepJourney: Journey = {
+  name: 'postal-code lookup on the register form',
+  endpoints: [
+    {
+      endpoint: 'GET /ws/:cep/json/',
+      skip: ['10,000 records'],
+      sees: {
+        // A failed lookup leaves what the customer typed.
+        http: async (page) => expect(field(page, 'Endereço')).toHaveValue(TYPED_STREET),
+        body: async (page) => expect(field(page, 'Endereço')).toHaveValue(TYPED_STREET),
+        // An answer without the address members empties the address.
+        records: async (page) => expect(field(page, 'Endereço')).toHaveValue(''),
+        slow: async (page) => expect(field(page, 'Endereço')).toHaveValue('Praça da Liberdade'),
+      },
+      recovered: async (page) => {
+        await expect(field(page, 'Endereço')).toHaveValue('Praça da Liberdade');
+        await expect(field(page, 'Bairro')).toHaveValue('Funcionários');
+      },
+    },
+  ],
+  open: async (page) => {
+    await openApp(page);
+    await page.getByRole('link', { name: 'Ainda não tem conta? Crie sua conta' }).click();
+    await expect(field(page, 'CEP')).toBeVisible();
+  },
+  fetch: lookUpCep,
+  refetch: lookUpCep,
+};
+
+const JOURNEYS = [
+  loginJourney,
+  menuJourney,
+  screenJourney,
+  loyaltyJourney,
+  messagesJourney,
+  faqJourney,
+  profileJourney,
+  cepJourney,
+];
+
+// ---- the runner
+
+function byFault<T>(table: ByFault<T> | undefined, fault: (typeof FAULTS)[number]) {
+  return table?.[fault.name] ?? table?.[fault.outcome];
+}
+
+async function attempt(errors: string[], what: string, check: () => Promise<void>) {
+  try {
+    await check();
+  } catch (error) {
+    errors.push(`${what}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+  }
+}
+
+async function checkEndpoints(
+  page: Page,
+  endpoints: Endpoint[],
+  errors: Map<string, string[]>,
+  what: string,
+  checkOf: (endpoint: Endpoint) => Check | undefined,
+  isBenefitsTab = false,
+) {
+  for (const endpoint of endpoints) {
+    if (BENEFIT_ENDPOINTS.has(endpoint.endpoint) !== isBenefitsTab) continue;
+    const check = checkOf(endpoint);
+    if (check) await attempt(errors.get(endpoint.endpoint)!, what, () => check(page));
+  }
+}
+
+/** Under the fault, then after the next natural fetch without it. */
+async function runFault(
+  page: Page,
+  faults: Faults,
+  journey: Journey,
+  fault: (typeof FAULTS)[number],
+  pageErrors: string[],
+) {
+  const endpoints = journey.endpoints.filter((e) => !e.skip?.includes(fault.name));
+  if (endpoints.length === 0) return;
+  const errors = new Map(endpoints.map((e) => [e.endpoint, [] as string[]]));
+  const every = (what: string, check: () => Promise<void>) =>
+    Promise.all(endpoints.map((e) => attempt(errors.get(e.endpoint)!, what, check)));
+  const uncaught = pageErrors.length;
+  const hasBenefits = endpoints.some((e) => BENEFIT_ENDPOINTS.has(e.endpoint));
+
+  const phase = async (
+    what: string,
+    action: Check,
+    toastOf: (e: Endpoint) => string | undefined,
+    checkOf: (e: Endpoint) => Check | undefined,
+  ) => {
+    const toasts = endpoints.map(toastOf).filter((text): text is string => !!text);
+    // A toast of the same text from before must leave first, or it would pass for the new one.
+    for (const text of toasts) await toastGone(page, text);
+    await every(`${what}: action`, () => action(page));
+    for (const e of endpoints) {
+      const text = toastOf(e);
+      if (text) await attempt(errors.get(e.endpoint)!, `${what}: toast`, () => toastShown(page, text));
+    }
+    await checkEndpoints(page, endpoints, errors, what, checkOf);
+    if (hasBenefits) {
+      await every(`${what}: benefits tab`, () => benefitsTab(page));
+      await checkEndpoints(page, endpoints, errors, what, checkOf, true);
+    }
+    await every(`${what}: settled`, () => settled(page));
+  };
+
+  await faults.set(Object.fromEntries(endpoints.map((e) => [e.endpoint, fault.fault])));
+  await phase(
+    'under the fault',
+    journey.fetch,
+    (e) => byFault(e.toast, fault),
+    (e) => byFault(e.sees, fault),
+  );
+  await faults.lift();
+  await phase(
+    'after it',
+    journey.refetch,
+    (e) => e.recoveredToast,
+    (e) => e.recovered,
+  );
+  if (journey.reset) await every('reset', () => journey.reset!(page));
+  if (pageErrors.length > uncaught) {
+    await every('uncaught', async () => {
+      throw new Error(pageErrors.slice(uncaught).join(' | '));
+    });
+  }
+
+  const failed: string[] = [];
+  for (const e of endpoints) {
+    const found = errors.get(e.endpoint)!;
+    await test
+      .step(`${CASE_PREFIX}${e.endpoint} · ${fault.name}`, async () => {
+        if (found.length > 0) throw new Error(found.join('\n'));
+      })
+      .catch(() => failed.push(`${e.endpoint} · ${fault.name}\n    ${found.join('\n    ')}`));
+  }
+  return failed;
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const journey of JOURNEYS) {
+  test(`${journey.name}: ${journey.endpoints.map((e) => e.endpoint).join(', ')}`, async ({
+    page,
+    faults,
+    request,
+    pageErrors,
+  }) => {
+    test.setTimeout(360_000);
+    await journey.open(page, request);
+    const failed: string[] = [];
+    for (const fault of FAULTS) {
+      const found = (await runFault(page, faults, journey, fault, pageErrors)) ?? [];
+      failed.push(...found);
+      if (found.length > 0) {
+        // A fresh start, so one broken case does not spill into the next.
+        await faults.lift();
+        await journey.open(page, request);
+      }
+    }
+    expect(failed, `${failed.length} failed cases`).toEqual([]);
+  });
+}
