@@ -41,6 +41,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures hand values on through a `use` callback, which is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The build configuration runs in Node and reads the environment by design.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
