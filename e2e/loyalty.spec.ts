@@ -32,12 +32,9 @@ test('an award opens from the list, shows its validity and its ticket', async ({
   await page.getByRole('button', { name: 'Carregar mais' }).waitFor();
   const redeem = page.getByRole('button', { name: /^Resgatar / }).first();
   const name = ((await redeem.getAttribute('aria-label')) ?? '').replace('Resgatar ', '');
-  // The first card's validity line, as DD/MM/YYYY.
-  const validity =
-    (await page
-      .getByText(/^Válido até /)
-      .first()
-      .textContent()) ?? '';
+  // The card's validity line sits beside its button (other tabs stay mounted, with offers).
+  const card = redeem.locator('xpath=..');
+  const validity = (await card.getByText(/^Válido até /).textContent()) ?? '';
   expect(validity).toMatch(/^Válido até \d{2}\/\d{2}\/\d{4}$/);
   await redeem.click();
 

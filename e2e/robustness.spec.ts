@@ -3,7 +3,7 @@
 // fetch brings the data back. Cases are counted by ./robustnessSummary.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiUrl, DEMO, login, openApp } from './fixtures';
+import { apiUrl, DEMO, login, openApp, webUrl } from './fixtures';
 import { expect, test, type Fault, type Faults } from './faults';
 import { CASE_PREFIX } from './robustnessSummary';
 
@@ -66,7 +66,10 @@ const HOME_WELCOME = 'Que bom ter você de volta!';
 // ---- what the customer sees
 
 const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -91,7 +94,8 @@ const all =
     for (const check of checks) await check(page);
   };
 
-const spinners = (page: Page) => page.locator('[aria-label^="Carregando"]').filter({ visible: true });
+const spinners = (page: Page) =>
+  page.locator('[aria-label^="Carregando"]').filter({ visible: true });
 
 /** The busy state shows while the slow answer is under way, then the content. */
 const busyThen =
@@ -129,7 +133,9 @@ async function startLoggedIn(page: Page, who = DEMO.cpf, password = DEMO.passwor
 /** A new start of the app with the stored session. */
 async function restart(page: Page) {
   await page.reload();
-  await expect(page.getByLabel('Abertura Telvoka Mais')).toHaveCount(0, { timeout: 30_000 });
+  const splash = page.getByLabel('Abertura Telvoka Mais');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCount(0, { timeout: 30_000 });
 }
 
 async function quickLink(page: Page, name: string) {
@@ -176,12 +182,19 @@ const loginJourney: Journey = {
         http: loginFormUsable,
         body: loginFormUsable,
         records: loginFormUsable,
-        slow: busyThen((page) => page.locator('[aria-label="Acessar"][aria-busy="true"]'), tabsShown),
+        slow: busyThen(
+          (page) => page.locator('[aria-label="Acessar"][aria-busy="true"]'),
+          tabsShown,
+        ),
       },
       recovered: tabsShown,
     },
   ],
-  open: openApp,
+  open: async (page) => {
+    await page.goto(webUrl());
+    await page.evaluate(() => localStorage.clear());
+    await openApp(page);
+  },
   fetch: (page) => login(page, DEMO.cpf, DEMO.password),
   refetch: async (page) => {
     if (await isLoggedIn(page)) await signOut(page);
@@ -212,7 +225,8 @@ const menuJourney: Journey = {
   open: (page) => startLoggedIn(page),
   fetch: restart,
   refetch: async (page) => {
-    if (await button(page, 'Tentar novamente').isVisible()) await button(page, 'Tentar novamente').click();
+    if (await button(page, 'Tentar novamente').isVisible())
+      await button(page, 'Tentar novamente').click();
     else await restart(page);
   },
 };
@@ -458,10 +472,12 @@ const profileJourney: Journey = {
   fetch: (page) => button(page, 'Atualizar cadastro').click(),
   refetch: async (page) => {
     if (!(await button(page, 'Atualizar cadastro').isVisible())) {
-      // The stored customer is what the faulty answer held; a new login brings the real one.
-      await signOut(page);
-      await login(page, EDITOR.email, EDITOR.password);
-      await tabsShown(page);
+      // After an odd answer the stored customer is what it held; a new login brings the real one.
+      if (!(await shown(page, 'Renata Lima').isVisible())) {
+        await signOut(page);
+        await login(page, EDITOR.email, EDITOR.password);
+        await tabsShown(page);
+      }
       await openEditForm(page);
     }
     await button(page, 'Atualizar cadastro').click();
@@ -471,16 +487,26 @@ const profileJourney: Journey = {
 
 const TYPED_STREET = 'Rua Digitada';
 
+/** Resolves when the lookup's request has ended, with an answer or without. */
+function lookupEnded(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const onEnd = (request: { url: () => string }) => {
+      if (!request.url().includes('/ws/30140010/json/')) return;
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+      resolve();
+    };
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
+}
+
 async function lookUpCep(page: Page) {
   await field(page, 'Endereço').fill(TYPED_STREET);
   await field(page, 'CEP').fill('');
-  const done = new Promise<void>((resolve) => {
-    const isLookup = (url: string) => url.includes('/ws/30140010/json/');
-    page.on('requestfinished', (request) => isLookup(request.url()) && resolve());
-    page.on('requestfailed', (request) => isLookup(request.url()) && resolve());
-  });
+  const ended = lookupEnded(page);
   await field(page, 'CEP').fill('30140010');
-  await done;
+  await ended;
 }
 
 const cepJourney: Journey = {
@@ -525,48 +551,53 @@ const JOURNEYS = [
 
 // ---- the runner
 
-function byFault<T>(table: ByFault<T> | undefined, fault: (typeof FAULTS)[number]) {
+type FaultCase = (typeof FAULTS)[number];
+
+function byFault<T>(table: ByFault<T> | undefined, fault: FaultCase) {
   return table?.[fault.name] ?? table?.[fault.outcome];
 }
 
-async function attempt(errors: string[], what: string, check: () => Promise<void>) {
-  try {
-    await check();
-  } catch (error) {
-    errors.push(`${what}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
-  }
+function firstLine(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
 }
 
-async function checkEndpoints(
-  page: Page,
-  endpoints: Endpoint[],
-  errors: Map<string, string[]>,
-  what: string,
-  checkOf: (endpoint: Endpoint) => Check | undefined,
-  isBenefitsTab = false,
-) {
-  for (const endpoint of endpoints) {
-    if (BENEFIT_ENDPOINTS.has(endpoint.endpoint) !== isBenefitsTab) continue;
-    const check = checkOf(endpoint);
-    if (check) await attempt(errors.get(endpoint.endpoint)!, what, () => check(page));
-  }
-}
-
-/** Under the fault, then after the next natural fetch without it. */
+/** One fault on every endpoint of the journey: under it, then after the next fetch without it. */
 async function runFault(
   page: Page,
   faults: Faults,
   journey: Journey,
-  fault: (typeof FAULTS)[number],
+  fault: FaultCase,
   pageErrors: string[],
-) {
+): Promise<string[]> {
   const endpoints = journey.endpoints.filter((e) => !e.skip?.includes(fault.name));
-  if (endpoints.length === 0) return;
+  if (endpoints.length === 0) return [];
   const errors = new Map(endpoints.map((e) => [e.endpoint, [] as string[]]));
-  const every = (what: string, check: () => Promise<void>) =>
-    Promise.all(endpoints.map((e) => attempt(errors.get(e.endpoint)!, what, check)));
-  const uncaught = pageErrors.length;
   const hasBenefits = endpoints.some((e) => BENEFIT_ENDPOINTS.has(e.endpoint));
+  const uncaught = pageErrors.length;
+
+  /** A step shared by the endpoints counts against each of them. */
+  const once = async (what: string, step: () => Promise<void>) => {
+    try {
+      await step();
+    } catch (error) {
+      for (const list of errors.values()) list.push(`${what}: ${firstLine(error)}`);
+    }
+  };
+  const each = async (
+    what: string,
+    checkOf: (e: Endpoint) => Check | undefined,
+    isBenefitsTab = false,
+  ) => {
+    for (const e of endpoints) {
+      const check = checkOf(e);
+      if (!check || BENEFIT_ENDPOINTS.has(e.endpoint) !== isBenefitsTab) continue;
+      try {
+        await check(page);
+      } catch (error) {
+        errors.get(e.endpoint)!.push(`${what}: ${firstLine(error)}`);
+      }
+    }
+  };
 
   const phase = async (
     what: string,
@@ -574,20 +605,22 @@ async function runFault(
     toastOf: (e: Endpoint) => string | undefined,
     checkOf: (e: Endpoint) => Check | undefined,
   ) => {
-    const toasts = endpoints.map(toastOf).filter((text): text is string => !!text);
     // A toast of the same text from before must leave first, or it would pass for the new one.
-    for (const text of toasts) await toastGone(page, text);
-    await every(`${what}: action`, () => action(page));
     for (const e of endpoints) {
       const text = toastOf(e);
-      if (text) await attempt(errors.get(e.endpoint)!, `${what}: toast`, () => toastShown(page, text));
+      if (text) await once(`${what}: earlier toast`, () => toastGone(page, text));
     }
-    await checkEndpoints(page, endpoints, errors, what, checkOf);
+    await once(`${what}: fetch`, () => action(page));
+    await each(`${what}: toast`, (e) => {
+      const text = toastOf(e);
+      return text ? (p) => toastShown(p, text) : undefined;
+    });
+    await each(what, checkOf);
     if (hasBenefits) {
-      await every(`${what}: benefits tab`, () => benefitsTab(page));
-      await checkEndpoints(page, endpoints, errors, what, checkOf, true);
+      await once(`${what}: benefits tab`, () => benefitsTab(page));
+      await each(what, checkOf, true);
     }
-    await every(`${what}: settled`, () => settled(page));
+    await once(`${what}: settled`, () => settled(page));
   };
 
   await faults.set(Object.fromEntries(endpoints.map((e) => [e.endpoint, fault.fault])));
@@ -604,9 +637,9 @@ async function runFault(
     (e) => e.recoveredToast,
     (e) => e.recovered,
   );
-  if (journey.reset) await every('reset', () => journey.reset!(page));
+  if (journey.reset) await once('reset', () => journey.reset!(page));
   if (pageErrors.length > uncaught) {
-    await every('uncaught', async () => {
+    await once('uncaught', async () => {
       throw new Error(pageErrors.slice(uncaught).join(' | '));
     });
   }
@@ -614,11 +647,12 @@ async function runFault(
   const failed: string[] = [];
   for (const e of endpoints) {
     const found = errors.get(e.endpoint)!;
+    const title = `${e.endpoint} · ${fault.name}`;
     await test
-      .step(`${CASE_PREFIX}${e.endpoint} · ${fault.name}`, async () => {
+      .step(`${CASE_PREFIX}${title}`, async () => {
         if (found.length > 0) throw new Error(found.join('\n'));
       })
-      .catch(() => failed.push(`${e.endpoint} · ${fault.name}\n    ${found.join('\n    ')}`));
+      .catch(() => failed.push(`${title}\n    ${found.join('\n    ')}`));
   }
   return failed;
 }
@@ -626,17 +660,13 @@ async function runFault(
 test.describe.configure({ mode: 'parallel' });
 
 for (const journey of JOURNEYS) {
-  test(`${journey.name}: ${journey.endpoints.map((e) => e.endpoint).join(', ')}`, async ({
-    page,
-    faults,
-    request,
-    pageErrors,
-  }) => {
+  const endpoints = journey.endpoints.map((e) => e.endpoint).join(', ');
+  test(`${journey.name}: ${endpoints}`, async ({ page, faults, request, pageErrors }) => {
     test.setTimeout(360_000);
     await journey.open(page, request);
     const failed: string[] = [];
     for (const fault of FAULTS) {
-      const found = (await runFault(page, faults, journey, fault, pageErrors)) ?? [];
+      const found = await runFault(page, faults, journey, fault, pageErrors);
       failed.push(...found);
       if (found.length > 0) {
         // A fresh start, so one broken case does not spill into the next.

@@ -1,8 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
-import type { OfferRecord } from '@/api/loyaltyTypes';
+import { productOf, type OfferRecord } from '@/api/loyaltyTypes';
 import { asText, type OfferShowcaseConfig } from '@/api/serverTypes';
-import { productOf } from '@/api/loyaltyTypes';
 import { useOfferContext } from '@/stores/OfferProvider';
 
 export type OfferRow = OfferRecord[];
