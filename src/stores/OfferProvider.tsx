@@ -27,17 +27,26 @@ export function OfferProvider({ children }: { children: ReactNode }) {
   const [isLoading, setIsLoading] = useState(false);
   // Read by getOffers, so the check sees entries stored since the caller last rendered.
   const stored = useRef<OfferEntry[]>([]);
+  // Showcases of one type drawn together share the one request under way.
+  const pending = useRef(new Map<string, Promise<void>>());
 
   const getOffers = useCallback(async (title: string, type: string) => {
     if (stored.current.some((entry) => entry.type === type)) return;
-    setIsLoading(true);
-    const list = await getOfferRequest(type);
-    // An empty list is an answer too: it is kept, so the type is not asked for again.
-    if (list !== false) {
-      stored.current = [...stored.current, { data: parseRecords(list), title, type }];
-      setOffers(stored.current);
-    }
-    setIsLoading(false);
+    const running = pending.current.get(type);
+    if (running) return running;
+    const fetchType = async () => {
+      setIsLoading(true);
+      const list = await getOfferRequest(type);
+      // An empty list is an answer too: it is kept, so the type is not asked for again.
+      if (list !== false) {
+        stored.current = [...stored.current, { data: parseRecords(list), title, type }];
+        setOffers(stored.current);
+      }
+      setIsLoading(false);
+    };
+    const request = fetchType().finally(() => pending.current.delete(type));
+    pending.current.set(type, request);
+    return request;
   }, []);
 
   const value = useMemo<OfferContextValue>(

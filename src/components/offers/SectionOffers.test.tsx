@@ -244,6 +244,20 @@ describe('offers store', () => {
     expect(offerRequests()).toHaveLength(1);
   });
 
+  it('sends one request for two showcases of one type drawn together', async () => {
+    server.set('GET /api/app/oferta', { body: five });
+    renderWithStores({
+      Home: () => (
+        <>
+          <SectionOffers title="Vitrine A" type="destaque" />
+          <SectionOffers title="Vitrine B" type="destaque" />
+        </>
+      ),
+    });
+    await waitFor(() => expect(screen.getAllByRole('link', { name: 'Produto 1' })).toHaveLength(2));
+    expect(offerRequests()).toHaveLength(1);
+  });
+
   it('keeps an empty answer and does not ask again', async () => {
     server.set('GET /api/app/oferta', { body: [] });
     renderWithStores({ Home: Showcases });
