@@ -5,7 +5,7 @@ import { api } from '@/api/client';
 import { viaCep } from '@/api/viaCep';
 import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
 import { saveStoreAuth, saveStoreLocation } from '@/storage/records';
-import { renderAccount } from '@/test/accountHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { clientRecord } from '@/test/clientRecord';
 import { startLoopback } from '@/test/loopback';
 
@@ -60,7 +60,7 @@ function isPrefilled(): boolean {
 async function openEditScreen() {
   server.requests.length = 0;
   const start = performance.now();
-  const view = renderAccount({ EditUser: EditUserScreen }, { user: clientRecord });
+  const view = renderWithProviders({ EditUser: EditUserScreen }, { user: clientRecord });
   let filledMs = holdsCustomer() ? performance.now() - start : undefined;
   while (!isPrefilled()) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { api } from '@/api/client';
 import { SectionBenefits } from '@/components/benefits/SectionBenefits';
 import { SectionOffers } from '@/components/offers/SectionOffers';
-import { renderWithStores } from '@/test/loyaltyHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
 
 import { median, record } from './report';
@@ -81,7 +81,7 @@ function medianOf(run: () => number): number {
 const toggle = () => fireEvent.press(screen.getByText('alternar'));
 
 it(`draws an offer showcase of ${OFFERS} offers`, async () => {
-  renderWithStores({
+  renderWithProviders({
     Home: () => (
       <Toggle>
         <SectionOffers title="Ofertas" type="destaque" show_search_input={1} />
@@ -107,7 +107,7 @@ it(`draws an offer showcase of ${OFFERS} offers`, async () => {
 });
 
 it(`draws the award list of ${AWARDS} awards and pages it`, async () => {
-  renderWithStores({
+  renderWithProviders({
     Home: () => (
       <Toggle>
         <SectionBenefits />

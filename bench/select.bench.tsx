@@ -61,13 +61,13 @@ it('filters the city select of MG by a typed text', () => {
       open();
       return unmount;
     },
-    () => fireEvent.changeText(screen.getByRole('search', { name: 'Buscar' }), 'Sao Jo'),
+    () => fireEvent.changeText(screen.getByRole('searchbox', { name: 'Buscar' }), 'Sao Jo'),
   );
   record('select: filter MG cities by "Sao Jo", median', Number(ms.toFixed(2)), 'ms');
 
   const unmount = renderCitySelect();
   open();
-  fireEvent.changeText(screen.getByRole('search', { name: 'Buscar' }), 'Sao Jo');
+  fireEvent.changeText(screen.getByRole('searchbox', { name: 'Buscar' }), 'Sao Jo');
   expect(screen.getByLabelText('São João del Rei')).toBeOnTheScreen();
   unmount();
 });

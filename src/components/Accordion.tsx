@@ -65,6 +65,7 @@ export function Accordion({ title, description }: AccordionProps) {
         accessibilityRole="button"
         accessibilityLabel={title || 'Pergunta'}
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
       >
         <Text style={styles.title}>{title}</Text>
         <Icon name={isOpen ? 'CircleMinusIcon' : 'CirclePlusIcon'} size={24} />

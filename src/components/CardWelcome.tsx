@@ -1,7 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import images from '@/assets/images';
-import { Icon } from '@/components/ui/Icon';
+import { BrandRow } from '@/components/ui/BrandRow';
 import { palette, stylesGlobal, textMuted50 } from '@/utils/theme';
 
 export type CardWelcomeProps = {
@@ -14,18 +13,7 @@ export function CardWelcome({ title, text }: CardWelcomeProps) {
   const hasTitle = typeof title === 'string' && title !== '';
   return (
     <View>
-      <View style={styles.band}>
-        <Icon name="HouseIcon" size={40} color={palette.red[600]} />
-        <View>
-          <Image
-            source={images.logoNameBlack}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Telvoka"
-          />
-          <Text style={styles.caption}>MATERIAIS DE CONSTRUÇÃO</Text>
-        </View>
-      </View>
+      <BrandRow iconColor={palette.red[600]} style={styles.band} />
       {hasTitle ? (
         <View style={styles.greeting}>
           <Text style={styles.title} accessibilityRole="header">
@@ -40,23 +28,13 @@ export function CardWelcome({ title, text }: CardWelcomeProps) {
 
 const styles = StyleSheet.create({
   band: {
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
     paddingTop: 48,
     paddingBottom: 24,
     paddingHorizontal: 16,
     backgroundColor: palette.yellow[400],
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
-  },
-  logo: { width: 168, height: 24 },
-  caption: {
-    marginTop: 2,
-    fontSize: 10,
-    fontFamily: 'Inter_700Bold',
-    color: palette.red[600],
   },
   greeting: { gap: 8, paddingHorizontal: 16, paddingTop: 24 },
   title: { ...stylesGlobal.textBold, fontSize: 24 },

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
-import { renderAccount } from '@/test/accountHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { clientRecord } from '@/test/clientRecord';
 import { startMenuServer } from '@/test/menuServer';
 
@@ -36,14 +36,17 @@ describe('SelectStore', () => {
     ['a store that is not listed', 99, 'Selecione uma loja'],
     ['no store', null, 'Selecione uma loja'],
   ])('pre-selects for a customer whose store is %s', async (_case, store, shown) => {
-    renderAccount({ Home: SelectStore }, { user: { ...clientRecord, store: store as never } });
+    renderWithProviders(
+      { Home: SelectStore },
+      { user: { ...clientRecord, store: store as never } },
+    );
     await waitFor(() => expect(combobox()).toHaveAccessibilityValue({ text: shown }));
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('shows an indicator after the title instead of the drop-down while loading', async () => {
     server.set('/lojas/0/0', { body: STORES, delayMs: 300 });
-    renderAccount({ Home: SelectStore }, { user: clientRecord });
+    renderWithProviders({ Home: SelectStore }, { user: clientRecord });
     expect(await screen.findByLabelText('Carregando lojas')).toBeOnTheScreen();
     expect(screen.getByText('Loja preferida')).toBeOnTheScreen();
     expect(screen.queryByRole('combobox')).toBeNull();

@@ -1,9 +1,15 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import {
+  comboboxWrapperRole,
+  useComboboxBox,
+  useOptionList,
+} from '@/components/ui/dropdownAccessibility';
 import { fieldStyles } from '@/components/ui/fieldStyles';
+import { Spinner } from '@/components/ui/Spinner';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { isSameStore } from '@/stores/storeModel';
 import { useStoreContext } from '@/stores/StoreProvider';
@@ -31,6 +37,9 @@ export function SelectStore() {
   const customerStore = items.find((item) => isSameStore(item.key, user?.store));
   const chosenKey = pickedKey ?? customerStore?.key ?? null;
   const chosenValue = items.find((item) => item.key === chosenKey)?.value;
+  const [isOpen, setIsOpen] = useState(false);
+  const boxRef = useComboboxBox(isOpen);
+  const optionList = useOptionList(TITLE, chosenKey);
 
   return (
     <View style={stylesGlobal.section}>
@@ -38,20 +47,16 @@ export function SelectStore() {
         <Text style={stylesGlobal.titleSection} accessibilityRole="header">
           {TITLE}
         </Text>
-        {isLoading ? (
-          <ActivityIndicator
-            size="small"
-            color={palette.red[600]}
-            accessibilityLabel="Carregando lojas"
-          />
-        ) : null}
+        {isLoading ? <Spinner size="small" label="Carregando lojas" /> : null}
       </View>
       {isLoading ? null : (
         <View
+          ref={boxRef}
           accessible
-          accessibilityRole="combobox"
+          accessibilityRole={comboboxWrapperRole}
           accessibilityLabel={TITLE}
           accessibilityValue={{ text: chosenValue ?? NO_STORE_PLACEHOLDER }}
+          accessibilityState={{ expanded: isOpen }}
         >
           <Dropdown
             data={items}
@@ -59,6 +64,8 @@ export function SelectStore() {
             valueField="key"
             value={chosenKey}
             onChange={(item) => setPickedKey(item.key)}
+            onFocus={() => setIsOpen(true)}
+            onBlur={() => setIsOpen(false)}
             placeholder={customerStore?.value ?? NO_STORE_PLACEHOLDER}
             search
             renderInputSearch={(onSearch) => (
@@ -66,12 +73,13 @@ export function SelectStore() {
                 style={[fieldStyles.box, styles.search]}
                 placeholder="Buscar..."
                 accessibilityLabel="Buscar loja"
-                accessibilityRole="search"
+                role="searchbox"
                 autoCorrect={false}
                 onChangeText={onSearch}
               />
             )}
             accessibilityLabel={TITLE}
+            flatListProps={optionList}
             style={[fieldStyles.box, styles.box]}
             containerStyle={styles.list}
             itemContainerStyle={styles.item}
@@ -79,7 +87,7 @@ export function SelectStore() {
             selectedTextStyle={styles.text}
             itemTextStyle={styles.text}
             renderRightIcon={() => (
-              <ChevronDown color={palette.red[500]} size={16} strokeWidth={2} />
+              <ChevronDown color={palette.red[500]} size={16} strokeWidth={2} aria-hidden />
             )}
           />
         </View>

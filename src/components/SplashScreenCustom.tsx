@@ -11,7 +11,12 @@ export interface SplashScreenCustomProps {
 export function SplashScreenCustom({ setLoading }: SplashScreenCustomProps) {
   const finish = () => setLoading?.(false);
   return (
-    <View style={styles.container} accessibilityLabel="Abertura Telvoka Mais">
+    <View
+      style={styles.container}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Abertura Telvoka Mais"
+    >
       <VideoPlayer
         source={videos.telvokaSplash}
         style={styles.video}

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { api } from '@/api/client';
 import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
 import { startMenuServer } from '@/test/menuServer';
-import { renderWithScreens } from '@/test/shellHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { TabRoutes } from './TabRoutes';
 
@@ -104,7 +104,7 @@ function serve(footer: string[], screenDelayMs = 0) {
 
 async function openShell(footer: string[], screenDelayMs = 0) {
   serve(footer, screenDelayMs);
-  renderWithScreens({ Loading: LoadingScreen, MainTabs: TabRoutes });
+  renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
   await screen.findByRole('button', {
     name: entries[footer[0]] && (entries[footer[0]] as { nome: string }).nome,
   });
@@ -150,7 +150,7 @@ describe('tabs', () => {
 describe('a server-screen tab', () => {
   it('shows only a spinner while the screens are fetched', async () => {
     serve(['home', 'blog'], 300);
-    renderWithScreens({ Loading: LoadingScreen, MainTabs: TabRoutes });
+    renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
     await screen.findByRole('button', { name: 'Início' });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();

@@ -17,6 +17,7 @@ import { useScreenContext } from '@/stores/ScreenProvider';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 
 import { buildShellRoutes, type FooterTab } from './shellRoutes';
+import { InactiveTab } from './InactiveTab';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator();
@@ -47,13 +48,19 @@ export function TabRoutes() {
   if (tabs.length === 0) {
     return (
       <View style={stylesGlobal.emptyContainer}>
-        <Text style={stylesGlobal.emptyText}>{MENU_UNAVAILABLE_TEXT}</Text>
+        <Text style={stylesGlobal.emptyText} accessibilityRole="alert">
+          {MENU_UNAVAILABLE_TEXT}
+        </Text>
       </View>
     );
   }
 
   return (
-    <Tab.Navigator screenOptions={screenOptions} backBehavior="history">
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      backBehavior="history"
+      screenLayout={({ children }) => <InactiveTab>{children}</InactiveTab>}
+    >
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}

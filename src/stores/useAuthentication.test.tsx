@@ -7,7 +7,7 @@ import { protectedStore } from '@/platform/protectedStore';
 import { StorageKeys } from '@/storage/keys';
 import { saveStoreAuth, saveStoreLocation } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
-import { renderInStack, routeMarker } from '@/test/stackHarness';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 
 import { useAuthContext, type AuthContextValue } from './AuthProvider';
 import { useSystemContext } from './SystemProvider';
@@ -52,7 +52,7 @@ function LoginRoute({ runCheck }: { runCheck: boolean }) {
 }
 
 async function renderLogin(runCheck = true) {
-  renderInStack({
+  renderWithProviders({
     Login: () => <LoginRoute runCheck={runCheck} />,
     Loading: routeMarker('Loading'),
   });
@@ -177,7 +177,7 @@ describe('handleSignOut', () => {
     await keyValueStore.setItem(StorageKeys.biometric, 'true');
     await keyValueStore.setItem(StorageKeys.notifications, '[]');
     await saveStoreLocation(-19.9, -43.9);
-    renderInStack({
+    renderWithProviders({
       Loading: () => <LoginRoute runCheck={false} />,
       Login: routeMarker('Login'),
     });

@@ -4,7 +4,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { api } from '@/api/client';
 import { startMenuServer } from '@/test/menuServer';
-import { renderWithScreens } from '@/test/shellHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { useScreenContext } from './ScreenProvider';
 import { useScreen } from './useScreen';
@@ -86,7 +86,7 @@ const home = {
 };
 
 function renderLoading() {
-  return renderWithScreens({
+  return renderWithProviders({
     Loading: LoadingProbe,
     MainTabs: MainTabsProbe,
     Other: () => <Text>outra</Text>,
@@ -137,7 +137,7 @@ describe('useScreen with the type "footer"', () => {
   it('goes straight on, without asking again, on a later visit with the footer list held', async () => {
     server.set('/menu/footer', { body: footer });
     server.set('/telas/home', { body: home });
-    renderWithScreens({
+    renderWithProviders({
       Loading: LoadingProbe,
       MainTabs: () => (
         <>
@@ -170,7 +170,7 @@ describe('useScreen and the back button', () => {
       });
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
-    renderWithScreens({
+    renderWithProviders({
       Loading: () => (
         <>
           <LoadingProbe />

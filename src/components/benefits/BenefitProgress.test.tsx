@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ClientRecord } from '@/api/types';
 import { clientRecord } from '@/test/clientRecord';
-import { renderWithStores } from '@/test/loyaltyHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { BenefitProgress, PROGRESS_ITEM_WIDTH } from './BenefitProgress';
 import { BenefitsPunctuationInfo } from './BenefitsPunctuationInfo';
@@ -15,7 +15,7 @@ const customer = (classification: string, punctuation: unknown): ClientRecord =>
 });
 
 function renderProgress(user?: ClientRecord) {
-  renderWithStores({ Benefits: BenefitProgress }, { user });
+  renderWithProviders({ Benefits: BenefitProgress }, { user });
 }
 
 function labels(): string[] {
@@ -126,7 +126,7 @@ describe('BenefitsPunctuationInfo', () => {
     ],
     ['no user', undefined, 'Você possui  pontos e  compras'],
   ])('reads the points and purchases of %s', (_name, user, sentence) => {
-    renderWithStores({ Benefits: BenefitsPunctuationInfo }, { user });
+    renderWithProviders({ Benefits: BenefitsPunctuationInfo }, { user });
     expect(screen.getByText(sentence)).toBeOnTheScreen();
     expect(
       screen.getByText(

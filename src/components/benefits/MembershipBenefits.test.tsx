@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '@/api/client';
 import { BenefitsScreen } from '@/screens/Benefits/BenefitsScreen';
-import { renderWithStores } from '@/test/loyaltyHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
 
 import { MembershipBenefits } from './MembershipBenefits';
@@ -28,7 +28,7 @@ const tab = (heading: string) => screen.getByRole('tab', { name: heading });
 
 async function showBenefits(reply: object) {
   server.set('GET /api/app/beneficios', reply);
-  renderWithStores({ Benefits: MembershipBenefits });
+  renderWithProviders({ Benefits: MembershipBenefits });
   await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
 }
 
@@ -88,7 +88,7 @@ describe('on the benefits screen', () => {
     server.set('GET /api/app/premios', {
       body: [{ nome: 'Trena', tipo: 'Produtos', fim: '2030-01-01', imagem: '' }],
     });
-    renderWithStores({ BenefitsScreen });
+    renderWithProviders({ BenefitsScreen });
     expect(screen.getAllByLabelText('Carregando')).toHaveLength(2);
     expect(await screen.findByText('Trena')).toBeOnTheScreen();
     expect(await screen.findByText('Ofertas exclusivas no app')).toBeOnTheScreen();

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -15,6 +14,8 @@ import images from '@/assets/images';
 import { Icon } from '@/components/ui/Icon';
 import { useBenefitContext } from '@/stores/BenefitProvider';
 import { palette, stylesGlobal } from '@/utils/theme';
+
+import { LoadingTitle } from './LoadingTitle';
 
 interface LevelTab {
   level: BenefitLevel;
@@ -61,18 +62,7 @@ export function MembershipBenefits() {
 
   return (
     <View style={stylesGlobal.section}>
-      <View style={styles.titleRow}>
-        <Text style={stylesGlobal.titleSection} accessibilityRole="header">
-          Benefícios por nível{' '}
-        </Text>
-        {isLoading ? (
-          <ActivityIndicator
-            size="small"
-            color={palette.red[600]}
-            accessibilityLabel="Carregando"
-          />
-        ) : null}
-      </View>
+      <LoadingTitle title="Benefícios por nível" isLoading={isLoading} />
       {isLoading ? null : (
         <>
           <View style={styles.tabs} accessibilityRole="tablist">
@@ -86,6 +76,7 @@ export function MembershipBenefits() {
                   accessibilityRole="tab"
                   accessibilityLabel={item.heading}
                   accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                 >
                   <Image
                     source={item.picture}
@@ -117,7 +108,6 @@ export function MembershipBenefits() {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
   tabs: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tab: { paddingBottom: 6, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: palette.red[600] },

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { api } from '@/api/client';
-import { renderWithStores } from '@/test/loyaltyHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
 
 import { SectionBenefits } from './SectionBenefits';
@@ -43,7 +43,7 @@ const loadMore = () => fireEvent.press(screen.getByRole('button', { name: 'Carre
 
 async function showList(awards: unknown) {
   server.set('GET /api/app/premios', { body: awards });
-  renderWithStores({ Benefits: SectionBenefits });
+  renderWithProviders({ Benefits: SectionBenefits });
   await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
 }
 
@@ -111,7 +111,7 @@ describe('empty and failed lists', () => {
     ['a body that is no list', { body: { premios: [] } }],
   ])('show only the no-award message after %s', async (_name, reply) => {
     server.set('GET /api/app/premios', reply);
-    renderWithStores({ Benefits: SectionBenefits });
+    renderWithProviders({ Benefits: SectionBenefits });
     expect(
       await screen.findByText('Nenhum benefícios encontrado. Tente outros termos de busca.'),
     ).toBeOnTheScreen();
@@ -145,7 +145,7 @@ describe('award card', () => {
   it('"Resgatar" opens "BenefitsDetails" with the award record unchanged', async () => {
     const record = { ...award('Vale-compras de R$ 50', 'Descontos'), pontos: 500, extra: [1] };
     server.set('GET /api/app/premios', { body: [award('Outro', 'A'), record] });
-    renderWithStores({ Benefits: SectionBenefits, BenefitsDetails: ParamsProbe });
+    renderWithProviders({ Benefits: SectionBenefits, BenefitsDetails: ParamsProbe });
     fireEvent.press(await screen.findByRole('button', { name: 'Resgatar Vale-compras de R$ 50' }));
     expect(JSON.parse((await screen.findByTestId('params')).props.children)).toEqual({
       award: record,
@@ -177,7 +177,7 @@ describe('fetching', () => {
 
   it('asks once while the store holds a list', async () => {
     server.set('GET /api/app/premios', { body: twelve });
-    renderWithStores({ Benefits: Toggle });
+    renderWithProviders({ Benefits: Toggle });
     await waitFor(() => expect(awardRequests()).toHaveLength(1));
     await screen.findAllByRole('button', { name: 'Resgatar Prêmio 1' });
     fireEvent.press(screen.getByRole('button', { name: 'mais uma lista' }));
@@ -187,7 +187,7 @@ describe('fetching', () => {
 
   it('asks again for a list created after an empty answer', async () => {
     server.set('GET /api/app/premios', { body: [] });
-    renderWithStores({ Benefits: Toggle });
+    renderWithProviders({ Benefits: Toggle });
     await waitFor(() => expect(awardRequests()).toHaveLength(1));
     await screen.findByText(/Tente outros termos/);
     fireEvent.press(screen.getByRole('button', { name: 'mais uma lista' }));

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AwardRecord } from '@/api/loyaltyTypes';
 import { useCustomNavigation } from '@/routes/useCustomNavigation';
@@ -7,6 +7,7 @@ import { useBenefit } from '@/screens/Benefits/useBenefit';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { AwardCard } from './AwardCard';
+import { LoadingTitle } from './LoadingTitle';
 
 function CategoryChip({
   label,
@@ -60,18 +61,7 @@ export function SectionBenefits() {
 
   return (
     <View style={stylesGlobal.section}>
-      <View style={styles.titleRow}>
-        <Text style={stylesGlobal.titleSection} accessibilityRole="header">
-          Filtre os benefícios por:{' '}
-        </Text>
-        {isLoading ? (
-          <ActivityIndicator
-            size="small"
-            color={palette.red[600]}
-            accessibilityLabel="Carregando"
-          />
-        ) : null}
-      </View>
+      <LoadingTitle title="Filtre os benefícios por:" isLoading={isLoading} />
       {isLoading ? null : (
         <>
           <ScrollView
@@ -109,7 +99,6 @@ export function SectionBenefits() {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
   chips: { gap: 8 },
   chip: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 24, borderWidth: 1 },
   chipSelected: { backgroundColor: palette.red[600], borderColor: palette.red[600] },

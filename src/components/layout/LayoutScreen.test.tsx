@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ClientRecord } from '@/api/types';
@@ -10,7 +10,7 @@ import { settings } from '@/config/settings';
 import type { NotificationRecord } from '@/storage/notificationRecords';
 import { useSystemContext } from '@/stores/SystemProvider';
 import { clientRecord } from '@/test/clientRecord';
-import { renderWithScreens } from '@/test/shellHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';
 import { whatsappAddress } from './whatsappAddress';
@@ -59,7 +59,7 @@ function renderFrame(
       </>
     );
   }
-  return renderWithScreens(
+  return renderWithProviders(
     {
       [route]: Frame,
       notificacoes: () => <Text>rota notificacoes</Text>,
@@ -196,7 +196,7 @@ describe('breadcrumb', () => {
         />
       );
     }
-    renderWithScreens({
+    renderWithProviders({
       Start,
       Framed: () => <LayoutScreen goBack title="Lojas" />,
     });
@@ -229,5 +229,24 @@ describe('WhatsApp button', () => {
       fireEvent.press(screen.getByRole('link', { name: 'Fale conosco pelo WhatsApp' }));
     });
     expect(log).toHaveBeenCalledWith('An error occurred', 'no app');
+  });
+});
+
+describe('scroll view', () => {
+  it('pulls to refresh on its own scroll view and can hide the scroll bar', () => {
+    const onRefresh = jest.fn();
+    renderFrame({
+      refreshControl: <RefreshControl refreshing={false} onRefresh={onRefresh} />,
+      showsVerticalScrollIndicator: false,
+    });
+    const scrollView = screen.UNSAFE_getByType(ScrollView);
+    expect(scrollView.props.showsVerticalScrollIndicator).toBe(false);
+    fireEvent(within(scrollView).UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no refresh control unless given one', () => {
+    renderFrame({});
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ColorValue } from 'react-native';
+import { ScrollView, StyleSheet, View, type ColorValue, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/utils/theme';
@@ -20,6 +20,9 @@ export type LayoutScreenProps = {
   isScore?: boolean;
   goBack?: boolean;
   backgroundColor?: ColorValue;
+  /** Pull to refresh on the frame's own scroll view; a second vertical one inside would fight it. */
+  refreshControl?: ScrollViewProps['refreshControl'];
+  showsVerticalScrollIndicator?: boolean;
 };
 
 /** The common frame of the content screens inside the tab shell. */
@@ -31,12 +34,18 @@ export function LayoutScreen({
   isScore,
   goBack,
   backgroundColor = palette.gray[100],
+  refreshControl,
+  showsVerticalScrollIndicator,
 }: LayoutScreenProps) {
   const showLogo = useRoute().name === 'Benefits';
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor }]}>
       <Header showLogo={showLogo} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      >
         <Breadcrumb
           goBack={goBack}
           title={title}

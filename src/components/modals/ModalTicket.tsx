@@ -31,7 +31,12 @@ export function ModalTicket({
       <View style={styles.top}>
         <CloseControl label="Fechar cupom" onPress={toggle} />
         <Text style={styles.line}>Lorem ipsum dolor sit amet consectetur. A vel pretium duis!</Text>
-        <View style={styles.code} accessible accessibilityLabel="Código QR do cupom">
+        <View
+          style={styles.code}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Código QR do cupom"
+        >
           <QRCode value={settings.ticketCodeUrl} size={200} />
         </View>
       </View>

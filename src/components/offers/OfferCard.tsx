@@ -9,7 +9,7 @@ import { useSystem } from '@/hooks/useSystem';
 import { formatCurrencyToBRL } from '@/utils/formats';
 import { palette, stylesGlobal, textMuted50 } from '@/utils/theme';
 
-import { CARD_HEIGHT, CARD_WIDTH, PICTURE_HEIGHT, PICTURE_WIDTH } from './offerCardSize';
+import { CARD_FRAME, CARD_WIDTH, PICTURE_HEIGHT, PICTURE_WIDTH } from './offerCardSize';
 import { Perforation } from './Perforation';
 
 export type OfferCardProps = {
@@ -60,15 +60,7 @@ export function OfferCard({ offer, onInfo }: OfferCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    paddingTop: 12,
-    gap: 12,
-    alignItems: 'center',
-    borderRadius: 16,
-    backgroundColor: palette.white,
-  },
+  card: CARD_FRAME,
   info: { alignSelf: 'flex-end', marginRight: 12 },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
   lines: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },

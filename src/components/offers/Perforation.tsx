@@ -25,7 +25,7 @@ export function Perforation({
   // The strip's outline with both notches taken out of its ends.
   const outline = `M0 0 H${width} A${RADIUS} ${RADIUS} 0 0 0 ${width} ${HEIGHT} H0 A${RADIUS} ${RADIUS} 0 0 0 0 0 Z`;
   return (
-    <Svg width={width} height={HEIGHT} accessible={false}>
+    <Svg width={width} height={HEIGHT} accessible={false} aria-hidden>
       <Path d={outline} fill={color} />
       {notchColor ? (
         <>

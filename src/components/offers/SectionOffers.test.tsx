@@ -7,7 +7,7 @@ import { api } from '@/api/client';
 import type { OfferShowcaseConfig } from '@/api/serverTypes';
 import { settings } from '@/config/settings';
 import { useSystemContext } from '@/stores/SystemProvider';
-import { renderWithStores } from '@/test/loyaltyHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
 
 import { SectionOffers } from './SectionOffers';
@@ -64,7 +64,7 @@ const offerRequests = () =>
 
 async function showShowcase(config: OfferShowcaseConfig, offers: unknown = five) {
   server.set('GET /api/app/oferta', { body: offers });
-  renderWithStores({
+  renderWithProviders({
     Home: () => <SectionOffers {...config} />,
     WebViewScreen: WebViewProbe,
   });
@@ -96,7 +96,7 @@ describe('columns', () => {
 
   it('show two skeleton cards while loading', async () => {
     server.set('GET /api/app/oferta', { body: five });
-    renderWithStores({ Home: () => <SectionOffers title="T" type="destaque" /> });
+    renderWithProviders({ Home: () => <SectionOffers title="T" type="destaque" /> });
     expect(screen.getAllByTestId('offer-skeleton')).toHaveLength(2);
     expect(await screen.findByText('Produto 1')).toBeOnTheScreen();
     expect(screen.queryByTestId('offer-skeleton')).toBeNull();
@@ -108,7 +108,7 @@ describe('columns', () => {
     ['a body that is no list', { body: { ofertas: five } }],
   ])('show the empty text after %s', async (_name, reply) => {
     server.set('GET /api/app/oferta', reply);
-    renderWithStores({ Home: () => <SectionOffers title="T" type="semana" /> });
+    renderWithProviders({ Home: () => <SectionOffers title="T" type="semana" /> });
     expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
     expect(screen.queryByTestId('offer-skeleton')).toBeNull();
   });
@@ -236,7 +236,7 @@ describe('offers store', () => {
 
   it('asks once for a type that two showcases show, and both show its offers', async () => {
     server.set('GET /api/app/oferta', { body: five });
-    renderWithStores({ Home: Showcases });
+    renderWithProviders({ Home: Showcases });
     await screen.findByText('Produto 1');
     await addShowcase();
     expect(screen.getAllByRole('link', { name: 'Produto 5' })).toHaveLength(2);
@@ -246,7 +246,7 @@ describe('offers store', () => {
 
   it('sends one request for two showcases of one type drawn together', async () => {
     server.set('GET /api/app/oferta', { body: five });
-    renderWithStores({
+    renderWithProviders({
       Home: () => (
         <>
           <SectionOffers title="Vitrine A" type="destaque" />
@@ -260,7 +260,7 @@ describe('offers store', () => {
 
   it('keeps an empty answer and does not ask again', async () => {
     server.set('GET /api/app/oferta', { body: [] });
-    renderWithStores({ Home: Showcases });
+    renderWithProviders({ Home: Showcases });
     await screen.findByText(EMPTY);
     await addShowcase();
     expect(screen.getAllByText(EMPTY)).toHaveLength(2);
@@ -269,7 +269,7 @@ describe('offers store', () => {
 
   it('asks again for a showcase created after a failure', async () => {
     server.set('GET /api/app/oferta', { status: 503, body: {} });
-    renderWithStores({ Home: Showcases });
+    renderWithProviders({ Home: Showcases });
     await screen.findByText(EMPTY);
     server.set('GET /api/app/oferta', { body: five });
     await addShowcase();

@@ -23,9 +23,9 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         placeholder="Pesquisar ofertas"
         placeholderTextColor={palette.gray[400]}
         accessibilityLabel="Pesquisar ofertas"
-        accessibilityRole="search"
+        role="searchbox"
       />
-      <Search color={palette.red[500]} size={20} />
+      <Search color={palette.red[500]} size={20} aria-hidden />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import Animated, {
 import { palette } from '@/utils/theme';
 
 import {
-  CARD_HEIGHT,
+  CARD_FRAME,
   CARD_WIDTH,
   NAME_BAR_WIDTH,
   PICTURE_HEIGHT,
@@ -67,15 +67,7 @@ export function SkeletonLoader() {
 const grey = palette.gray[200];
 
 const styles = StyleSheet.create({
-  card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    paddingTop: 12,
-    gap: 12,
-    alignItems: 'center',
-    borderRadius: 16,
-    backgroundColor: palette.white,
-  },
+  card: CARD_FRAME,
   info: {
     alignSelf: 'flex-end',
     width: 20,

@@ -1,4 +1,6 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, type ViewStyle } from 'react-native';
+
+import { palette } from '@/utils/theme';
 
 // Measured once: the cards keep these sizes for the run, like the carousel.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -8,3 +10,14 @@ export const CARD_HEIGHT = 1.2 * WINDOW_WIDTH;
 export const PICTURE_WIDTH = 0.2 * WINDOW_WIDTH;
 export const PICTURE_HEIGHT = 130;
 export const NAME_BAR_WIDTH = 0.2 * WINDOW_WIDTH;
+
+/** The white ticket that the card and its loading stand-in are both drawn on. */
+export const CARD_FRAME: ViewStyle = {
+  width: CARD_WIDTH,
+  height: CARD_HEIGHT,
+  paddingTop: 12,
+  gap: 12,
+  alignItems: 'center',
+  borderRadius: 16,
+  backgroundColor: palette.white,
+};

@@ -38,7 +38,7 @@ export function Profile({ showCamera }: ProfileProps) {
         />
         {isCameraShown ? (
           <View style={styles.camera} accessible={false}>
-            <Camera color={palette.white} size={24} />
+            <Camera color={palette.white} size={24} aria-hidden />
           </View>
         ) : null}
       </Pressable>

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { DynamicScreen } from '@/screens/Dynamic/DynamicScreen';
 import { SystemProvider } from '@/stores/SystemProvider';
-import { renderWithScreens } from '@/test/shellHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DynamicComponent } from './DynamicComponent';
 import { Screens } from './Screens';
@@ -26,7 +26,7 @@ jest.mock(
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 function renderInScreen(element: React.JSX.Element) {
-  return renderWithScreens({ Home: () => element });
+  return renderWithProviders({ Home: () => element });
 }
 
 describe('DynamicScreen', () => {

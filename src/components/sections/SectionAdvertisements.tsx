@@ -6,6 +6,7 @@ import { useSystem } from '@/hooks/useSystem';
 import { calculateItemWidth } from '@/utils/helpers';
 import { stylesGlobal } from '@/utils/theme';
 
+import { CarouselSlide } from './CarouselSlide';
 import { SectionTitle } from './SectionTitle';
 
 // Measured once at start-up; the carousel keeps these sizes for the run.
@@ -33,15 +34,17 @@ export function SectionAdvertisements({ title, banners }: BannerCarouselConfig) 
           itemSize={ITEM_WIDTH}
           style={{ width: WINDOW_WIDTH, height: BANNER_HEIGHT }}
           renderItem={({ item, index }) => (
-            <Pressable
-              onPress={() =>
-                handleActionOnPress({ action: item.action, link: item.link, screen: item.tela })
-              }
-              accessibilityRole="button"
-              accessibilityLabel={`Banner ${index + 1} de ${items.length}`}
-            >
-              <Image source={{ uri: asText(item.image) }} style={styles.banner} />
-            </Pressable>
+            <CarouselSlide>
+              <Pressable
+                onPress={() =>
+                  handleActionOnPress({ action: item.action, link: item.link, screen: item.tela })
+                }
+                accessibilityRole="button"
+                accessibilityLabel={`Banner ${index + 1} de ${items.length}`}
+              >
+                <Image source={{ uri: asText(item.image) }} style={styles.banner} />
+              </Pressable>
+            </CarouselSlide>
           )}
         />
       ) : null}

@@ -20,9 +20,10 @@ export function SectionDiscoverMore() {
         resizeMode="contain"
         accessibilityLabel="Telvoka Mais Profissional"
       />
-      {/* Touch feedback only: the paragraph leads nowhere. */}
+      {/* Touch feedback only: the paragraph leads nowhere, so it is no tab stop nor pointer target. */}
       <Pressable
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [styles.plain, pressed && styles.pressed]}
+        tabIndex={-1}
         accessibilityRole="text"
         accessibilityLabel={`${LEAD}${LINK}${TAIL}`}
       >
@@ -40,5 +41,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 240, marginTop: -16 },
   paragraph: { ...stylesGlobal.text, fontSize: 14 },
   link: { color: palette.sky[800] },
+  plain: { cursor: 'auto' },
   pressed: { opacity: 0.6 },
 });

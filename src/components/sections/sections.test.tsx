@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { settings } from '@/config/settings';
 import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { useSystemContext } from '@/stores/SystemProvider';
-import { renderWithScreens } from '@/test/shellHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CardsMessenger } from './CardsMessenger';
 import { SectionAdvertisements } from './SectionAdvertisements';
@@ -23,7 +23,7 @@ function DynamicProbe() {
 }
 
 function renderSection(Section: () => React.JSX.Element) {
-  return renderWithScreens({ Home: Section, WebViewScreen, DynamicScreen: DynamicProbe });
+  return renderWithProviders({ Home: Section, WebViewScreen, DynamicScreen: DynamicProbe });
 }
 
 function webViewUri(): string | undefined {

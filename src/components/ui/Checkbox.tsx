@@ -20,6 +20,8 @@ export function Checkbox({ value, onValueChange, label, requiredMessage }: Check
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
+        // The web build reads the state from here only.
+        aria-checked={value}
         accessibilityHint={requiredMessage || undefined}
       >
         <View style={[styles.box, value && styles.boxChecked]}>

@@ -45,14 +45,15 @@ type BrandGlyph = ComponentProps<typeof Ionicons>['name'];
 
 function outline(Glyph: LucideIcon): Drawing {
   return function OutlineIcon({ color, size }: DrawingProps) {
-    return <Glyph color={color} size={size} />;
+    // Icons only decorate: the control or text beside them carries the meaning.
+    return <Glyph color={color} size={size} aria-hidden />;
   };
 }
 
 // The outline set has no brand marks; these come from a brand-logo font.
 function brand(glyph: BrandGlyph): Drawing {
   return function BrandIcon({ color, size }: DrawingProps) {
-    return <Ionicons name={glyph} color={color} size={size} />;
+    return <Ionicons name={glyph} color={color} size={size} aria-hidden />;
   };
 }
 

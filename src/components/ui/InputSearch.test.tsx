@@ -7,7 +7,7 @@ describe('InputSearch', () => {
     const setValue = jest.fn();
     render(<InputSearch value="tinta" setValue={setValue} />);
     expect(screen.getByText('Busque por ofertas ou rescursos')).toBeOnTheScreen();
-    const field = screen.getByRole('search', { name: 'Busque por ofertas ou rescursos' });
+    const field = screen.getByRole('searchbox', { name: 'Busque por ofertas ou rescursos' });
     expect(field).toHaveDisplayValue('tinta');
     expect(field.props.placeholder).toBe('Buscar...');
     fireEvent.changeText(field, 'tinta acrílica');

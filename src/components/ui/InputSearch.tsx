@@ -23,9 +23,9 @@ export function InputSearch({ value, setValue }: InputSearchProps) {
           onChangeText={setValue}
           placeholder="Buscar..."
           accessibilityLabel={TITLE}
-          accessibilityRole="search"
+          role="searchbox"
         />
-        <Search color={palette.red[500]} size={24} />
+        <Search color={palette.red[500]} size={24} aria-hidden />
       </View>
     </View>
   );

@@ -101,12 +101,23 @@ describe('Select', () => {
     expect(setSelected).toHaveBeenCalledTimes(2);
   });
 
+  it('offers its options to a screen reader as radio buttons, the chosen one checked', async () => {
+    const user = userEvent.setup();
+    renderSelect({ label: 'Você é profissional?', data: yesNo });
+    await user.press(shownText('Seleciona uma opção')!);
+    expect(screen.getByRole('radio', { name: 'Sim' })).not.toBeChecked();
+    await user.press(screen.getByRole('radio', { name: 'Não' }));
+    await user.press(shownText('Não')!);
+    expect(screen.getByRole('radio', { name: 'Não' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Sim' })).not.toBeChecked();
+  });
+
   it('filters the options by a typed text, accents aside', async () => {
     const user = userEvent.setup();
     renderSelect();
     openByScreenReader();
     expect(screen.getByLabelText('Acre')).toBeOnTheScreen();
-    await user.type(screen.getByRole('search', { name: 'Buscar' }), 'rondonia');
+    await user.type(screen.getByRole('searchbox', { name: 'Buscar' }), 'rondonia');
     expect(screen.getByLabelText('Rondônia')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Acre')).toBeNull();
   });

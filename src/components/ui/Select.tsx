@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type AccessibilityActionEvent } from 'reac
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { palette } from '@/utils/theme';
+import { comboboxWrapperRole, useComboboxBox, useOptionList } from './dropdownAccessibility';
 import { FieldError, FieldLabel } from './FieldParts';
 import { fieldStyles } from './fieldStyles';
 
@@ -50,6 +51,8 @@ export function Select({
   // Copies, because the drop-down writes an index into every item it draws.
   const items = useMemo(() => data.map(({ key, value }) => ({ key, value })), [data]);
   const chosenValue = items.find((item) => item.key === chosenKey)?.value;
+  const boxRef = useComboboxBox(isOpen);
+  const optionList = useOptionList(label, chosenKey);
 
   const reportDefault = useEffectEvent((key: string) => setSelected(key));
   useEffect(() => {
@@ -69,10 +72,11 @@ export function Select({
     <View>
       <View style={fieldStyles.wrapper}>
         <FieldLabel label={label} showAsterisk />
-        {/* The drop-down's own box takes no role, so this element gives it one. */}
+        {/* The drop-down's own box takes no role, so this element (or, in the browser, the hook) gives it one. */}
         <View
+          ref={boxRef}
           accessible
-          accessibilityRole="combobox"
+          accessibilityRole={comboboxWrapperRole}
           accessibilityLabel={label}
           accessibilityValue={{ text: chosenValue ?? placeholder }}
           accessibilityState={{ expanded: isOpen }}
@@ -96,12 +100,13 @@ export function Select({
                 style={[fieldStyles.box, fieldStyles.boxText, styles.search]}
                 placeholder="Buscar..."
                 accessibilityLabel="Buscar"
-                accessibilityRole="search"
+                role="searchbox"
                 autoCorrect={false}
                 onChangeText={onSearch}
               />
             )}
             accessibilityLabel={label}
+            flatListProps={optionList}
             style={[fieldStyles.box, styles.box, hasError && fieldStyles.boxError]}
             containerStyle={styles.list}
             itemContainerStyle={styles.item}
@@ -109,7 +114,7 @@ export function Select({
             selectedTextStyle={fieldStyles.boxText}
             itemTextStyle={fieldStyles.boxText}
             renderRightIcon={() => (
-              <ChevronDown color={palette.red[500]} size={16} strokeWidth={2} />
+              <ChevronDown color={palette.red[500]} size={16} strokeWidth={2} aria-hidden />
             )}
           />
         </View>

@@ -20,6 +20,8 @@ export function Switch({ isEnabled, setIsEnabled, accessibilityLabel }: SwitchPr
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isEnabled }}
+      // The web build reads the state from here only.
+      aria-checked={isEnabled}
     >
       <View style={[styles.knob, isEnabled ? styles.knobOn : styles.knobOff]}>
         <Icon name={isEnabled ? 'CheckIcon' : 'CloseIcon'} size={16} color={markColor} />

@@ -12,3 +12,22 @@ describe('toast', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
+
+describe('toast for a screen reader', () => {
+  it('announces an error as an alert, and nothing before it shows', () => {
+    render(<Toasts />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => toast.error('Credencial inválida!'));
+    expect(screen.getByRole('alert', { name: 'Credencial inválida!' })).toBeOnTheScreen();
+  });
+
+  it('announces a success politely, not as an alert', () => {
+    render(<Toasts />);
+    act(() => toast.success('Atualizado com sucesso!'));
+    expect(screen.getByLabelText('Atualizado com sucesso!')).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoLinking from 'expo-linking';
 
 import { settings } from '@/config/settings';
-import { renderWithScreens } from '@/test/shellHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ContactUsScreen } from './ContactUsScreen';
 
@@ -15,7 +15,7 @@ const whatsapp = `whatsapp://send?text=Ol%C3%A1!%20Gostaria%20de%20saber%20mais%
 
 describe('ContactUsScreen', () => {
   it('shows its own title and both sections under the same heading', async () => {
-    renderWithScreens({ contato: ContactUsScreen });
+    renderWithProviders({ contato: ContactUsScreen });
     expect(await screen.findByText('Fale Conosco')).toBeOnTheScreen();
     expect(screen.getAllByRole('header', { name: 'Canais de atendimento' })).toHaveLength(2);
     expect(screen.getByText(settings.contactEmail)).toBeOnTheScreen();
@@ -31,7 +31,7 @@ describe('ContactUsScreen', () => {
     ['Youtube', 'Youtube', settings.youtubeUrl],
     ['Pinterest', 'Pinterest', settings.pinterestUrl],
   ])('%s opens its address', async (_case, label, address) => {
-    renderWithScreens({ contato: ContactUsScreen });
+    renderWithProviders({ contato: ContactUsScreen });
     fireEvent.press(await screen.findByLabelText(label));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
   });

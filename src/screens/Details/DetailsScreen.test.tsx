@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '@/config/settings';
 import { useCustomNavigation } from '@/routes/useCustomNavigation';
-import { renderWithStores } from '@/test/loyaltyHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DetailsScreen } from './DetailsScreen';
 
@@ -20,7 +20,7 @@ const trena = {
 const frete = { ...trena, id: 3, nome: 'Frete grátis', fim: '2025-06-30 23:59:59' };
 
 async function showDetails(award: object | undefined) {
-  renderWithStores({ BenefitsDetails: { component: DetailsScreen, params: { award } } });
+  renderWithProviders({ BenefitsDetails: { component: DetailsScreen, params: { award } } });
   // Lets the frame's icon font finish loading inside act.
   await act(async () => undefined);
 }
@@ -66,7 +66,7 @@ describe('details', () => {
         </Text>
       ));
     }
-    renderWithStores({ Awards, BenefitsDetails: DetailsScreen });
+    renderWithProviders({ Awards, BenefitsDetails: DetailsScreen });
     fireEvent.press(screen.getByText('abrir Trena Emborrachada 5 m'));
     expect(screen.getByText('Válido até 31/12/2024')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
@@ -122,5 +122,5 @@ describe('ticket', () => {
 });
 
 function renderWithStoresOnce(award: object) {
-  return renderWithStores({ BenefitsDetails: { component: DetailsScreen, params: { award } } });
+  return renderWithProviders({ BenefitsDetails: { component: DetailsScreen, params: { award } } });
 }

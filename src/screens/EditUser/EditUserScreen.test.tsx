@@ -7,7 +7,7 @@ import { SelectStore } from '@/components/SelectStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
 import { getStoreUser, saveStoreAuth, saveStoreLocation } from '@/storage/records';
-import { renderAccount } from '@/test/accountHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { clientRecord } from '@/test/clientRecord';
 import { startLoopback } from '@/test/loopback';
 
@@ -42,7 +42,7 @@ async function choose(label: string, option: string) {
 /** "Home" stands before the edit route; with `storesFirst` it fills the store list first. */
 async function openEdit(user: ClientRecord, storesFirst = false) {
   await saveStoreAuth({ access_token: 'tok-7', client: user });
-  const view = renderAccount(
+  const view = renderWithProviders(
     { Home: storesFirst ? SelectStore : () => null, EditUser: EditUserScreen },
     { user },
   );

@@ -2,8 +2,7 @@ import { View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
 import { SubmitButton } from '@/components/SubmitButton';
-import { Checkbox } from '@/components/ui/Checkbox';
-import { RegisterFields } from '@/screens/Register/RegisterFields';
+import { ConsentCheckboxes, RegisterFields } from '@/screens/Register/RegisterFields';
 import { styles } from '@/screens/Register/styles';
 import { useRegisterAndEdit } from '@/screens/Register/useRegisterAndEdit';
 import { palette } from '@/utils/theme';
@@ -23,18 +22,7 @@ export function EditUserScreen() {
     <LayoutScreen goBack isViewNotification title="Editar Perfil" backgroundColor={palette.white}>
       <View style={styles.framedForm}>
         <RegisterFields model={model} preselected={preselected} />
-        <View style={styles.checkboxes}>
-          <Checkbox
-            label="Aceito receber comunicação via sms/push"
-            value={model.isSmsCommunication}
-            onValueChange={model.setSmsCommunication}
-          />
-          <Checkbox
-            label="Aceito receber comunicação via e-mail"
-            value={model.isEmailCommunication}
-            onValueChange={model.setEmailCommunication}
-          />
-        </View>
+        <ConsentCheckboxes model={model} smsLabel="Aceito receber comunicação via sms/push" />
         <SubmitButton
           text="Atualizar cadastro"
           onPress={model.submit}

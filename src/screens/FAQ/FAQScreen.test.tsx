@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
-import { renderAccount } from '@/test/accountHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback, type Reply } from '@/test/loopback';
 
 import { FAQScreen } from './FAQScreen';
@@ -31,7 +31,7 @@ describe('FAQScreen', () => {
         ],
       },
     });
-    renderAccount({ faq: FAQScreen });
+    renderWithProviders({ faq: FAQScreen });
     expect(screen.getByLabelText('Carregando perguntas')).toBeOnTheScreen();
     const headings = await screen.findAllByRole('button', { name: /\?$/ });
     expect(headings.map((node) => node.props.accessibilityLabel)).toEqual([
@@ -55,7 +55,7 @@ describe('FAQScreen', () => {
     ['an answer without a list', null, { body: { data: 'x' } }],
   ])('after %s: toast %p, no questions, no spinner', async (_case, text, reply) => {
     server.set('GET /api/app/faq', reply);
-    renderAccount({ faq: FAQScreen });
+    renderWithProviders({ faq: FAQScreen });
     await waitFor(() => expect(screen.queryByLabelText('Carregando perguntas')).toBeNull());
     if (text) expect(await screen.findByText(text)).toBeOnTheScreen();
     else expect(screen.queryByText(/Sem autorização|Erro ao processar/)).toBeNull();

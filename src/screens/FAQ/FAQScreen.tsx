@@ -1,8 +1,6 @@
-import { ActivityIndicator } from 'react-native';
-
 import { Accordion } from '@/components/Accordion';
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
-import { palette } from '@/utils/theme';
+import { Spinner } from '@/components/ui/Spinner';
 
 import { useFaq } from './useFaq';
 
@@ -11,11 +9,7 @@ export function FAQScreen() {
   return (
     <LayoutScreen {...frame}>
       {isLoading ? (
-        <ActivityIndicator
-          size="large"
-          color={palette.red[600]}
-          accessibilityLabel="Carregando perguntas"
-        />
+        <Spinner label="Carregando perguntas" />
       ) : (
         listFaq.map((question, index) => (
           <Accordion

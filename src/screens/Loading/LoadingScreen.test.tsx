@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { api } from '@/api/client';
 import { startMenuServer } from '@/test/menuServer';
-import { renderWithScreens } from '@/test/shellHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LoadingScreen } from './LoadingScreen';
 
@@ -18,7 +18,7 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const renderLoading = () =>
-  renderWithScreens({ Loading: LoadingScreen, MainTabs: () => <Text>rota MainTabs</Text> });
+  renderWithProviders({ Loading: LoadingScreen, MainTabs: () => <Text>rota MainTabs</Text> });
 
 describe('LoadingScreen', () => {
   it('shows the brand and a spinner while the footer menu is on its way', async () => {

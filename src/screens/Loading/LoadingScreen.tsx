@@ -1,9 +1,9 @@
-import { ActivityIndicator, Image, ImageBackground, Pressable, Text, View } from 'react-native';
+import { ImageBackground, Pressable, Text, View } from 'react-native';
 
 import images from '@/assets/images';
-import { Icon } from '@/components/ui/Icon';
+import { BrandRow } from '@/components/ui/BrandRow';
+import { Spinner } from '@/components/ui/Spinner';
 import { useScreen } from '@/stores/useScreen';
-import { palette } from '@/utils/theme';
 
 import { styles } from './styles';
 
@@ -16,21 +16,12 @@ export function LoadingScreen() {
   return (
     <ImageBackground source={images.splash} style={styles.background} resizeMode="cover">
       <View style={styles.content}>
-        <View style={styles.brand}>
-          <Icon name="HouseIcon" size={40} />
-          <View>
-            <Image
-              source={images.logoNameBlack}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Telvoka"
-            />
-            <Text style={styles.caption}>MATERIAIS DE CONSTRUÇÃO</Text>
-          </View>
-        </View>
+        <BrandRow />
         {isMenuUnavailable ? (
           <View style={styles.failure}>
-            <Text style={styles.failureText}>{MENU_UNAVAILABLE_TEXT}</Text>
+            <Text style={styles.failureText} accessibilityRole="alert">
+              {MENU_UNAVAILABLE_TEXT}
+            </Text>
             <Pressable
               style={styles.retry}
               onPress={retryMenu}
@@ -41,11 +32,7 @@ export function LoadingScreen() {
             </Pressable>
           </View>
         ) : (
-          <ActivityIndicator
-            size="large"
-            color={palette.red[600]}
-            accessibilityLabel="Carregando"
-          />
+          <Spinner label="Carregando" />
         )}
       </View>
     </ImageBackground>

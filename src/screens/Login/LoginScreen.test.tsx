@@ -8,7 +8,7 @@ import { StorageKeys } from '@/storage/keys';
 import { getStoreUser, getToken, saveStoreAuth } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
 import { startLoopback } from '@/test/loopback';
-import { renderInStack, routeMarker } from '@/test/stackHarness';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -26,7 +26,7 @@ function sentBodies(): unknown[] {
 }
 
 async function renderLogin() {
-  renderInStack({
+  renderWithProviders({
     Login: LoginScreen,
     Loading: routeMarker('Loading'),
     Register: routeMarker('Register'),
@@ -192,7 +192,7 @@ describe('screen', () => {
 
   it('passes straight to "Loading" with a stored token and the lock off', async () => {
     await saveStoreAuth({ access_token: 'tok-old', client });
-    renderInStack({ Login: LoginScreen, Loading: routeMarker('Loading') });
+    renderWithProviders({ Login: LoginScreen, Loading: routeMarker('Loading') });
     expect(await screen.findByText('rota Loading')).toBeTruthy();
     await act(async () => undefined);
     expect(authRequests()).toHaveLength(0);

@@ -1,18 +1,10 @@
 import { Controller } from 'react-hook-form';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { CardWelcome } from '@/components/CardWelcome';
+import { WelcomeFrame } from '@/components/layout/WelcomeFrame';
+import { SubmitButton } from '@/components/SubmitButton';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
-import { palette, stylesGlobal } from '@/utils/theme';
 
 import { styles } from './styles';
 import { formatIdentifier, useLogin } from './useLogin';
@@ -31,87 +23,69 @@ export function LoginScreen() {
   } = useLogin();
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <WelcomeFrame
+      title="Olá, seja bem-vindo!"
+      text="Faça seu login e aproveite os benefícios do Aplicativo Telvoka."
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CardWelcome
-          title="Olá, seja bem-vindo!"
-          text="Faça seu login e aproveite os benefícios do Aplicativo Telvoka."
+      <View style={styles.form}>
+        <Controller
+          control={control}
+          name="emailOrCPF"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <Input
+              label="CPF/CNPJ ou E-mail"
+              value={value}
+              onChangeText={(text) => onChange(formatIdentifier(text))}
+              onBlur={onBlur}
+              requiredError={errors.emailOrCPF?.message}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              textContentType="username"
+            />
+          )}
         />
-        <View style={styles.form}>
-          <Controller
-            control={control}
-            name="emailOrCPF"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <Input
-                label="CPF/CNPJ ou E-mail"
-                value={value}
-                onChangeText={(text) => onChange(formatIdentifier(text))}
-                onBlur={onBlur}
-                requiredError={errors.emailOrCPF?.message}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                textContentType="username"
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="password"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <Input
-                label="Senha"
-                type="password"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                requiredError={errors.password?.message}
-                autoCapitalize="none"
-                autoCorrect={false}
-                textContentType="password"
-              />
-            )}
-          />
-          <View style={styles.optionsRow}>
-            <Checkbox label="Lembrar" value={isRemember} onValueChange={setRemember} />
-            <Pressable
-              onPress={goToPasswordRecovery}
-              accessibilityRole="link"
-              accessibilityLabel="Esqueci minha senha"
-              hitSlop={8}
-            >
-              <Text style={styles.forgotText}>Esqueci minha senha</Text>
-            </Pressable>
-          </View>
+        <Controller
+          control={control}
+          name="password"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <Input
+              label="Senha"
+              type="password"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              requiredError={errors.password?.message}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="password"
+            />
+          )}
+        />
+        <View style={styles.optionsRow}>
+          <Checkbox label="Lembrar" value={isRemember} onValueChange={setRemember} />
           <Pressable
-            style={stylesGlobal.button}
-            onPress={handleSubmit(onSubmit)}
-            accessibilityRole="button"
-            accessibilityLabel="Acessar"
-            accessibilityState={{ busy: isLoading }}
+            onPress={goToPasswordRecovery}
+            accessibilityRole="link"
+            accessibilityLabel="Esqueci minha senha"
+            hitSlop={8}
           >
-            {isLoading ? (
-              <ActivityIndicator size="small" color={palette.white} />
-            ) : (
-              <Text style={stylesGlobal.buttonText}>Acessar</Text>
-            )}
+            <Text style={styles.forgotText}>Esqueci minha senha</Text>
           </Pressable>
         </View>
-        <Pressable
-          style={styles.registerLine}
-          onPress={goToRegister}
-          accessibilityRole="link"
-          accessibilityLabel="Ainda não tem conta? Crie sua conta"
-        >
-          <Text style={styles.registerText}>
-            Ainda não tem conta?
-            <Text style={styles.registerLink}> Crie sua conta</Text>
-          </Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <SubmitButton text="Acessar" onPress={handleSubmit(onSubmit)} isLoading={isLoading} />
+      </View>
+      <Pressable
+        style={styles.registerLine}
+        onPress={goToRegister}
+        accessibilityRole="link"
+        accessibilityLabel="Ainda não tem conta? Crie sua conta"
+      >
+        <Text style={styles.registerText}>
+          Ainda não tem conta?
+          <Text style={styles.registerLink}> Crie sua conta</Text>
+        </Text>
+      </Pressable>
+    </WelcomeFrame>
   );
 }

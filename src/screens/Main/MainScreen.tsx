@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
 import { DynamicComponent } from '@/components/registry/DynamicComponent';
+import { Spinner } from '@/components/ui/Spinner';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { useScreen } from '@/stores/useScreen';
 import { palette, stylesGlobal } from '@/utils/theme';
@@ -19,7 +20,7 @@ export function MainScreen({ name }: MainScreenProps) {
   if (isLoading) {
     return (
       <View style={[stylesGlobal.loadingContainer, styles.spinner]}>
-        <ActivityIndicator size="large" color={palette.red[600]} accessibilityLabel="Carregando" />
+        <Spinner label="Carregando" />
       </View>
     );
   }

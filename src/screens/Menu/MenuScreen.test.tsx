@@ -7,7 +7,7 @@ import { api } from '@/api/client';
 import { APP_VERSION_TEXT } from '@/components/ui/Version';
 import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { useSystemContext } from '@/stores/SystemProvider';
-import { renderAccount } from '@/test/accountHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback, type Reply } from '@/test/loopback';
 
 import { MenuScreen } from './MenuScreen';
@@ -81,7 +81,7 @@ const mainMenu = [
 describe('MenuScreen', () => {
   it('lists the main-menu entries in server order after a spinner, then the version line', async () => {
     server.set('GET /api/app/menu/principal', { body: mainMenu });
-    renderAccount({ MainTabs: Shell });
+    renderWithProviders({ MainTabs: Shell });
     expect(screen.getByText('Menu')).toBeOnTheScreen();
     expect(screen.getByLabelText('Carregando menu')).toBeOnTheScreen();
     await screen.findByRole('link', { name: 'Regulamento' });
@@ -110,7 +110,7 @@ describe('MenuScreen', () => {
     ],
   ])('%s', async (_case, label, check) => {
     server.set('GET /api/app/menu/principal', { body: mainMenu });
-    renderAccount({ MainTabs: Shell });
+    renderWithProviders({ MainTabs: Shell });
     fireEvent.press(await screen.findByLabelText(label));
     await waitFor(check);
   });
@@ -121,7 +121,7 @@ describe('MenuScreen', () => {
     ['a menu of footer entries only', { body: [mainMenu[2]] }],
   ])('%s shows no cards and asks only once', async (_case, reply) => {
     server.set('GET /api/app/menu/principal', reply);
-    renderAccount({ MainTabs: Shell });
+    renderWithProviders({ MainTabs: Shell });
     await waitFor(() => expect(screen.queryByLabelText('Carregando menu')).toBeNull());
     // Long enough for a loop of refetches to show in the request log.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));

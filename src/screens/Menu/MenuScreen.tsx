@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
 import { Profile } from '@/components/profile/Profile';
 import { Icon } from '@/components/ui/Icon';
+import { Spinner } from '@/components/ui/Spinner';
 import { Version } from '@/components/ui/Version';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 
@@ -15,11 +16,7 @@ export function MenuScreen() {
       <View style={styles.content}>
         <Profile />
         {isLoading ? (
-          <ActivityIndicator
-            size="large"
-            color={palette.red[600]}
-            accessibilityLabel="Carregando menu"
-          />
+          <Spinner label="Carregando menu" />
         ) : (
           <View style={styles.list} testID="main-menu">
             {items.map((item, index) => (

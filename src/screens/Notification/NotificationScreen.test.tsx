@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { useSystemContext } from '@/stores/SystemProvider';
-import { renderWithStores } from '@/test/loyaltyHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
 import { palette } from '@/utils/theme';
 
@@ -71,7 +71,7 @@ const bellCount = () =>
   String(screen.getByRole('button', { name: /^Notificações: / }).props.accessibilityLabel);
 
 async function showTab() {
-  renderWithStores({ notificacoes: NotificationTab });
+  renderWithProviders({ notificacoes: NotificationTab });
   await screen.findByText('Feirão de tintas');
 }
 
@@ -150,12 +150,22 @@ describe('empty list', () => {
     ['the answer has no data list', { body: { mensagens: messages } }],
   ])('shows the empty text when %s and nothing is stored', async (_name, reply) => {
     server.set('GET /api/app/mensagens', reply);
-    renderWithStores({ notificacoes: NotificationTab });
+    renderWithProviders({ notificacoes: NotificationTab });
     expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
   });
 });
 
 describe('fetching', () => {
+  it('pulls on the frame itself, with no second vertical scroll view and no scroll bar', async () => {
+    await showTab();
+    const [frame, ...inner] = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .filter((view) => !view.props.horizontal);
+    expect(inner).toHaveLength(0);
+    expect(frame.props.showsVerticalScrollIndicator).toBe(false);
+    expect(within(frame).UNSAFE_getByType(RefreshControl)).toBeTruthy();
+  });
+
   it('pulling the list down fetches it again', async () => {
     await showTab();
     expect(messageGets()).toHaveLength(1);
@@ -183,7 +193,7 @@ describe('fetching', () => {
         </>
       );
     }
-    renderWithStores({ notificacoes: Opener });
+    renderWithProviders({ notificacoes: Opener });
     await screen.findByText('Feirão de tintas');
     fireEvent.press(screen.getByText('alternar'));
     fireEvent.press(screen.getByText('alternar'));
@@ -206,13 +216,13 @@ describe('fetching', () => {
         </>
       );
     }
-    renderWithStores({ notificacoes: Probe });
+    renderWithProviders({ notificacoes: Probe });
     await screen.findByText('Feirão de tintas');
     expect(screen.getByText(`switch ${isEnabled ? 'on' : 'off'}`)).toBeOnTheScreen();
   });
 
   it('without a server record shows the own title and no bell', async () => {
-    renderWithStores({ notificacoes: NotificationScreen });
+    renderWithProviders({ notificacoes: NotificationScreen });
     await screen.findByText('Feirão de tintas');
     expect(screen.getByRole('header', { name: 'Notificações' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Notificações: / })).toBeNull();

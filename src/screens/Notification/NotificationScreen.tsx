@@ -1,14 +1,8 @@
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
-import { useScreen } from '@/stores/useScreen';
+import { Spinner } from '@/components/ui/Spinner';
+import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { NotificationCard } from './NotificationCard';
@@ -16,30 +10,26 @@ import { useNotification } from './useNotification';
 
 /** The fixed screen "notificacoes": the merged notification list, newest first. */
 export function NotificationScreen() {
-  const { screen, simpleWelcomeView, benefitScoreView } = useScreen({ name: 'notificacoes' });
+  const frame = useFixedScreenFrame('notificacoes', 'Notificações');
   const { notifications, isLoading, refresh, markAsRead } = useNotification();
-  const title = screen?.exibe_nome ? screen.nome_exibicao : 'Notificações';
 
   return (
     <LayoutScreen
-      goBack
-      title={title}
-      welcome={simpleWelcomeView}
-      isScore={benefitScoreView}
-      isViewNotification={screen?.exibe_icone === true}
+      {...frame}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        // No pull while the first list is still on its way: there is no list to pull yet.
+        <RefreshControl
+          refreshing={false}
+          onRefresh={isLoading ? undefined : refresh}
+          colors={[palette.red[600]]}
+        />
+      }
     >
       {isLoading ? (
-        <ActivityIndicator color={palette.red[600]} accessibilityLabel="Carregando notificações" />
+        <Spinner size="small" label="Carregando notificações" />
       ) : (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          showsVerticalScrollIndicator={false}
-          nestedScrollEnabled
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={refresh} colors={[palette.red[600]]} />
-          }
-          testID="notification-list"
-        >
+        <View style={styles.list} testID="notification-list">
           {notifications.length === 0 ? (
             <View style={stylesGlobal.emptyContainer}>
               <Text style={stylesGlobal.emptyText}>Nenhuma notificação disponível no momento.</Text>
@@ -55,7 +45,7 @@ export function NotificationScreen() {
               />
             ))
           )}
-        </ScrollView>
+        </View>
       )}
     </LayoutScreen>
   );

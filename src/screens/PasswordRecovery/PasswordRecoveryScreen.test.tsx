@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
-import { renderAccount, routeMarker } from '@/test/accountHarness';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
 
 import { PasswordRecoveryScreen } from './PasswordRecoveryScreen';
@@ -19,7 +19,10 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function renderRecovery() {
-  return renderAccount({ PasswordRecovery: PasswordRecoveryScreen, Login: routeMarker('Login') });
+  return renderWithProviders({
+    PasswordRecovery: PasswordRecoveryScreen,
+    Login: routeMarker('Login'),
+  });
 }
 
 async function reachCodeStep() {

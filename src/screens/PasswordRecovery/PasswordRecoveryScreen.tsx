@@ -1,9 +1,6 @@
-import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
-
-import { CardWelcome } from '@/components/CardWelcome';
+import { WelcomeFrame } from '@/components/layout/WelcomeFrame';
 
 import { FormStepsCode, FormStepsEmail, FormStepsPassword } from './RecoverySteps';
-import { styles } from './styles';
 import { usePasswordRecovery, type RecoveryStep } from './usePasswordRecovery';
 
 function StepForm({ recovery }: { recovery: ReturnType<typeof usePasswordRecovery> }) {
@@ -26,17 +23,11 @@ function StepForm({ recovery }: { recovery: ReturnType<typeof usePasswordRecover
 export function PasswordRecoveryScreen() {
   const recovery = usePasswordRecovery();
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <WelcomeFrame
+      title="Recuperação de senha!"
+      text="Digite seu e-mail e receba um código de recuperação para alterar sua senha."
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CardWelcome
-          title="Recuperação de senha!"
-          text="Digite seu e-mail e receba um código de recuperação para alterar sua senha."
-        />
-        <StepForm recovery={recovery} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <StepForm recovery={recovery} />
+    </WelcomeFrame>
   );
 }

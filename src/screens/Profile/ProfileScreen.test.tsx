@@ -6,7 +6,7 @@ import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
 import { getStoreUser, getToken, saveStoreAuth, saveStoreLocation } from '@/storage/records';
-import { renderAccount, routeMarker } from '@/test/accountHarness';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 import { clientRecord } from '@/test/clientRecord';
 import { startLoopback } from '@/test/loopback';
 
@@ -32,7 +32,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 async function renderProfile(user = clientRecord) {
   await saveStoreAuth({ access_token: 'tok-7', client: user });
-  const view = renderAccount(
+  const view = renderWithProviders(
     {
       perfil: ProfileScreen,
       Login: routeMarker('Login'),

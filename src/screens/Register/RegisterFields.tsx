@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { Controller } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
 import { Select, type SelectOption } from '@/components/ui/Select';
 
@@ -63,6 +65,32 @@ export function RegisterFields({ model, preselected }: Props) {
         .map((input) => (
           <FieldControl key={input.name} input={input} model={model} preselected={preselected} />
         ))}
+    </View>
+  );
+}
+
+type ConsentProps = {
+  model: RegisterAndEditModel;
+  smsLabel: string;
+  /** The form's own boxes, shown before the communication ones. */
+  children?: ReactNode;
+};
+
+/** The boxes of the register and edit forms: communication by sms and by e-mail. */
+export function ConsentCheckboxes({ model, smsLabel, children }: ConsentProps) {
+  return (
+    <View style={styles.checkboxes}>
+      {children}
+      <Checkbox
+        label={smsLabel}
+        value={model.isSmsCommunication}
+        onValueChange={model.setSmsCommunication}
+      />
+      <Checkbox
+        label="Aceito receber comunicação via e-mail"
+        value={model.isEmailCommunication}
+        onValueChange={model.setEmailCommunication}
+      />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { viaCep } from '@/api/viaCep';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
 import { saveStoreLocation } from '@/storage/records';
-import { renderAccount, routeMarker } from '@/test/accountHarness';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 import { getJson, startDemoBackend } from '@/test/startDemoBackend';
 import { startMenuServer } from '@/test/menuServer';
 
@@ -20,7 +20,7 @@ const STORES = [
 ];
 
 function renderRegister() {
-  return renderAccount({ Register: RegisterScreen, Login: routeMarker('Login') });
+  return renderWithProviders({ Register: RegisterScreen, Login: routeMarker('Login') });
 }
 
 const field = (label: string) => screen.getByLabelText(label);

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
-import { renderAccount, routeMarker } from '@/test/accountHarness';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
 
 import { StoreScreen } from './StoreScreen';
@@ -37,7 +37,7 @@ let server: Awaited<ReturnType<typeof startLoopback>>;
 const storeRequests = () => server.requests.filter(({ path }) => path.includes('/lojas/'));
 
 function renderStores() {
-  return renderAccount({ lojas: StoreScreen, outra: routeMarker('outra') });
+  return renderWithProviders({ lojas: StoreScreen, outra: routeMarker('outra') });
 }
 
 beforeAll(async () => {

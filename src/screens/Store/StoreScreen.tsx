@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
-import { palette, stylesGlobal } from '@/utils/theme';
+import { Spinner } from '@/components/ui/Spinner';
+import { stylesGlobal } from '@/utils/theme';
 
 import { StoreCard } from './StoreCard';
 import { useStoreScreen } from './useStoreScreen';
@@ -11,11 +12,7 @@ export function StoreScreen() {
   return (
     <LayoutScreen {...frame}>
       {isLoading ? (
-        <ActivityIndicator
-          size="large"
-          color={palette.red[600]}
-          accessibilityLabel="Carregando lojas"
-        />
+        <Spinner label="Carregando lojas" />
       ) : (
         <View style={styles.list}>
           <Text style={styles.heading} accessibilityRole="header">

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useSystemContext } from '@/stores/SystemProvider';
-import { renderWithScreens } from '@/test/shellHarness';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { WebViewScreen } from './WebViewScreen';
 
@@ -29,7 +29,7 @@ function renderPage(link: string | undefined, nameLink: string) {
     }, [setNameLink]);
     return isSeeded ? <WebViewScreen link={link} /> : null;
   }
-  return renderWithScreens({ Page });
+  return renderWithProviders({ Page });
 }
 
 describe('WebViewScreen', () => {

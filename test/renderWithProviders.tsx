@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 import type { ClientRecord } from '@/api/types';
 import { Toasts } from '@/components/ui/Toasts';
 import { AuthProvider, useAuthContext } from '@/stores/AuthProvider';
+import { BenefitProvider } from '@/stores/BenefitProvider';
+import { OfferProvider } from '@/stores/OfferProvider';
 import { ScreenProvider } from '@/stores/ScreenProvider';
 import { StoreProvider } from '@/stores/StoreProvider';
 import { SystemProvider } from '@/stores/SystemProvider';
@@ -31,17 +33,23 @@ function SeedUser({ user, children }: { user?: ClientRecord; children: ReactNode
   return <>{children}</>;
 }
 
-export interface AccountOptions {
-  /** The signed-in customer, put into the session store once. */
+export type RouteTable = Record<
+  string,
+  ComponentType | { component: ComponentType; params?: object }
+>;
+
+export interface ProviderOptions {
+  /** The signed-in customer, put into the session store once; none when absent. */
   user?: ClientRecord;
+  /** The first route shown; by default the table's first. */
   initialRoute?: string;
 }
 
 /**
- * The stores up to the store list and the screen store around a root stack of the given routes,
- * with the toast host. The navigation reference lets a test move between routes.
+ * All six stores, nested as at start-up, around a root stack of the given routes, with the toast
+ * host. The navigation reference lets a test move between routes.
  */
-export function renderAccount(routes: Record<string, ComponentType>, options: AccountOptions = {}) {
+export function renderWithProviders(routes: RouteTable, options: ProviderOptions = {}) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
     <NavigationContainer ref={navigation}>
@@ -50,15 +58,26 @@ export function renderAccount(routes: Record<string, ComponentType>, options: Ac
           <SeedUser user={options.user}>
             <StoreProvider>
               <ScreenProvider>
-                <Stack.Navigator
-                  initialRouteName={options.initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {Object.entries(routes).map(([name, component]) => (
-                    <Stack.Screen key={name} name={name} component={component} />
-                  ))}
-                </Stack.Navigator>
-                <Toasts />
+                <OfferProvider>
+                  <BenefitProvider>
+                    <Stack.Navigator
+                      initialRouteName={options.initialRoute}
+                      screenOptions={{ headerShown: false, animation: 'none' }}
+                    >
+                      {Object.entries(routes).map(([name, route]) => {
+                        const { component: Route, params } =
+                          'component' in route ? route : { component: route, params: undefined };
+                        // Drawn by a function, so that routes named in lower case raise no warning.
+                        return (
+                          <Stack.Screen key={name} name={name} initialParams={params}>
+                            {() => <Route />}
+                          </Stack.Screen>
+                        );
+                      })}
+                    </Stack.Navigator>
+                    <Toasts />
+                  </BenefitProvider>
+                </OfferProvider>
               </ScreenProvider>
             </StoreProvider>
           </SeedUser>
