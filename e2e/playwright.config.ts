@@ -5,6 +5,7 @@ import { chromiumPath } from './chromium';
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
+  testIgnore: ['artifacts/**', '.build/**'],
   outputDir: './artifacts/results',
   globalSetup: './global-setup.ts',
   timeout: 60_000,
