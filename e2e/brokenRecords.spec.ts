@@ -78,12 +78,15 @@ const CASES: Case[] = [
     key: KEYS.token,
     label: 'a token the backend does not know',
     record: { value: 'x'.repeat(43) },
-    // Every request is refused, so the menu never comes; the screen says so and offers a retry.
+    // Every request is refused, so the menu never comes: the screen says so, and the customer
+    // can leave the dead session for the password form.
     sees: async (page) => {
       await expect(page.getByText('Não foi possível carregar o menu.')).toBeVisible({
         timeout: 30_000,
       });
       await expect(button(page, 'Tentar novamente')).toBeVisible();
+      await button(page, 'Voltar para o login').click();
+      await loginFormThatWorks(page);
     },
   },
   { key: KEYS.user, label: 'corrupt JSON', record: { value: '{"name": "Mar' }, sees: homeShown },
@@ -177,7 +180,7 @@ async function session(request: APIRequestContext): Promise<Record<string, strin
 test.describe.configure({ mode: 'parallel' });
 
 for (const { key, label, record, sees } of CASES) {
-  test(`${key} holding ${label}`, async ({ page, request }) => {
+  test(`${key}: ${label}`, async ({ page, request }) => {
     const records = { ...(await session(request)) };
     if ('value' in record) records[key] = record.value;
     await page.addInitScript(

@@ -100,8 +100,9 @@ const all =
     for (const check of checks) await check(page);
   };
 
+/** Every activity indicator, and the skeleton cards that stand for loading offers. */
 const spinners = (page: Page) =>
-  page.locator('[aria-label^="Carregando"]').filter({ visible: true });
+  page.locator('[role="progressbar"], [aria-label^="Carregando"]').filter({ visible: true });
 
 /** The busy state shows while the slow answer is under way, then the content. */
 const busyThen =
@@ -685,9 +686,6 @@ async function runFault(
       .catch(() => failed.push(`${title}\n    ${found.join('\n    ')}`));
   }
   for (const line of failed) console.log(`robustness case failed: ${line}`);
-  if (process.env.DEBUG_ROBUST) {
-    console.log(`done ${fault.name} at ${new Date().toISOString()}`);
-  }
   return failed;
 }
 
@@ -700,9 +698,7 @@ for (const journey of JOURNEYS) {
     test.setTimeout(360_000);
     await journey.open(page, request);
     const failed: string[] = [];
-    for (const fault of FAULTS.filter(
-      (f) => !process.env.ONLY_FAULTS || process.env.ONLY_FAULTS.split(',').includes(f.name),
-    )) {
+    for (const fault of FAULTS) {
       const found = await runFault(page, faults, journey, fault, pageErrors);
       failed.push(...found);
       if (found.length > 0) {

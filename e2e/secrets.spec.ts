@@ -60,9 +60,14 @@ function backendLog(): string {
   return readFileSync(file, 'utf8');
 }
 
-/** The secrets a text may not hold; the token counts in part too (its first 16 characters). */
-function leaks(text: string, secrets: string[]): string[] {
-  const found = secrets.filter((secret) => text.includes(secret));
+/**
+ * The names of the secrets a text holds, never their values: a failing run must not print them.
+ * A token counts in part too (its first 16 characters).
+ */
+function leaks(text: string, secrets: Record<string, string>): string[] {
+  const found = Object.entries(secrets)
+    .filter(([, secret]) => text.includes(secret))
+    .map(([name]) => name);
   if (/Bearer\s+[A-Za-z0-9_-]{16,}/.test(text)) found.push('a bearer token');
   return found;
 }
@@ -119,22 +124,28 @@ test('a whole journey leaks no token, password or Authorization header', async (
   await expect(page.getByText('Atualizado com sucesso!')).toBeInViewport();
   await readScreen();
 
-  const secrets = [
-    demoToken!,
-    demoToken!.slice(0, 16),
-    editorToken!,
-    editorToken!.slice(0, 16),
-    DEMO.password,
-    WRONG_PASSWORD,
-    EDITOR.password,
-  ];
+  const secrets = {
+    'the demo token': demoToken!,
+    'the start of the demo token': demoToken!.slice(0, 16),
+    "the editor's token": editorToken!,
+    "the start of the editor's token": editorToken!.slice(0, 16),
+    'the demo password': DEMO.password,
+    'the wrong password': WRONG_PASSWORD,
+    "the editor's password": EDITOR.password,
+  };
   expect(consoleLines.length).toBeGreaterThan(0);
-  expect(consoleLines.flatMap((line) => leaks(line, secrets))).toEqual([]);
-  expect(screenTexts.flatMap((text) => leaks(text, secrets))).toEqual([]);
+  expect(
+    consoleLines.flatMap((line) => leaks(line, secrets)),
+    'console',
+  ).toEqual([]);
+  expect(
+    screenTexts.flatMap((text) => leaks(text, secrets)),
+    'screen',
+  ).toEqual([]);
   // The log holds every journey's requests, so the demo password may not appear from any of them.
   await expect.poll(() => backendLog()).toContain('/api/app/client');
   const log = backendLog();
-  expect(leaks(log, secrets)).toEqual([]);
+  expect(leaks(log, secrets), 'backend log').toEqual([]);
   expect(log).not.toMatch(/"authorization"\s*:\s*"(?!\[oculto\])/i);
 });
 

@@ -145,6 +145,7 @@ describe('answers that are not what the caller needs', () => {
       '<html>',
     ],
     ['profile update as a list', 'PUT /api/app/client', () => putClient({}), [client]],
+    ['profile update without an id', 'PUT /api/app/client', () => putClient({}), { name: null }],
     [
       'photo upload with an empty body',
       'POST /api/app/client/perfil/foto',

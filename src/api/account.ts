@@ -20,8 +20,12 @@ function fail(error: unknown, httpText: string): false {
   return false;
 }
 
+/** A customer without an id could not be updated or deleted later: such an answer is refused. */
 function asClientRecord(body: unknown): ClientRecord {
-  if (!isRecord(body)) throw new UnexpectedAnswer('client record');
+  const id = isRecord(body) ? body.id : undefined;
+  const hasId =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  if (!isRecord(body) || !hasId) throw new UnexpectedAnswer('client record');
   return body as ClientRecord;
 }
 

@@ -9,4 +9,6 @@ export const styles = StyleSheet.create({
   failureText: stylesGlobal.emptyText,
   retry: { ...stylesGlobal.button, paddingHorizontal: 32 },
   retryText: stylesGlobal.buttonText,
+  signOut: { ...stylesGlobal.buttonOutline, paddingHorizontal: 32 },
+  signOutText: stylesGlobal.buttonOutlineText,
 });
