@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiUrl, expect, openApp, test } from './fixtures';
+import { expect, openApp, registerThroughApi, test } from './fixtures';
 
 // The location step asks for the position; Belo Horizonte puts its stores first.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -19.93, longitude: -43.93 } });
@@ -14,31 +14,7 @@ const PNG = Buffer.from(
 
 /** A customer of this journey alone, so no other journey sees its changes. */
 async function registerCustomer(request: APIRequestContext, cpf: string, email: string) {
-  const answer = await request.post(`${apiUrl()}/client`, {
-    data: {
-      cpf_cnpj: cpf,
-      name: 'Renata Lima',
-      email,
-      surname: '?',
-      password: PASSWORD,
-      birth: '1985-08-15',
-      sex: 'feminino',
-      phone: '31987654321',
-      cep: '30140010',
-      address: 'Praça da Liberdade',
-      number: '100',
-      complement: ' - ',
-      neighborhood: 'Funcionários',
-      store: 1,
-      city: 'Belo Horizonte',
-      state: 'MG',
-      privacyPolicy: true,
-      sms: false,
-      communication_email: false,
-      professional: 0,
-    },
-  });
-  expect(answer.status()).toBe(201);
+  expect(await registerThroughApi(request, { cpf, email, password: PASSWORD })).toBe(201);
 }
 
 /** The screens below the current one stay in the page, hidden: only the shown field counts. */

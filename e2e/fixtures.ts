@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO = { cpf: '529.982.247-25', email: 'demo@telvoka.com.br', password: 'telvoka123' };
 export const PRO = {
@@ -44,4 +44,40 @@ export async function login(page: Page, identifier: string, password: string) {
   await page.getByLabel('CPF/CNPJ ou E-mail', { exact: false }).first().fill(identifier);
   await page.getByLabel('Senha', { exact: false }).first().fill(password);
   await page.getByRole('button', { name: 'Acessar' }).click();
+}
+
+export interface TestCustomer {
+  cpf: string;
+  email: string;
+  password: string;
+  name?: string;
+}
+
+/** A customer of one journey alone, registered through the backend, so no other journey sees it. */
+export async function registerThroughApi(request: APIRequestContext, customer: TestCustomer) {
+  const answer = await request.post(`${apiUrl()}/client`, {
+    data: {
+      cpf_cnpj: customer.cpf,
+      name: customer.name ?? 'Renata Lima',
+      email: customer.email,
+      surname: '?',
+      password: customer.password,
+      birth: '1985-08-15',
+      sex: 'feminino',
+      phone: '31987654321',
+      cep: '30140010',
+      address: 'Praça da Liberdade',
+      number: '100',
+      complement: ' - ',
+      neighborhood: 'Funcionários',
+      store: 1,
+      city: 'Belo Horizonte',
+      state: 'MG',
+      privacyPolicy: true,
+      sms: false,
+      communication_email: false,
+      professional: 0,
+    },
+  });
+  return answer.status();
 }

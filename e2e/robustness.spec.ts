@@ -3,7 +3,7 @@
 // fetch brings the data back. Cases are counted by ./robustnessSummary.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiUrl, DEMO, openApp, webUrl } from './fixtures';
+import { DEMO, openApp, registerThroughApi, webUrl } from './fixtures';
 import { fastSplash } from './fastSplash';
 import { expect, test, type Fault, type Faults } from './faults';
 import { CASE_PREFIX } from './robustnessSummary';
@@ -422,32 +422,8 @@ const faqJourney: Journey = {
 const EDITOR = { cpf: '84621357026', email: 'robusto@telvoka.test', password: 'senhaForte1' };
 
 async function registerEditor(request: APIRequestContext) {
-  const answer = await request.post(`${apiUrl()}/client`, {
-    data: {
-      cpf_cnpj: EDITOR.cpf,
-      name: 'Renata Lima',
-      email: EDITOR.email,
-      surname: '?',
-      password: EDITOR.password,
-      birth: '1985-08-15',
-      sex: 'feminino',
-      phone: '31987654321',
-      cep: '30140010',
-      address: 'Praça da Liberdade',
-      number: '100',
-      complement: ' - ',
-      neighborhood: 'Funcionários',
-      store: 1,
-      city: 'Belo Horizonte',
-      state: 'MG',
-      privacyPolicy: true,
-      sms: false,
-      communication_email: false,
-      professional: 0,
-    },
-  });
   // 409: an earlier run of this journey in the same backend registered it.
-  expect([201, 409]).toContain(answer.status());
+  expect([201, 409]).toContain(await registerThroughApi(request, EDITOR));
 }
 
 async function openEditForm(page: Page) {
@@ -473,13 +449,17 @@ const profileJourney: Journey = {
       toast: {
         http: 'E-mail ou cnpj/cpf já está sendo utilizado',
         body: GENERIC,
-        // The answer is an object, so it is taken as the updated record.
+        // An object with an id is taken as the updated record; without one it is refused.
         records: UPDATED,
+        'every field missing': GENERIC,
+        'every field null': GENERIC,
         slow: UPDATED,
       },
       sees: {
         http: stillEditing,
         body: stillEditing,
+        'every field missing': stillEditing,
+        'every field null': stillEditing,
         records: sees('Editar perfil'),
         slow: sees('Editar perfil'),
       },

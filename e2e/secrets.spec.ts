@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { fastSplash } from './fastSplash';
 import { expect, test } from './faults';
-import { apiUrl, DEMO, openApp } from './fixtures';
+import { apiUrl, DEMO, openApp, registerThroughApi } from './fixtures';
 
 const WRONG_PASSWORD = 'senhaErrada#42';
 // A customer of this journey alone, so the update changes no one else.
@@ -27,31 +27,9 @@ async function logIn(page: Page, who: string, password: string) {
 }
 
 async function registerEditor(request: APIRequestContext) {
-  const answer = await request.post(`${apiUrl()}/client`, {
-    data: {
-      cpf_cnpj: EDITOR.cpf,
-      name: 'Paulo Reis',
-      email: EDITOR.email,
-      surname: '?',
-      password: EDITOR.password,
-      birth: '1979-03-09',
-      sex: 'masculino',
-      phone: '31987650000',
-      cep: '30140010',
-      address: 'Praça da Liberdade',
-      number: '12',
-      complement: ' - ',
-      neighborhood: 'Funcionários',
-      store: 1,
-      city: 'Belo Horizonte',
-      state: 'MG',
-      privacyPolicy: true,
-      sms: false,
-      communication_email: false,
-      professional: 0,
-    },
-  });
-  expect([201, 409]).toContain(answer.status());
+  expect([201, 409]).toContain(
+    await registerThroughApi(request, { ...EDITOR, name: 'Paulo Reis' }),
+  );
 }
 
 function backendLog(): string {
