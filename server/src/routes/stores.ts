@@ -3,23 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { distanceKm, parseCoordinate } from '../lib/geo';
 import { absolutize } from '../lib/urls';
+import type { StoreSeed } from '../seed/stores';
 
-interface StoreRow {
-  id: number;
-  nome: string;
-  imagem: string;
-  logradouro: string;
-  numero: string;
-  complemento: string;
-  bairro: string;
-  cidade: string;
-  estado: string;
-  cep: string;
-  telefone: string;
-  funcionamento: string;
-  latitude: number;
-  longitude: number;
-}
+// A stored row holds exactly the seed's record.
+type StoreRow = StoreSeed;
 
 export function storeExists(ctx: Context, id: number): boolean {
   return Boolean(ctx.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(id));
