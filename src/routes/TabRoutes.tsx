@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
 import { DetailsScreen } from '@/screens/Details/DetailsScreen';
 import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
-import { useNotification } from '@/screens/Notification/useNotification';
+import { useNotification } from '@/features/notifications/useNotification';
 import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { DynamicScreen } from '@/screens/Dynamic/DynamicScreen';
 import { MENU_UNAVAILABLE_TEXT } from '@/screens/Loading/LoadingScreen';

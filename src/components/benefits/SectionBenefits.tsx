@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AwardRecord } from '@/api/loyaltyTypes';
 import { useCustomNavigation } from '@/routes/useCustomNavigation';
-import { useBenefit } from '@/screens/Benefits/useBenefit';
+import { useBenefit } from '@/features/loyalty/useBenefit';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { AwardCard } from './AwardCard';

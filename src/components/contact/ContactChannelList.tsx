@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asRecords, asText, type ItemsListConfig } from '@/api/serverTypes';
 import { SectionTitle } from '@/components/sections/SectionTitle';
 import { Icon } from '@/components/ui/Icon';
-import { useContactUs } from '@/screens/ContactUs/useContactUs';
+import { useContactUs } from '@/features/help/useContactUs';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 
 export type ContactChannelRowProps = {

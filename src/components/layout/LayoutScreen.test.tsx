@@ -7,13 +7,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { ClientRecord } from '@/api/types';
 import images from '@/assets/images';
 import { settings } from '@/config/settings';
+import { whatsappAddress } from '@/features/help/whatsappAddress';
 import type { NotificationRecord } from '@/storage/notificationRecords';
 import { useSystemContext } from '@/stores/SystemProvider';
 import { clientRecord } from '@/test/clientRecord';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';
-import { whatsappAddress } from './whatsappAddress';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { settings } from '@/config/settings';
+import { whatsappAddress } from '@/features/help/whatsappAddress';
 import { linking } from '@/platform/linking';
 import { palette } from '@/utils/theme';
-
-import { whatsappAddress } from './whatsappAddress';
 
 async function openWhatsapp() {
   try {

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { OfferShowcaseConfig } from '@/api/serverTypes';
 import { ModalDescription } from '@/components/modals/ModalDescription';
 import { SectionTitle } from '@/components/sections/SectionTitle';
-import { isSearchShown, searchRows, useOffer, type OfferRow } from '@/screens/Offers/useOffer';
+import { isSearchShown, searchRows, useOffer, type OfferRow } from '@/features/offers/useOffer';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { OfferCard } from './OfferCard';

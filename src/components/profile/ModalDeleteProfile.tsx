@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CloseControl, ModalSheet } from '@/components/modals/ModalSheet';
 import { SubmitButton } from '@/components/SubmitButton';
-import { useRegisterAndEdit } from '@/screens/Register/useRegisterAndEdit';
+import { useRegisterAndEdit } from '@/features/account/useRegisterAndEdit';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 export type ModalDeleteProfileProps = {

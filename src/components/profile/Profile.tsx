@@ -3,8 +3,8 @@ import Camera from 'lucide-react-native/icons/camera';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import images from '@/assets/images';
-import { textOf } from '@/screens/Register/registerForm';
-import { useRegisterAndEdit } from '@/screens/Register/useRegisterAndEdit';
+import { textOf } from '@/features/account/registerForm';
+import { useRegisterAndEdit } from '@/features/account/useRegisterAndEdit';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { palette, stylesGlobal, textMuted50 } from '@/utils/theme';
 

@@ -7,7 +7,7 @@ import { SectionTitle } from '@/components/sections/SectionTitle';
 import { ShortcutTile } from '@/components/sections/ShortcutTile';
 import { stylesGlobal } from '@/utils/theme';
 
-import { useContactUsScreen } from './useContactUs';
+import { useContactUsScreen } from './useContactUsScreen';
 
 const SECTION_TITLE = 'Canais de atendimento';
 

@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
 import { SubmitButton } from '@/components/SubmitButton';
-import { ConsentCheckboxes, RegisterFields } from '@/screens/Register/RegisterFields';
-import { styles } from '@/screens/Register/styles';
-import { useRegisterAndEdit } from '@/screens/Register/useRegisterAndEdit';
+import { ConsentCheckboxes, RegisterFields } from '@/components/profile/RegisterFields';
+import { styles } from '@/components/profile/formStyles';
+import { useRegisterAndEdit } from '@/features/account/useRegisterAndEdit';
 import { palette } from '@/utils/theme';
 
 export function EditUserScreen() {

@@ -2,11 +2,11 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
 import { Spinner } from '@/components/ui/Spinner';
+import { useNotification } from '@/features/notifications/useNotification';
 import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { NotificationCard } from './NotificationCard';
-import { useNotification } from './useNotification';
 
 /** The fixed screen "notificacoes": the merged notification list, newest first. */
 export function NotificationScreen() {

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
 import { useCustomNavigation } from '@/routes/useCustomNavigation';
-import { useNotification } from '@/screens/Notification/useNotification';
+import { useNotification } from '@/features/notifications/useNotification';
 import { useAuthentication } from '@/stores/useAuthentication';
 import { useSystemContext } from '@/stores/SystemProvider';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
 import { viaCep } from '@/api/viaCep';
+import { registerInputs } from '@/features/account/registerInputs';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
 import { saveStoreLocation } from '@/storage/records';
@@ -9,7 +10,6 @@ import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 import { getJson, startDemoBackend } from '@/test/startDemoBackend';
 import { startMenuServer } from '@/test/menuServer';
 
-import { registerInputs } from './registerInputs';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,12 +1,11 @@
 import { View } from 'react-native';
 
 import { WelcomeFrame } from '@/components/layout/WelcomeFrame';
+import { styles } from '@/components/profile/formStyles';
+import { ConsentCheckboxes, RegisterFields } from '@/components/profile/RegisterFields';
 import { SubmitButton } from '@/components/SubmitButton';
 import { Checkbox } from '@/components/ui/Checkbox';
-
-import { ConsentCheckboxes, RegisterFields } from './RegisterFields';
-import { styles } from './styles';
-import { useRegisterAndEdit } from './useRegisterAndEdit';
+import { useRegisterAndEdit } from '@/features/account/useRegisterAndEdit';
 
 export function RegisterScreen() {
   const model = useRegisterAndEdit();

@@ -5,11 +5,11 @@ import { View } from 'react-native';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
 import { Select, type SelectOption } from '@/components/ui/Select';
+import { NO_CHOICE, type TextField } from '@/features/account/registerForm';
+import { registerInputs, type RegisterInput } from '@/features/account/registerInputs';
+import type { RegisterAndEditModel } from '@/features/account/useRegisterAndEdit';
 
-import { NO_CHOICE, type TextField } from './registerForm';
-import { registerInputs, type RegisterInput } from './registerInputs';
-import { styles } from './styles';
-import type { RegisterAndEditModel } from './useRegisterAndEdit';
+import { styles } from './formStyles';
 
 export type Preselected = Partial<Record<TextField, SelectOption>>;
 
