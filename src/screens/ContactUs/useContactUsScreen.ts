@@ -4,7 +4,7 @@ import type { IconName } from '@/components/ui/Icon';
 import { settings } from '@/config/settings';
 import { openAddress, openMail } from '@/features/help/useContactUs';
 import { whatsappAddress } from '@/features/help/whatsappAddress';
-import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
+import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
 
 export interface SocialLink {
   title: string;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isRecord } from '@/api/client';
 import { getFaqRequest } from '@/api/content';
 import { asText } from '@/api/serverTypes';
-import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
+import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
 
 export interface QuestionRecord {
   titulo: string;

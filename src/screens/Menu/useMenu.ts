@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { MenuItem } from '@/api/serverTypes';
-import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
+import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
 import { useSystem } from '@/hooks/useSystem';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { useScreen } from '@/stores/useScreen';

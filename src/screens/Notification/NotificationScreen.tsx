@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
 import { Spinner } from '@/components/ui/Spinner';
 import { useNotification } from '@/features/notifications/useNotification';
-import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
+import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { NotificationCard } from './NotificationCard';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
+import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
 import { useCustomNavigation } from '@/routes/useCustomNavigation';
 import { useNotification } from '@/features/notifications/useNotification';
 import { useAuthentication } from '@/stores/useAuthentication';

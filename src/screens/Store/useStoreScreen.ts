@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useFixedScreenFrame } from '@/hooks/useFixedScreenFrame';
+import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
 import { linking } from '@/platform/linking';
 import { mapsAddress } from '@/stores/storeModel';
 import { useStoreContext } from '@/stores/StoreProvider';
