@@ -10,9 +10,9 @@ import { DetailsScreen } from '@/screens/Details/DetailsScreen';
 import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
 import { useNotification } from '@/features/notifications/useNotification';
 import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
-import { DynamicScreen } from '@/screens/Dynamic/DynamicScreen';
+import { DynamicScreen } from '@/registry/DynamicScreen';
 import { MENU_UNAVAILABLE_TEXT } from '@/screens/Loading/LoadingScreen';
-import { MainScreen } from '@/screens/Main/MainScreen';
+import { MainScreen } from '@/registry/MainScreen';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 

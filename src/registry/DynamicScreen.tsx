@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { findScreen } from '@/components/registry/Screens';
+import { findScreen } from '@/registry/Screens';
 import { useSystemContext } from '@/stores/SystemProvider';
 
 export type DynamicScreenProps = {

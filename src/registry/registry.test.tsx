@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DynamicScreen } from '@/screens/Dynamic/DynamicScreen';
 import { SystemProvider } from '@/stores/SystemProvider';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DynamicComponent } from './DynamicComponent';
+import { DynamicScreen } from './DynamicScreen';
 import { Screens } from './Screens';
 
 // Routing is under test here, not the screens: each fixed screen stands as a labelled marker.

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
-import { DynamicComponent } from '@/components/registry/DynamicComponent';
 import { Spinner } from '@/components/ui/Spinner';
+import { DynamicComponent } from '@/registry/DynamicComponent';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { useScreen } from '@/stores/useScreen';
 import { palette, stylesGlobal } from '@/utils/theme';
