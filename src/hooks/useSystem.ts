@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { asText, screenName } from '@/api/serverTypes';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { useSystemContext } from '@/stores/SystemProvider';
 
 import { isWebAddress, schemeOf } from './webAddress';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { alerts } from '@/platform/alerts';
 import { biometrics } from '@/platform/biometrics';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { StorageKeys } from '@/storage/keys';
 import { clearStoreAuth, getToken } from '@/storage/records';
 

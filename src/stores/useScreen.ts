@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ComponentEntry, MenuType, ScreenRecord } from '@/api/serverTypes';
 import { closeAppOnBack } from '@/platform/closeApp';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { findFooterScreen, splitComponents } from './screenModel';
 import { useScreenContext } from './ScreenProvider';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AwardRecord } from '@/api/loyaltyTypes';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { useBenefit } from '@/features/loyalty/useBenefit';
 import { palette, stylesGlobal } from '@/utils/theme';
 

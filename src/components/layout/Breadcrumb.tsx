@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { asText } from '@/api/serverTypes';
 import images from '@/assets/images';
 import { Icon } from '@/components/ui/Icon';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useSystemContext } from '@/stores/SystemProvider';
 import { palette } from '@/utils/theme';

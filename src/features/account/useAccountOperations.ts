@@ -4,7 +4,7 @@ import { deleteClient, postProfileImageRequest } from '@/api/account';
 import type { RunExclusive } from '@/hooks/useExclusiveTask';
 import { mediaLibraryPermissions } from '@/hooks/userPermissionsUser';
 import { mediaPicker } from '@/platform/mediaPicker';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { clearStoreAuth, saveStoreUser } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 

@@ -8,7 +8,7 @@ import { getAddressViaCep } from '@/api/viaCep';
 import type { SelectOption } from '@/components/ui/Select';
 import { useLocation } from '@/hooks/useLocation';
 import { useExclusiveTask } from '@/hooks/useExclusiveTask';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { saveStoreUser } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useStoreContext } from '@/stores/StoreProvider';

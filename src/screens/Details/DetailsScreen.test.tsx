@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '@/config/settings';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DetailsScreen } from './DetailsScreen';

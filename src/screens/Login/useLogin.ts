@@ -6,7 +6,7 @@ import * as yup from 'yup';
 import { postLoginRequest } from '@/api/account';
 import { toast } from '@/components/ui/Toasts';
 import { settings } from '@/config/settings';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { saveStoreAuth } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useAuthentication } from '@/stores/useAuthentication';

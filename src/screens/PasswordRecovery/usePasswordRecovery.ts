@@ -6,7 +6,7 @@ import {
   postVerifyCodePassword,
 } from '@/api/account';
 import { useExclusiveTask } from '@/hooks/useExclusiveTask';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 export type RecoveryStep = 'StepEmail' | 'StepCode' | 'StepPassword';
 

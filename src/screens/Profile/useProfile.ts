@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
-import { useCustomNavigation } from '@/routes/useCustomNavigation';
+import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { useNotification } from '@/features/notifications/useNotification';
 import { useAuthentication } from '@/stores/useAuthentication';
 import { useSystemContext } from '@/stores/SystemProvider';
