@@ -1,4 +1,4 @@
-import { toast } from '@/components/ui/Toasts';
+import { toast } from '@/feedback/toast';
 
 import {
   api,

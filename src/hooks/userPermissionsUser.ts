@@ -1,4 +1,4 @@
-import { toast } from '@/components/ui/Toasts';
+import { toast } from '@/feedback/toast';
 import { mediaPicker } from '@/platform/mediaPicker';
 
 /** True when the app may read the media library; a refusal or a failure is told in a toast. */

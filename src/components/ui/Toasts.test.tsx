@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Toasts, toast } from './Toasts';
+import { toast } from '@/feedback/toast';
+
+import { Toasts } from './Toasts';
 
 describe('toast', () => {
   it.each([

@@ -6,11 +6,11 @@ import Toast, {
 } from 'react-native-toast-message';
 import type { TouchableOpacityProps } from 'react-native';
 
-/** Short messages over the whole app, with the facility's own position, duration and look. */
-export const toast = {
-  success: (text: string) => Toast.show({ type: 'success', text1: text }),
-  error: (text: string) => Toast.show({ type: 'error', text1: text }),
-};
+import { subscribeToasts } from '@/feedback/toast';
+
+// Draws every message reported through the feedback module, with the facility's own position,
+// duration and look.
+subscribeToasts((kind, text) => Toast.show({ type: kind, text1: text }));
 
 // The host stays mounted off screen between messages: hidden then, announced when shown.
 // An error interrupts the screen reader; a success waits for it to finish. The phone's touchable

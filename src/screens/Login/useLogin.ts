@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
 import { postLoginRequest } from '@/api/account';
-import { toast } from '@/components/ui/Toasts';
+import { toast } from '@/feedback/toast';
 import { settings } from '@/config/settings';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { saveStoreAuth } from '@/storage/records';
