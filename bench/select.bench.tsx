@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
-import { Select, type SelectOption } from '@/components/ui/Select';
+import { Select } from '@/components/ui/Select';
+import type { SelectOption } from '@/types/selectOption';
 import { STATES_CITY } from '@/utils/lists';
 
 import { median, record } from './report';

@@ -5,8 +5,9 @@ import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
 import { InputSearch } from '@/components/ui/InputSearch';
-import { Select, type SelectOption } from '@/components/ui/Select';
+import { Select } from '@/components/ui/Select';
 import { Switch } from '@/components/ui/Switch';
+import type { SelectOption } from '@/types/selectOption';
 
 const ignore = () => undefined;
 

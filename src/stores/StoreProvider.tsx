@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { getStoreRequest } from '@/api/content';
-import type { SelectOption } from '@/components/ui/Select';
+import type { SelectOption } from '@/types/selectOption';
 import { getStoreLocation } from '@/storage/records';
 
 import { parseStores, toStoreOption, type StoreRecord } from './storeModel';

@@ -1,4 +1,4 @@
-import type { SelectOption } from '@/components/ui/Select';
+import type { SelectOption } from '@/types/selectOption';
 import { settings } from '@/config/settings';
 
 /** One store as the backend lists it; other members are kept as they came. */

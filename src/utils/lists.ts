@@ -1,6 +1,6 @@
 import { getCities, type StateCode } from '@brazilian-utils/brazilian-utils/get-cities';
 
-import type { SelectOption } from '@/components/ui/Select';
+import type { SelectOption } from '@/types/selectOption';
 
 export type StateOption = SelectOption & { cities: string[] };
 

@@ -4,10 +4,11 @@ import { View } from 'react-native';
 
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
-import { Select, type SelectOption } from '@/components/ui/Select';
+import { Select } from '@/components/ui/Select';
 import { NO_CHOICE, type TextField } from '@/features/account/registerForm';
 import { registerInputs, type RegisterInput } from '@/features/account/registerInputs';
 import type { RegisterAndEditModel } from '@/features/account/useRegisterAndEdit';
+import type { SelectOption } from '@/types/selectOption';
 
 import { styles } from './formStyles';
 

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import type { SelectOption } from '@/types/selectOption';
 import { STATES_CITY } from '@/utils/lists';
 
-import { Select, type SelectOption, type SelectProps } from './Select';
+import { Select, type SelectProps } from './Select';
 
 const states: SelectOption[] = STATES_CITY.map(({ key, value }) => ({ key, value }));
 const yesNo: SelectOption[] = [

@@ -3,13 +3,11 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type AccessibilityActionEvent } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
+import type { SelectOption } from '@/types/selectOption';
 import { palette } from '@/utils/theme';
 import { comboboxWrapperRole, useComboboxBox, useOptionList } from './dropdownAccessibility';
 import { FieldError, FieldLabel } from './FieldParts';
 import { fieldStyles } from './fieldStyles';
-
-/** An option: the key is held and sent, the value is shown. Two empty texts mean no choice. */
-export type SelectOption = { key: string; value: string };
 
 export type SelectProps = {
   label: string;

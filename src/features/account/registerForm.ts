@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
 import type { ClientRecord } from '@/api/types';
-import type { SelectOption } from '@/components/ui/Select';
+import type { SelectOption } from '@/types/selectOption';
 import { formatDateToAmerican, formatDateToBrazil } from '@/utils/formats';
 import { listSex, professional, STATES_CITY } from '@/utils/lists';
 import { maskCEP, maskCNPJ, maskCPF, maskDate, maskPhoneNumber } from '@/utils/masks';

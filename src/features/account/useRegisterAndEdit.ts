@@ -5,7 +5,7 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import { postClient, putClient } from '@/api/account';
 import { getAddressViaCep } from '@/api/viaCep';
-import type { SelectOption } from '@/components/ui/Select';
+import type { SelectOption } from '@/types/selectOption';
 import { useLocation } from '@/hooks/useLocation';
 import { useExclusiveTask } from '@/hooks/useExclusiveTask';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
