@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -15,6 +18,37 @@ const nativeModules = [
   'react-native-onesignal',
   'react-native-webview',
 ];
+
+// The rooms of src/, lowest first: a room may import its own layer and those below, never one above.
+const layers = [
+  ['config', 'platform', 'utils', 'types', 'feedback', 'navigation', 'assets'],
+  ['api', 'storage'],
+  ['stores'],
+  ['hooks'],
+  ['features'],
+  ['components'],
+  ['screens'],
+  ['registry'],
+  ['routes'],
+];
+const rooms = (names) => names.map((name) => `./src/${name}`);
+
+const layerZones = layers.slice(0, -1).map((layer, index) => ({
+  target: rooms(layer),
+  from: rooms(layers.slice(index + 1).flat()),
+  message: `A layer of src/ imports none above it: ${layers.map((names) => names.join(', ')).join(' < ')}.`,
+}));
+
+// A screen's folder holds what that screen alone uses; screens share through features/ or components/.
+const screenZones = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/screens/${name}`,
+    from: './src/screens',
+    except: [`./${name}`],
+    message: 'A screen imports no other screen; share through src/features or src/components.',
+  }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,6 +74,17 @@ module.exports = defineConfig([
     rules: {
       // Native services are reached only through the platform layer.
       'no-restricted-imports': ['error', { paths: nativeModules }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // A test may draw its subject inside the screens and routes above it.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...screenZones] },
+      ],
     },
   },
   {
