@@ -35,6 +35,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontSize: 10,
     fontFamily: 'Inter_700Bold',
-    color: palette.red[600],
+    // Red 800: the smallest text of the app, on the yellow band too.
+    color: palette.red[800],
   },
 });

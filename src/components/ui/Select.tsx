@@ -6,7 +6,7 @@ import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { palette } from '@/utils/theme';
 import { comboboxWrapperRole, useComboboxBox, useOptionList } from './dropdownAccessibility';
 import { FieldError, FieldLabel } from './FieldParts';
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 
 /** An option: the key is held and sent, the value is shown. Two empty texts mean no choice. */
 export type SelectOption = { key: string; value: string };
@@ -51,8 +51,8 @@ export function Select({
   // Copies, because the drop-down writes an index into every item it draws.
   const items = useMemo(() => data.map(({ key, value }) => ({ key, value })), [data]);
   const chosenValue = items.find((item) => item.key === chosenKey)?.value;
-  const boxRef = useComboboxBox(isOpen);
   const optionList = useOptionList(label, chosenKey);
+  const boxRef = useComboboxBox(isOpen, optionList.nativeID);
 
   const reportDefault = useEffectEvent((key: string) => setSelected(key));
   useEffect(() => {
@@ -99,6 +99,7 @@ export function Select({
               <TextInput
                 style={[fieldStyles.box, fieldStyles.boxText, styles.search]}
                 placeholder="Buscar..."
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 accessibilityLabel="Buscar"
                 role="searchbox"
                 autoCorrect={false}
@@ -126,7 +127,7 @@ export function Select({
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  placeholder: { color: palette.zinc[400] },
+  placeholder: { color: PLACEHOLDER_COLOR },
   list: { backgroundColor: palette.white, borderRadius: 8 },
   item: { backgroundColor: palette.white },
   search: { margin: 8 },
