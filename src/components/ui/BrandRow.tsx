@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontSize: 10,
     fontFamily: 'Inter_700Bold',
-    // Red 800: the smallest text of the app, on the yellow band too.
+    // Red 800: on the yellow band the lighter reds fall short of 4.5:1.
     color: palette.red[800],
   },
 });
