@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { axeFindings } from './axe';
 import { DEMO, expect, login, openApp, test, webUrl } from './fixtures';
 
 // What a screen reader meets on each screen: every control has a role and a name, every
-// switch and check box its state, every image a name or no presence at all.
+// switch and check box its state, every image a name or no presence at all; and what axe's
+// WCAG 2.1 A and AA rules find, the contrast of every text included.
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -19.93, longitude: -43.93 } });
 
@@ -38,7 +40,16 @@ const CONTROL_ROLES = new Set([
 ]);
 const STATE_ROLES = new Set(['checkbox', 'switch', 'radio']);
 // Roles a tab stop may take; any other leaves a screen reader without a way to use it.
-const TAB_STOP_ROLES = [...CONTROL_ROLES, 'iframe', 'select', 'alert', 'dialog', 'tabpanel'];
+// A named region is a scroll area that takes focus only so that a keyboard can scroll it.
+const TAB_STOP_ROLES = [
+  ...CONTROL_ROLES,
+  'iframe',
+  'select',
+  'alert',
+  'dialog',
+  'tabpanel',
+  'region',
+];
 const FOCUSABLE = '[tabindex], a[href], button, input, select, textarea, iframe';
 
 function controlsOf(nodes: (SnapshotNode | string)[], found: SnapshotNode[] = []) {
@@ -157,6 +168,39 @@ function misreadTabStops(page: Page): Promise<number[]> {
   }, TAB_STOP_ROLES);
 }
 
+/** axe leaves placeholders out of its contrast check; they must be read all the same. */
+function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.locator('input[placeholder], textarea[placeholder]').evaluateAll((fields) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const linear = (value: number) => {
+        const v = value / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const background = (element: Element | null): number[] => {
+      for (let node = element; node; node = node.parentElement) {
+        const rgba = channels(getComputedStyle(node).backgroundColor);
+        if (rgba.length === 3 || (rgba.length === 4 && rgba[3] === 1)) return rgba;
+      }
+      return [255, 255, 255];
+    };
+    return fields
+      .filter((field) => !field.closest('[inert], [aria-hidden="true"]'))
+      .filter((field) => field.checkVisibility({ visibilityProperty: true }))
+      .flatMap((field) => {
+        const [r, g, b, alpha = 1] = channels(getComputedStyle(field, '::placeholder').color);
+        const under = background(field);
+        const shown = [r, g, b].map((value, at) => value * alpha + under[at] * (1 - alpha));
+        const [light, dark] = [luminance(shown), luminance(under)].sort((x, y) => y - x);
+        const ratio = (light + 0.05) / (dark + 0.05);
+        const text = field.getAttribute('placeholder');
+        return ratio < 4.5 ? [`"${text}" ${ratio.toFixed(2)}:1`] : [];
+      });
+  });
+}
+
 async function audit(page: Page, screen: string, findings: string[]) {
   await page.waitForTimeout(800);
   const seen = new Set(findings);
@@ -165,6 +209,8 @@ async function audit(page: Page, screen: string, findings: string[]) {
     if (!seen.has(line)) findings.push(line);
     seen.add(line);
   };
+  // First, while a toast is still up.
+  for (const violation of await axeFindings(page)) report('WCAG', violation);
   const check = async (element: Locator, role: string, name: string | undefined) => {
     const found = await inspect(element);
     if (!found) return;
@@ -193,6 +239,7 @@ async function audit(page: Page, screen: string, findings: string[]) {
     if (await frame.isVisible())
       report('frame without a title', (await frame.getAttribute('src')) ?? '');
   }
+  for (const line of await faintPlaceholders(page)) report('faint placeholder', line);
 }
 
 /** Errors must reach a screen reader as they appear, as alerts. */
@@ -212,8 +259,10 @@ async function tab(page: Page, name: string) {
 const back = (page: Page) =>
   page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
 
-test('every screen names its controls and images for a screen reader', async ({ page }) => {
-  test.setTimeout(240_000);
+test('every screen names its controls and images for a screen reader and passes axe', async ({
+  page,
+}) => {
+  test.setTimeout(480_000);
   const findings: string[] = [];
 
   await page.goto(webUrl());
@@ -225,6 +274,7 @@ test('every screen names its controls and images for a screen reader', async ({ 
   await audit(page, 'login with errors', findings);
   await login(page, DEMO.cpf, 'senha-errada');
   await expectAnnounced(page, ['Credencial inválida!']);
+  await audit(page, 'login, a refusal shown', findings);
   await openApp(page);
 
   await page.getByRole('link', { name: 'Ainda não tem conta? Crie sua conta' }).click();
@@ -263,8 +313,17 @@ test('every screen names its controls and images for a screen reader', async ({ 
   await page.getByRole('button', { name: 'ok', exact: true }).click();
 
   await tab(page, 'Benefícios');
+  await expect(page.getByRole('tab', { name: 'Benefícios', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Início', selected: false })).toBeVisible();
   await page.getByRole('button', { name: 'Carregar mais' }).waitFor();
   await audit(page, 'Benefícios', findings);
+  const chip = (pressed: boolean) =>
+    page.getByRole('button', { name: 'Produtos', exact: true, pressed });
+  await chip(false).click();
+  await expect(chip(true)).toBeVisible();
+  await audit(page, 'Benefícios, a category chosen', findings);
+  await chip(true).click();
+  await expect(chip(false)).toBeVisible();
   await page
     .getByRole('button', { name: /^Resgatar / })
     .first()
@@ -284,6 +343,9 @@ test('every screen names its controls and images for a screen reader', async ({ 
   await tab(page, 'Perfil');
   await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
   await audit(page, 'Perfil', findings);
+  for (const name of ['Ativar biometria para o acesso', 'Ativar notificações']) {
+    await expect(page.getByRole('switch', { name, checked: false })).toBeVisible();
+  }
   await page.getByRole('button', { name: 'Excluir perfil' }).click();
   await expect(page.getByText('Você tem certeza que deseja')).toBeVisible();
   await audit(page, 'Perfil, delete confirmation', findings);

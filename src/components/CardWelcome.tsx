@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandRow } from '@/components/ui/BrandRow';
-import { palette, stylesGlobal, textMuted50 } from '@/utils/theme';
+import { palette, stylesGlobal, textMuted } from '@/utils/theme';
 
 export type CardWelcomeProps = {
   title?: string;
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   },
   greeting: { gap: 8, paddingHorizontal: 16, paddingTop: 24 },
   title: { ...stylesGlobal.textBold, fontSize: 24 },
-  text: { ...stylesGlobal.text, color: textMuted50 },
+  text: { ...stylesGlobal.text, color: textMuted },
 });

@@ -8,7 +8,7 @@ import {
   useComboboxBox,
   useOptionList,
 } from '@/components/ui/dropdownAccessibility';
-import { fieldStyles } from '@/components/ui/fieldStyles';
+import { fieldStyles, PLACEHOLDER_COLOR } from '@/components/ui/fieldStyles';
 import { Spinner } from '@/components/ui/Spinner';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { isSameStore } from '@/stores/storeModel';
@@ -38,8 +38,8 @@ export function SelectStore() {
   const chosenKey = pickedKey ?? customerStore?.key ?? null;
   const chosenValue = items.find((item) => item.key === chosenKey)?.value;
   const [isOpen, setIsOpen] = useState(false);
-  const boxRef = useComboboxBox(isOpen);
   const optionList = useOptionList(TITLE, chosenKey);
+  const boxRef = useComboboxBox(isOpen, optionList.nativeID);
 
   return (
     <View style={stylesGlobal.section}>
@@ -72,6 +72,7 @@ export function SelectStore() {
               <TextInput
                 style={[fieldStyles.box, styles.search]}
                 placeholder="Buscar..."
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 accessibilityLabel="Buscar loja"
                 role="searchbox"
                 autoCorrect={false}
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: { justifyContent: 'center' },
   text: { fontSize: 16, fontFamily: 'Inter_400Regular', color: palette.blue[950] },
-  placeholder: { color: palette.zinc[400] },
+  placeholder: { color: PLACEHOLDER_COLOR },
   list: { backgroundColor: palette.white, borderRadius: 8 },
   item: { backgroundColor: palette.white },
   search: { margin: 8 },

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: palette.red[600],
-  tabBarInactiveTintColor: palette.zinc[400],
+  tabBarInactiveTintColor: palette.zinc[500],
   tabBarStyle: styles.bar,
   tabBarLabelStyle: styles.label,
 };

@@ -1,4 +1,4 @@
-import { ConstructShadow, palette } from './theme';
+import { ConstructShadow, palette, stylesGlobal, textMuted } from './theme';
 
 describe('palette', () => {
   const families = Object.entries(palette).flatMap(([name, family]) =>
@@ -60,4 +60,49 @@ describe('ConstructShadow', () => {
       expect(ConstructShadow(...args)).toEqual(expected);
     },
   );
+});
+
+// WCAG 2.1 relative luminance and contrast, over the background when the colour is see-through.
+function channels(colour: string): number[] {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+    return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)).concat(1);
+  }
+  const [r, g, b, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, alpha];
+}
+
+function contrast(text: string, background: string): number {
+  const under = channels(background);
+  const [r, g, b, alpha] = channels(text);
+  const shown = [r, g, b].map((value, at) => value * alpha + under[at] * (1 - alpha));
+  const luminance = (rgb: number[]) =>
+    rgb
+      .map((value) => value / 255)
+      .map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, at) => sum + v * [0.2126, 0.7152, 0.0722][at], 0);
+  const [light, dark] = [luminance(shown), luminance(under.slice(0, 3))].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('text contrast on the light backgrounds the app draws it on', () => {
+  const { gray, zinc, white } = palette;
+  it.each([
+    ['secondary text', textMuted, [white, gray[100], zinc[200]]],
+    ['a section title', stylesGlobal.titleSection.color, [white, gray[100]]],
+    ['an outlined button', stylesGlobal.buttonOutlineText.color, [white, gray[100]]],
+    ['a filled button', stylesGlobal.buttonText.color, [palette.red[600]]],
+    ['an empty-list text', stylesGlobal.emptyText.color, [white, gray[100]]],
+  ])('%s reaches 4.5:1', (_what, colour, backgrounds) => {
+    for (const background of backgrounds) {
+      expect(contrast(String(colour), background)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('measures as the WCAG formula does', () => {
+    expect(contrast(palette.black, white)).toBeCloseTo(21, 5);
+    expect(contrast(palette.zinc[400], white)).toBeCloseTo(2.56, 2);
+    expect(contrast('rgba(23, 37, 84, 0.5)', white)).toBeCloseTo(3.09, 2);
+  });
 });

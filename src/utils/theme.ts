@@ -167,9 +167,9 @@ export const colors = {
   label: '#9daec9',
 } as const;
 
-// Secondary text: the main text colour faded.
-export const textMuted40 = convertHexToRGBA(palette.blue[950], 0.4);
-export const textMuted50 = convertHexToRGBA(palette.blue[950], 0.5);
+// Secondary text: the main text colour faded, no further than keeps small text readable (4.5:1)
+// on every light background of the app, zinc 200 included.
+export const textMuted = convertHexToRGBA(palette.blue[950], 0.7);
 
 const buttonShape: ViewStyle = {
   flexDirection: 'row',
@@ -182,13 +182,14 @@ const buttonShape: ViewStyle = {
 export const stylesGlobal = StyleSheet.create({
   container: { flex: 1 },
   section: { flexDirection: 'column', gap: 16, marginBottom: 18 },
-  titleSection: { color: textMuted40, fontSize: 14, fontFamily: 'Inter_400Regular' },
+  titleSection: { color: textMuted, fontSize: 14, fontFamily: 'Inter_400Regular' },
   text: { color: palette.blue[950], fontSize: 16, fontFamily: 'Inter_400Regular' },
   textBold: { color: palette.blue[950], fontSize: 16, fontFamily: 'Inter_700Bold' },
   button: { ...buttonShape, backgroundColor: palette.red[600] },
   buttonText: { color: palette.white, fontSize: 12, fontFamily: 'Inter_500Medium' },
   buttonOutline: { ...buttonShape, borderWidth: 1, borderColor: palette.red[600], gap: 6 },
-  buttonOutlineText: { color: palette.red[600], fontSize: 12, fontFamily: 'Inter_500Medium' },
+  // Red 700: the outlined button stands on the grey frame too, where red 600 is too faint.
+  buttonOutlineText: { color: palette.red[700], fontSize: 12, fontFamily: 'Inter_500Medium' },
   emptyContainer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   emptyText: { color: palette.gray[600], fontSize: 16, textAlign: 'center' },
   loadingContainer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },

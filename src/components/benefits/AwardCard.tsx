@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AwardRecord } from '@/api/loyaltyTypes';
 import { asText } from '@/api/serverTypes';
-import { palette, stylesGlobal, textMuted50 } from '@/utils/theme';
+import { palette, stylesGlobal, textMuted } from '@/utils/theme';
 
 import { validityLine } from './validity';
 
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, gap: 6 },
   name: { ...stylesGlobal.textBold, fontSize: 14 },
-  validity: { color: textMuted50, fontSize: 12, fontFamily: 'Inter_400Regular' },
+  validity: { color: textMuted, fontSize: 12, fontFamily: 'Inter_400Regular' },
   button: { paddingVertical: 8 },
 });

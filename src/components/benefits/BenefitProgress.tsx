@@ -41,6 +41,10 @@ export function BenefitProgress() {
         showsHorizontalScrollIndicator={false}
         onContentSizeChange={openAtLevel}
         testID="benefit-progress"
+        // Nothing in the strip takes focus; the strip itself does, so a keyboard can scroll it.
+        focusable
+        role="region"
+        aria-label="Pontos por nível"
       >
         {PROGRESS_LEVELS.map((level, index) => {
           const value = values[index];

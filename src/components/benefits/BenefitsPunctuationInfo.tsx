@@ -24,5 +24,5 @@ export function BenefitsPunctuationInfo() {
 
 const styles = StyleSheet.create({
   paragraph: { ...stylesGlobal.text, fontSize: 14 },
-  points: { fontFamily: 'Inter_700Bold', color: palette.red[600] },
+  points: { fontFamily: 'Inter_700Bold', color: palette.red[700] },
 });

@@ -9,6 +9,10 @@ import { palette, stylesGlobal } from '@/utils/theme';
 import { AwardCard } from './AwardCard';
 import { LoadingTitle } from './LoadingTitle';
 
+function pressedOnWeb(isPressed: boolean): object {
+  return { 'aria-pressed': isPressed };
+}
+
 function CategoryChip({
   label,
   isSelected,
@@ -25,6 +29,8 @@ function CategoryChip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      // The browser drops a button's selected state; a pressed toggle says the same there.
+      {...pressedOnWeb(isSelected)}
     >
       <Text style={isSelected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
     </Pressable>
@@ -103,7 +109,7 @@ const styles = StyleSheet.create({
   chip: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 24, borderWidth: 1 },
   chipSelected: { backgroundColor: palette.red[600], borderColor: palette.red[600] },
   chipOutlined: { borderColor: palette.red[600] },
-  chipText: { color: palette.red[600], fontSize: 12, fontFamily: 'Inter_500Medium' },
+  chipText: { color: palette.red[700], fontSize: 12, fontFamily: 'Inter_500Medium' },
   chipTextSelected: { color: palette.white, fontSize: 12, fontFamily: 'Inter_500Medium' },
   bold: { fontFamily: 'Inter_700Bold' },
 });

@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   back: { flexDirection: 'row', alignItems: 'center' },
-  backText: { color: palette.red[600], fontFamily: 'Inter_500Medium', fontSize: 14 },
+  backText: { color: palette.red[700], fontFamily: 'Inter_500Medium', fontSize: 14 },
   column: { flex: 1, gap: 16 },
   title: { color: palette.blue[950], fontSize: 16, fontWeight: '600' },
   lines: { gap: 8 },
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   name: { color: palette.blue[950], fontFamily: 'Inter_700Bold', fontSize: 16 },
   level: { color: palette.blue[950], fontFamily: 'Inter_400Regular', fontSize: 16 },
   score: { color: palette.blue[950], fontSize: 14 },
-  scoreFigures: { color: palette.blue[500] },
+  scoreFigures: { color: palette.blue[600] },
   counter: {
     position: 'absolute',
     right: -4,
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: palette.blue[500],
+    backgroundColor: palette.blue[600],
   },
   counterText: { color: palette.white, fontSize: 8, fontWeight: 'bold' },
 });

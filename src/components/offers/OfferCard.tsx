@@ -7,7 +7,7 @@ import { validityLine } from '@/components/benefits/validity';
 import { settings } from '@/config/settings';
 import { useSystem } from '@/hooks/useSystem';
 import { formatCurrencyToBRL } from '@/utils/formats';
-import { palette, stylesGlobal, textMuted50 } from '@/utils/theme';
+import { palette, stylesGlobal, textMuted } from '@/utils/theme';
 
 import { CARD_FRAME, CARD_WIDTH, PICTURE_HEIGHT, PICTURE_WIDTH } from './offerCardSize';
 import { Perforation } from './Perforation';
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   lines: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   name: { ...stylesGlobal.textBold, fontSize: 14, textAlign: 'center' },
   price: { color: palette.blue[700], fontSize: 22, fontFamily: 'Inter_700Bold' },
-  validity: { color: textMuted50, fontSize: 12, fontFamily: 'Inter_400Regular' },
+  validity: { color: textMuted, fontSize: 12, fontFamily: 'Inter_400Regular' },
 });

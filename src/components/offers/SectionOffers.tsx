@@ -21,7 +21,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         value={value}
         onChangeText={onChange}
         placeholder="Pesquisar ofertas"
-        placeholderTextColor={palette.gray[400]}
+        placeholderTextColor={palette.gray[500]}
         accessibilityLabel="Pesquisar ofertas"
         role="searchbox"
       />

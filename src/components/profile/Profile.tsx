@@ -6,7 +6,7 @@ import images from '@/assets/images';
 import { textOf } from '@/features/account/registerForm';
 import { useRegisterAndEdit } from '@/features/account/useRegisterAndEdit';
 import { useAuthContext } from '@/stores/AuthProvider';
-import { palette, stylesGlobal, textMuted50 } from '@/utils/theme';
+import { palette, stylesGlobal, textMuted } from '@/utils/theme';
 
 export type ProfileProps = {
   /** Shows the camera mark; without it, the mark shows on a route named "Profile". */
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.red[600],
   },
   details: { flex: 1, gap: 4 },
-  small: { ...stylesGlobal.text, fontSize: 12, color: textMuted50 },
+  small: { ...stylesGlobal.text, fontSize: 12, color: textMuted },
   values: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   level: { alignItems: 'flex-end' },
   value: { ...stylesGlobal.textBold, fontSize: 14 },

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, type ImageAndTextConfig } from '@/api/serverTypes';
 import { settings } from '@/config/settings';
 import { useSystem } from '@/hooks/useSystem';
-import { stylesGlobal, textMuted50 } from '@/utils/theme';
+import { stylesGlobal, textMuted } from '@/utils/theme';
 
 import { SectionTitle } from './SectionTitle';
 
@@ -38,5 +38,5 @@ export function SectionMoreProfessional({
 const styles = StyleSheet.create({
   block: { gap: 8 },
   picture: { width: '100%', height: 240, borderRadius: 12 },
-  caption: { color: textMuted50, fontSize: 14, fontFamily: 'Inter_400Regular' },
+  caption: { color: textMuted, fontSize: 14, fontFamily: 'Inter_400Regular' },
 });

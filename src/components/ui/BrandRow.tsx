@@ -35,6 +35,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontSize: 10,
     fontFamily: 'Inter_700Bold',
-    color: palette.red[600],
+    // Red 800: on the yellow band the lighter reds fall short of 4.5:1.
+    color: palette.red[800],
   },
 });

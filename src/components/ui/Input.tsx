@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { palette } from '@/utils/theme';
 import { FieldError, FieldLabel } from './FieldParts';
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 
 export type InputProps = TextInputProps & {
   label: string;
@@ -36,6 +36,7 @@ export function Input({
         <TextInput
           accessibilityLabel={label}
           accessibilityHint={hasError ? requiredError : undefined}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           {...textInputProps}
           secureTextEntry={isPassword ? isTextHidden : textInputProps.secureTextEntry}
           style={[

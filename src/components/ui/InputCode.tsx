@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FieldError, FieldLabel } from './FieldParts';
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 
 const CODE_LENGTH = 6;
 
@@ -28,6 +28,7 @@ export function InputCode({
         <TextInput
           accessibilityLabel={label}
           accessibilityHint={hasError ? requiredError : undefined}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           {...textInputProps}
           keyboardType="numeric"
           maxLength={CODE_LENGTH}

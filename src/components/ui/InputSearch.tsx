@@ -2,6 +2,7 @@ import Search from 'lucide-react-native/icons/search';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette, stylesGlobal } from '@/utils/theme';
+import { PLACEHOLDER_COLOR } from './fieldStyles';
 
 const TITLE = 'Busque por ofertas ou rescursos';
 
@@ -22,6 +23,7 @@ export function InputSearch({ value, setValue }: InputSearchProps) {
           value={value}
           onChangeText={setValue}
           placeholder="Buscar..."
+          placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel={TITLE}
           role="searchbox"
         />

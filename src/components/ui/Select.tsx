@@ -7,7 +7,7 @@ import type { SelectOption } from '@/types/selectOption';
 import { palette } from '@/utils/theme';
 import { comboboxWrapperRole, useComboboxBox, useOptionList } from './dropdownAccessibility';
 import { FieldError, FieldLabel } from './FieldParts';
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 
 export type SelectProps = {
   label: string;
@@ -49,8 +49,8 @@ export function Select({
   // Copies, because the drop-down writes an index into every item it draws.
   const items = useMemo(() => data.map(({ key, value }) => ({ key, value })), [data]);
   const chosenValue = items.find((item) => item.key === chosenKey)?.value;
-  const boxRef = useComboboxBox(isOpen);
   const optionList = useOptionList(label, chosenKey);
+  const boxRef = useComboboxBox(isOpen, optionList.nativeID);
 
   const reportDefault = useEffectEvent((key: string) => setSelected(key));
   useEffect(() => {
@@ -97,6 +97,7 @@ export function Select({
               <TextInput
                 style={[fieldStyles.box, fieldStyles.boxText, styles.search]}
                 placeholder="Buscar..."
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 accessibilityLabel="Buscar"
                 role="searchbox"
                 autoCorrect={false}
@@ -124,7 +125,7 @@ export function Select({
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  placeholder: { color: palette.zinc[400] },
+  placeholder: { color: PLACEHOLDER_COLOR },
   list: { backgroundColor: palette.white, borderRadius: 8 },
   item: { backgroundColor: palette.white },
   search: { margin: 8 },

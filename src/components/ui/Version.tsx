@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { textMuted50 } from '@/utils/theme';
+import { textMuted } from '@/utils/theme';
 
 // Fixed on purpose: the line is not read from the build.
 export const APP_VERSION_TEXT = 'Versão 0.25.6';
@@ -14,6 +14,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 12,
     fontFamily: 'Inter_400Regular',
-    color: textMuted50,
+    color: textMuted,
   },
 });

@@ -3,6 +3,7 @@ import {
   cloneElement,
   isValidElement,
   useEffect,
+  useId,
   useMemo,
   useRef,
   type ReactNode,
@@ -28,9 +29,10 @@ function elementOf(view: View | null): HTMLElement | null {
 
 /**
  * The box of a drop-down: on a phone the wrapping element speaks for the library's box; in the
- * browser the library's box is the tab stop, so it takes the role and state itself.
+ * browser the library's box is the tab stop, so it takes the role and state itself, and while
+ * open it points at the options' list (`listId`, from `useOptionList`).
  */
-export function useComboboxBox(isOpen: boolean) {
+export function useComboboxBox(isOpen: boolean, listId: string) {
   const ref = useRef<View>(null);
   useEffect(() => {
     const box = elementOf(ref.current)?.querySelector('[tabindex="0"]');
@@ -38,6 +40,8 @@ export function useComboboxBox(isOpen: boolean) {
     box.setAttribute('role', 'combobox');
     box.setAttribute('aria-haspopup', 'listbox');
     box.setAttribute('aria-expanded', String(isOpen));
+    if (isOpen) box.setAttribute('aria-controls', listId);
+    else box.removeAttribute('aria-controls');
   });
   return ref;
 }
@@ -99,6 +103,7 @@ function OptionCell({
 
 /** Props for the options' list: a group of radio buttons named after the field. */
 export function useOptionList(label: string, chosenKey: string | null) {
+  const listId = useId();
   return useMemo(
     () => ({
       CellRendererComponent: function ChosenCell(cell: CellProps) {
@@ -106,7 +111,8 @@ export function useOptionList(label: string, chosenKey: string | null) {
       },
       accessibilityRole: 'radiogroup' as const,
       accessibilityLabel: label,
+      nativeID: listId,
     }),
-    [label, chosenKey],
+    [label, chosenKey, listId],
   );
 }

@@ -2,6 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '@/utils/theme';
 
+/** Placeholders too are text a customer must read: zinc 500 keeps 4.5:1 on white. */
+export const PLACEHOLDER_COLOR = palette.zinc[500];
+
 // The one look shared by every labelled form control.
 export const fieldStyles = StyleSheet.create({
   // Room above the box for the label that sits on its top border.
@@ -18,7 +21,7 @@ export const fieldStyles = StyleSheet.create({
     fontFamily: 'Inter_400Regular',
     color: palette.zinc[950],
   },
-  asterisk: { color: palette.red[500] },
+  asterisk: { color: palette.red[600] },
   box: {
     borderWidth: 1,
     borderColor: palette.zinc[200],
@@ -34,6 +37,7 @@ export const fieldStyles = StyleSheet.create({
     marginTop: 6,
     fontSize: 12,
     fontFamily: 'Inter_700Bold',
-    color: palette.red[500],
+    // Red 600, not the red 500 of the border: small text needs the darker step.
+    color: palette.red[600],
   },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText } from '@/api/serverTypes';
 import { notificationCardDate, type NotificationRecord } from '@/storage/notificationRecords';
 import { formatDateDayMonth } from '@/utils/formats';
-import { palette, stylesGlobal, textMuted50 } from '@/utils/theme';
+import { palette, stylesGlobal, textMuted } from '@/utils/theme';
 
 export type NotificationCardProps = {
   record: NotificationRecord;
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   picture: { width: 32, height: 32, borderRadius: 8 },
   noPicture: { backgroundColor: palette.yellow[400] },
-  date: { color: textMuted50, fontSize: 12, fontFamily: 'Inter_400Regular' },
+  date: { color: textMuted, fontSize: 12, fontFamily: 'Inter_400Regular' },
   title: { ...stylesGlobal.textBold, fontSize: 14 },
   text: { ...stylesGlobal.text, fontSize: 14 },
 });
