@@ -3,7 +3,9 @@
 //   2. p50/p99 of a static picture and of GET /telas/home while wrong-password logins flood at 100;
 //   3. the same while 600 different placeholder sizes are asked at 20;
 //   4. the backend's resident memory before, at the peak of and after 300 parallel 5 MB uploads.
-// The backend runs in a process of its own, so its figures are not the load generator's.
+// The backend and each flood run in processes of their own, so the probes' figures are neither the
+// load generator's nor the backend's start-up.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -46,10 +48,54 @@ const json = (body: unknown) => ({
   body: JSON.stringify(body),
 });
 
-/** Probes two routes at low concurrency while `flood` runs, and records their p50/p99. */
-async function underLoad(label: string, base: string, token: string, flood: autocannon.Options) {
-  const running = cannon({ ...flood, duration: FLOOD_SECONDS });
-  await new Promise((r) => setTimeout(r, 1000));
+type FloodKind = 'login' | 'placeholder';
+
+/** The flood's load, built in the process that generates it. */
+function floodOptions(kind: FloodKind, base: string): autocannon.Options {
+  if (kind === 'login') {
+    return {
+      url: `${base}/api/app/auth`,
+      ...json({ login: LOGIN, password: 'senha-errada', device_id: 'bench' }),
+      connections: 100,
+      duration: FLOOD_SECONDS,
+    };
+  }
+  let next = 0;
+  return {
+    url: `${base}/placeholder/330x240`,
+    connections: 20,
+    duration: FLOOD_SECONDS,
+    requests: [
+      {
+        setupRequest: (request) => {
+          const i = next++ % 600;
+          return { ...request, path: `/placeholder/${330 + i}x${240 + i}` };
+        },
+      },
+    ],
+  };
+}
+
+/** Runs a flood in a child process and gives its result. */
+function flood(kind: FloodKind, base: string): Promise<autocannon.Result> {
+  return new Promise((ok, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', __filename, 'flood', kind, base], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? ok(JSON.parse(out) as autocannon.Result) : fail(new Error(`flood ${code}`)),
+    );
+  });
+}
+
+/** Probes two routes at low concurrency while a flood runs, and records their p50/p99. */
+async function underLoad(label: string, base: string, token: string, kind: FloodKind) {
+  const running = flood(kind, base);
+  // Time for the child to start and the flood to build up.
+  await new Promise((r) => setTimeout(r, 1500));
   const [picture, screen] = await Promise.all([
     cannon({ url: `${base}/assets/produtos/cimento.png`, connections: 2, duration: PROBE_SECONDS }),
     cannon({
@@ -142,11 +188,6 @@ async function main() {
     await waitFor(`${base}/`);
     const pid = backend.pid ?? 0;
 
-    const auth = await fetch(`${base}/api/app/auth`, {
-      ...json({ login: LOGIN, password: PASSWORD, device_id: 'bench' }),
-    });
-    const { access_token: token } = (await auth.json()) as { access_token: string };
-
     const logins = await cannon({
       url: `${base}/api/app/auth`,
       ...json({ login: LOGIN, password: PASSWORD, device_id: 'bench' }),
@@ -156,29 +197,18 @@ async function main() {
     note('login throughput (right password, 10 connections)', logins.requests.average, 'req/s');
     note('login p50', logins.latency.p50, 'ms');
 
+    // After the throughput run, whose many logins may end the older sessions.
+    const auth = await fetch(`${base}/api/app/auth`, {
+      ...json({ login: LOGIN, password: PASSWORD, device_id: 'bench' }),
+    });
+    const { access_token: token } = (await auth.json()) as { access_token: string };
+
     const idle = await cannon({ url: `${base}/assets/produtos/cimento.png`, amount: 2000 });
     note('idle: static picture p50', idle.latency.p50, 'ms');
     note('idle: static picture p99', idle.latency.p99, 'ms');
 
-    await underLoad('login flood', base, token, {
-      url: `${base}/api/app/auth`,
-      ...json({ login: LOGIN, password: 'senha-errada', device_id: 'bench' }),
-      connections: 100,
-    });
-
-    let next = 0;
-    await underLoad('placeholder flood', base, token, {
-      url: `${base}/placeholder/330x240`,
-      connections: 20,
-      requests: [
-        {
-          setupRequest: (request) => {
-            const i = next++ % 600;
-            return { ...request, path: `/placeholder/${330 + i}x${240 + i}` };
-          },
-        },
-      ],
-    });
+    await underLoad('login flood', base, token, 'login');
+    await underLoad('placeholder flood', base, token, 'placeholder');
 
     await uploadFlood(base, token, pid);
   } finally {
@@ -192,7 +222,15 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+async function floodMain(kind: FloodKind, base: string) {
+  const result = await cannon(floodOptions(kind, base));
+  process.stdout.write(JSON.stringify(result));
+}
+
+const [mode, kind, floodBase] = process.argv.slice(2);
+(mode === 'flood' ? floodMain(kind as FloodKind, floodBase ?? '') : main()).catch(
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -159,6 +159,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandling(app);
   app.decorateRequest('clientId', 0);
   app.decorateRequest('tokenHash', '');
+  app.decorate('publicBase', () => ctx.base());
   app.addHook('onListen', async () => {
     listening = listeningBase(app.server.address());
   });

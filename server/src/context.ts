@@ -70,6 +70,10 @@ export interface Context {
 }
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** Base of the absolute addresses in answers (the setting, or the listening address). */
+    publicBase: () => string;
+  }
   interface FastifyRequest {
     clientId: number;
     /** Hash of the token the request came with, on routes that need a customer. */

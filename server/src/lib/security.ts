@@ -1,5 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { availableParallelism } from 'node:os';
+
 import { HashPool } from './hashPool';
 
 const SCRYPT_N = 16384;
@@ -7,8 +9,8 @@ const SCRYPT_R = 8;
 const SCRYPT_P = 1;
 const KEY_LENGTH = 64;
 
-// Two threads keep a login flood to two cores; beyond 64 waiting, a hash is refused (503).
-const pool = new HashPool(2, 64);
+// Up to four threads, leaving a core to the event loop; beyond 64 waiting, a hash is refused (503).
+const pool = new HashPool(Math.max(1, Math.min(4, availableParallelism() - 1)), 64);
 
 function deriveKey(
   password: string,

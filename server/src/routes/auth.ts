@@ -72,8 +72,10 @@ export function loginRoutes(ctx: Context) {
     app.post<{ Body: LoginBody }>('/auth', { schema: loginSchema }, async (request, reply) => {
       const { login, password, device_id: deviceId = '' } = request.body;
       const account = accountKey(login);
-      // Refused before any hashing, so a flood past the limit costs almost nothing.
+      // Refused before any hashing, and late: a flood past the limit costs almost nothing, and
+      // each of its connections gets one answer per longest delay.
       if (loginByAccount.isBlocked(account) || loginByAddress.isBlocked(request.ip)) {
+        await ctx.sleep(ctx.limits.loginMaxDelayMs);
         return reply.code(429).send({ message: TOO_MANY_LOGINS });
       }
       const failures = Math.max(loginByAccount.count(account), loginByAddress.count(request.ip));
