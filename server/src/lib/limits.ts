@@ -46,7 +46,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginMaxDelayMs: 4000,
   uploadsPerSession: 2,
   uploadsTotal: 8,
-  sessionsPerClient: 20,
+  sessionsPerClient: 50,
 };
 
 /** Delay before answering a login after `failures` recent failures: none, then doubling, capped. */
