@@ -1,6 +1,8 @@
+import { STATUS_CODES } from 'node:http';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -91,6 +93,21 @@ function installErrorHandling(app: FastifyInstance): void {
   );
 }
 
+/** Requests Node cannot even parse (bad request line, headers too large) get Portuguese JSON too. */
+function clientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Cabeçalhos grandes demais.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'A requisição demorou demais.']
+        : [400, 'Requisição inválida.'];
+  const body = JSON.stringify({ message: text });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 function prepareUploads(options: ServerOptions): { dir: string; temporary: boolean } {
   if (!options.dataDir)
     return { dir: mkdtempSync(join(tmpdir(), 'telvoka-uploads-')), temporary: true };
@@ -145,6 +162,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     // A path that cannot be decoded gets the same Portuguese JSON as any other refusal.
+    clientErrorHandler: clientError,
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
       reply.code(400).send({ message: 'Endereço inválido.' }),
     logger: options.logger

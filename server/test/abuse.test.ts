@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { type AddressInfo, connect } from 'node:net';
 import { describe, it } from 'node:test';
 import { Writable } from 'node:stream';
 
@@ -251,4 +252,33 @@ describe('registration mail', () => {
     assert.ok(!page.includes('<b>Lima'));
     await app.close();
   });
+});
+
+describe('requests Node cannot parse', () => {
+  const cases: { name: string; raw: string; status: number }[] = [
+    { name: 'a broken request line', raw: 'NADA DISSO\r\n\r\n', status: 400 },
+    {
+      name: 'headers too large',
+      raw: `GET / HTTP/1.1\r\nHost: x\r\nX-Grande: ${'a'.repeat(20_000)}\r\n\r\n`,
+      status: 431,
+    },
+  ];
+  for (const c of cases) {
+    it(`answer Portuguese JSON to ${c.name}`, async () => {
+      const app = await startServer();
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      const answer = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        const socket = connect(port, '127.0.0.1', () => socket.write(c.raw));
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+      await app.close();
+      assert.match(answer, new RegExp(`^HTTP/1.1 ${c.status} `));
+      const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as { message: string };
+      assert.match(body.message, /requisição|Cabeçalhos/i);
+    });
+  }
 });
