@@ -75,7 +75,7 @@ function sendCode(ctx: Context, request: FastifyRequest, email: string, clientId
   ctx.mailer.send({
     recipient: email,
     subject: 'Código de recuperação de senha',
-    body: `Use o código abaixo no aplicativo Telvoka Mais para criar uma nova senha. Ele vale por ${CODE_TTL_MS / 60_000} minutos. Se você não pediu a troca de senha, ignore este e-mail.`,
+    body: `Use este código no aplicativo Telvoka Mais para criar uma nova senha. Ele vale por ${CODE_TTL_MS / 60_000} minutos. Se você não pediu a troca de senha, ignore este e-mail.`,
     code,
   });
   request.log.info(`Código de recuperação de senha para ${email}: ${code}`);
