@@ -190,13 +190,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // After CORS, so a faulty answer still reaches the browser's page; before the routes it covers.
   if (options.faults) installFaults(app);
   await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 } });
-  // Only the pictures: the folder also holds the script that draws them.
-  await app.register(fastifyStatic, {
-    root: ctx.assetsDir,
-    prefix: '/assets/',
-    index: false,
-    allowedPath: (pathName) => /^\/[a-z0-9/_-]+\.png$/.test(pathName),
-  });
   await app.register(fastifyStatic, {
     root: ctx.uploadsDir,
     prefix: '/uploads/',

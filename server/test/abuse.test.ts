@@ -282,3 +282,20 @@ describe('requests Node cannot parse', () => {
     });
   }
 });
+
+describe('seed pictures', () => {
+  it('carry an ETag, and a revalidation with it gets 304 without the bytes', async () => {
+    const app = await startServer();
+    const first = await app.inject({ url: '/assets/produtos/cimento.png' });
+    assert.equal(first.statusCode, 200);
+    const etag = String(first.headers.etag);
+    assert.match(etag, /^".+"$/);
+    const again = await app.inject({
+      url: '/assets/produtos/cimento.png',
+      headers: { 'if-none-match': etag },
+    });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.rawPayload.length, 0);
+    await app.close();
+  });
+});

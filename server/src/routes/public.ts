@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -31,10 +32,35 @@ function placeholderPictures(assetsDir: string): Map<string, Buffer> {
   return pictures;
 }
 
+/**
+ * The seed pictures, read once (about 200 KB): one answer from memory per request, and nothing but
+ * the PNGs is served (the folder also holds the script that draws them).
+ */
+function seedPictures(assetsDir: string): Map<string, { data: Buffer; etag: string }> {
+  const pictures = new Map<string, { data: Buffer; etag: string }>();
+  for (const name of readdirSync(assetsDir, { recursive: true, encoding: 'utf8' })) {
+    const path = name.split(sep).join('/');
+    if (!/^[a-z0-9/_-]+\.png$/.test(path)) continue;
+    const data = readFileSync(join(assetsDir, name));
+    const etag = `"${createHash('sha1').update(data).digest('base64url')}"`;
+    pictures.set(path, { data, etag });
+  }
+  return pictures;
+}
+
 export function publicRoutes(ctx: Context) {
+  const pictures = seedPictures(ctx.assetsDir);
   const placeholders = placeholderPictures(ctx.assetsDir);
   const sizes = [...placeholders.keys()].sort().join(', ');
   return async (app: FastifyInstance) => {
+    app.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {
+      const picture = pictures.get(request.params['*']);
+      if (!picture) return reply.callNotFound();
+      reply.header('cache-control', 'public, max-age=86400').header('etag', picture.etag);
+      if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
+      return reply.type('image/png').send(picture.data);
+    });
+
     // Same paths and answers as the public ViaCEP service, for the CEPs in our table.
     app.get<{ Params: { cep: string } }>('/ws/:cep/json/', async (request, reply) => {
       const { cep } = request.params;
