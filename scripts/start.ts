@@ -14,6 +14,8 @@ async function main() {
     '--port',
     String(API_PORT),
     '--quiet',
+    // Demo mode: the e-mails the backend sends (reset codes) are shown at /dev/outbox.
+    '--demo',
   ]);
   const shutdown = async () => {
     await stop(backend);
@@ -36,6 +38,7 @@ async function main() {
   console.log(`Telvoka Mais: abra ${web.url}`);
   console.log(`Backend de demonstração: ${backendUrl}/api/app`);
   console.log('Login: CPF 529.982.247-25 (ou demo@telvoka.com.br), senha telvoka123');
+  console.log(`E-mails enviados (código de recuperação de senha): ${backendUrl}/dev/outbox`);
   console.log('Ctrl-C encerra tudo.');
 }
 

@@ -125,4 +125,19 @@ note promo "$RED" '%'
 note pontos "$YELLOW" '★'
 note loja '#0f766e' 'T'
 
+# --- placeholder for products without a picture (330x240 and its double) ---
+mkdir -p placeholder
+convert -size 660x480 "xc:#f4f4f5" -fill white -draw "roundrectangle 40,40 620,400 28,28" \
+  -fill '#d6a66a' -draw "polygon 200,170 330,120 460,170 460,330 330,380 200,330" \
+  -fill '#c28d4f' -draw "polygon 330,220 460,170 460,330 330,380" \
+  -fill '#e6bf8a' -draw "polygon 200,170 330,120 460,170 330,220" \
+  -fill '#b07a3e' -draw "polygon 300,132 360,132 390,148 330,170 270,148" \
+  -fill "$YELLOW" -draw "polygon 215,215 315,255 315,305 215,265" \
+  -fill "$RED" -font "$BOLD" -pointsize 18 -annotate 22x22+222+243 'TELVOKA' \
+  -fill '#71717a' -font "$REG" -pointsize 24 -gravity south -annotate +0+40 'Imagem ilustrativa' \
+  placeholder/660x480.png
+convert placeholder/660x480.png -resize 330x240 placeholder/330x240.png
+finish placeholder/660x480.png 48
+finish placeholder/330x240.png 48
+
 du -sh .

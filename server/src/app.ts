@@ -1,23 +1,34 @@
+import { STATUS_CODES } from 'node:http';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+} from 'fastify';
 
 import type { Context, ServerOptions } from './context';
 import { openDatabase } from './db/schema';
 import { seedDatabase } from './db/seed';
+import { HashPoolBusy } from './lib/hashPool';
+import { DEFAULT_LIMITS } from './lib/limits';
+import { outboxMailer } from './lib/mail';
 import { FailureThrottle } from './lib/throttle';
-import { baseUrl } from './lib/urls';
+import { listeningBase, normalizePublicUrl } from './lib/urls';
 import { authenticate, loginRoutes } from './routes/auth';
 import { accountRoutes, registrationRoutes } from './routes/client';
 import { contentRoutes } from './routes/content';
 import { installFaults } from './routes/faults';
 import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
+import { outboxRoutes } from './routes/outbox';
 import { devRoutes, passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
 import { storeRoutes } from './routes/stores';
@@ -26,6 +37,7 @@ export type { ServerOptions } from './context';
 
 export const API_PREFIX = '/api/app';
 export const ASSETS_DIR = join(__dirname, '..', 'assets');
+export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 const REDACTED = [
   'req.headers.authorization',
@@ -63,6 +75,9 @@ function validationText(error: FastifyError): string {
 
 function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error instanceof HashPoolBusy) {
+      return reply.code(503).send({ message: 'Servidor ocupado. Tente novamente em instantes.' });
+    }
     if (error.validation) return reply.code(400).send({ message: validationText(error) });
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
@@ -75,6 +90,21 @@ function installErrorHandling(app: FastifyInstance): void {
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ message: 'Recurso não encontrado.' }),
+  );
+}
+
+/** Requests Node cannot even parse (bad request line, headers too large) get Portuguese JSON too. */
+function clientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Cabeçalhos grandes demais.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'A requisição demorou demais.']
+        : [400, 'Requisição inválida.'];
+  const body = JSON.stringify({ message: text });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
 }
 
@@ -95,6 +125,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await seedDatabase(db, now(), options.reset ?? false);
   const uploads = prepareUploads(options);
 
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const publicUrl =
+    options.publicUrl === undefined ? undefined : normalizePublicUrl(options.publicUrl);
+  if (options.publicUrl !== undefined && !publicUrl) {
+    throw new Error(`Endereço público inválido: ${options.publicUrl}`);
+  }
+  const window = (max: number, ms: number) => new FailureThrottle(max, ms, now);
+  let listening: string | undefined;
+  let log: FastifyBaseLogger | undefined;
+
   const ctx: Context = {
     db,
     now,
@@ -102,12 +142,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     assetsDir: ASSETS_DIR,
     exposeCodes: options.exposeCodes ?? false,
     maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
-    codeThrottle: new FailureThrottle(10, 15 * 60 * 1000, now),
+    sessionTtlMs: options.sessionTtlMs ?? SESSION_TTL_MS,
+    limits,
+    sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+    throttles: {
+      codeByAddress: window(limits.codeFailuresPerAddress, limits.codeFailuresWindowMs),
+      codeEverywhere: window(limits.codeFailuresEverywhere, limits.codeFailuresWindowMs),
+      resetByAddress: window(limits.resetsPerAddress, limits.resetWindowMs),
+      resetByEmail: window(limits.resetsPerEmail, limits.resetWindowMs),
+      loginByAccount: window(limits.loginFailuresPerAccount, limits.loginWindowMs),
+      loginByAddress: window(limits.loginFailuresPerAddress, limits.loginWindowMs),
+    },
+    uploads: { bySession: new Map(), total: 0 },
+    mailer: outboxMailer(db, now),
+    warn: (text) => (log ? log.warn(text) : console.warn(`Aviso: ${text}`)),
     lastCodes: new Map(),
-    base: (request) => baseUrl(request, options.publicUrl),
+    base: () => publicUrl ?? listening ?? 'http://localhost',
   };
 
   const app = Fastify({
+    // A path that cannot be decoded gets the same Portuguese JSON as any other refusal.
+    clientErrorHandler: clientError,
+    frameworkErrors: (_error, _request, reply: FastifyReply) =>
+      reply.code(400).send({ message: 'Endereço inválido.' }),
     logger: options.logger
       ? {
           level: 'info',
@@ -116,8 +173,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
   });
+  if (options.logger) log = app.log;
   installErrorHandling(app);
   app.decorateRequest('clientId', 0);
+  app.decorateRequest('tokenHash', '');
+  app.decorate('publicBase', () => ctx.base());
+  app.addHook('onListen', async () => {
+    listening = listeningBase(app.server.address());
+  });
   app.addHook('onClose', async () => {
     db.close();
     if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
@@ -127,7 +190,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // After CORS, so a faulty answer still reaches the browser's page; before the routes it covers.
   if (options.faults) installFaults(app);
   await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 } });
-  await app.register(fastifyStatic, { root: ctx.assetsDir, prefix: '/assets/', index: false });
   await app.register(fastifyStatic, {
     root: ctx.uploadsDir,
     prefix: '/uploads/',
@@ -162,10 +224,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(publicRoutes(ctx));
   await app.register(pageRoutes(ctx));
   if (ctx.exposeCodes) await app.register(devRoutes(ctx));
+  if (options.demo) await app.register(outboxRoutes(ctx));
 
-  app.get('/', async (request) => ({
+  app.get('/', async () => ({
     nome: 'Telvoka Mais: backend de demonstração',
-    api: `${ctx.base(request)}${API_PREFIX}`,
+    api: `${ctx.base()}${API_PREFIX}`,
   }));
 
   return app;

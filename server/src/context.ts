@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db/schema';
+import type { Limits } from './lib/limits';
+import type { Mailer } from './lib/mail';
 import type { FailureThrottle } from './lib/throttle';
 
 export interface ServerOptions {
@@ -10,6 +12,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Adds GET /dev/last-reset-code for tests and demos. */
   exposeCodes?: boolean;
+  /** Demo mode: adds /dev/outbox, the page of every e-mail the backend has sent. */
+  demo?: boolean;
   /** Adds /dev/faults, through which tests make chosen endpoints answer badly. */
   faults?: boolean;
   /** Fixed delay before every /api/app answer, for benchmarks. */
@@ -17,11 +21,17 @@ export interface ServerOptions {
   logger?: boolean;
   /** Log destination when logging is on (tests read it); standard output otherwise. */
   logStream?: NodeJS.WritableStream;
-  /** Base of every absolute address the server hands out; taken from the request when absent. */
+  /** Base of every absolute address the server hands out; the listening address when absent. */
   publicUrl?: string;
+  /** A session ends after this long without a request (sliding); 30 days by default. */
+  sessionTtlMs?: number;
+  /** Limits of the abuse guards; tests lower them. */
+  limits?: Partial<Limits>;
+  /** Waits before a login answer after failures; tests record the delays instead of waiting. */
+  sleep?: (ms: number) => Promise<void>;
   /** Wipe and reseed the database. */
   reset?: boolean;
-  /** Clock in milliseconds; tests move it to expire reset codes. */
+  /** Clock in milliseconds; tests move it to expire reset codes and sessions. */
   now?: () => number;
   /** Upper bound of a photo upload in bytes. */
   maxUploadBytes?: number;
@@ -34,14 +44,39 @@ export interface Context {
   assetsDir: string;
   exposeCodes: boolean;
   maxUploadBytes: number;
-  codeThrottle: FailureThrottle;
+  sessionTtlMs: number;
+  limits: Limits;
+  sleep: (ms: number) => Promise<void>;
+  throttles: {
+    /** Failed code checks per address, and across all addresses (key ''). */
+    codeByAddress: FailureThrottle;
+    codeEverywhere: FailureThrottle;
+    /** Code requests per address and per e-mail (known or not, so answers do not differ). */
+    resetByAddress: FailureThrottle;
+    resetByEmail: FailureThrottle;
+    /** Failed logins per login text and per address. */
+    loginByAccount: FailureThrottle;
+    loginByAddress: FailureThrottle;
+  };
+  /** Uploads in progress, per session (token hash) and in all. */
+  uploads: { bySession: Map<string, number>; total: number };
+  mailer: Mailer;
+  /** A warning for the operator; reaches the console even when request logging is off. */
+  warn: (text: string) => void;
   /** Last reset code per e-mail, kept only when exposeCodes is on. */
   lastCodes: Map<string, string>;
-  base: (request: FastifyRequest) => string;
+  /** Base of the absolute addresses in answers: the setting, never the request's Host. */
+  base: (request?: FastifyRequest) => string;
 }
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** Base of the absolute addresses in answers (the setting, or the listening address). */
+    publicBase: () => string;
+  }
   interface FastifyRequest {
     clientId: number;
+    /** Hash of the token the request came with, on routes that need a customer. */
+    tokenHash: string;
   }
 }

@@ -9,7 +9,8 @@ export { buildServer } from './app';
 export type { ServerOptions } from './app';
 
 const USAGE = `Uso: tsx server/src/main.ts [--port N] [--host 127.0.0.1] [--data DIR] [--reset]
-       [--expose-codes] [--faults] [--public-url URL] [--latency MS] [--quiet]`;
+       [--demo] [--expose-codes] [--faults] [--public-url URL] [--session-days N]
+       [--latency MS] [--quiet]`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -18,9 +19,11 @@ async function main(): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       data: { type: 'string', default: join(__dirname, '..', 'data') },
       reset: { type: 'boolean', default: false },
+      demo: { type: 'boolean', default: false },
       'expose-codes': { type: 'boolean', default: false },
       faults: { type: 'boolean', default: false },
       'public-url': { type: 'string' },
+      'session-days': { type: 'string', default: '30' },
       latency: { type: 'string', default: '0' },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
@@ -32,7 +35,14 @@ async function main(): Promise<void> {
   }
   const port = Number(values.port);
   const latencyMs = Number(values.latency);
-  if (!Number.isInteger(port) || port < 0 || port > 65535 || !(latencyMs >= 0)) {
+  const sessionDays = Number(values['session-days']);
+  if (
+    !Number.isInteger(port) ||
+    port < 0 ||
+    port > 65535 ||
+    !(latencyMs >= 0) ||
+    !(sessionDays > 0)
+  ) {
     console.error(USAGE);
     process.exitCode = 2;
     return;
@@ -43,16 +53,19 @@ async function main(): Promise<void> {
     dbPath: join(dataDir, 'telvoka.db'),
     dataDir,
     reset: values.reset,
+    demo: values.demo,
     exposeCodes: values['expose-codes'],
     faults: values.faults,
     publicUrl: values['public-url'],
+    sessionTtlMs: sessionDays * 24 * 60 * 60 * 1000,
     latencyMs,
     logger: !values.quiet,
   });
-  const address = await app.listen({ port, host: values.host });
-  const url = values['public-url'] ?? address;
+  await app.listen({ port, host: values.host });
+  const url = app.publicBase();
   console.log(`Telvoka Mais (demo) em ${url}`);
   console.log(`API: ${url}${API_PREFIX}`);
+  if (values.demo) console.log(`E-mails enviados (demonstração): ${url}/dev/outbox`);
   console.log(
     `Logins de demonstração: ${DEMO_CLIENT.email}, ${PRO_CLIENT.email} (senha em server/README.md)`,
   );

@@ -211,7 +211,7 @@ const CASES: Case[] = [
     method: 'POST',
     url: '/reset-password',
     body: { email: 'ninguem@example.com' },
-    status: 404,
+    status: 200,
     check: hasMessage,
   },
   {
@@ -300,7 +300,7 @@ const CASES: Case[] = [
       assert.equal(list(b).length, 5);
       const web = list(b).filter((m) => !m.tela);
       assert.equal(web.length, 1);
-      assert.match(String(web[0]?.link), /^http:\/\/localhost:80\/pages\/blog$/);
+      assert.match(String(web[0]?.link), /^http:\/\/localhost\/pages\/blog$/);
     },
   },
   {
@@ -456,8 +456,18 @@ const CASES: Case[] = [
     status: 200,
     check: (_b, h) => assert.equal(h['content-type'], 'image/png'),
   },
-  { name: 'placeholder of size zero', url: '/placeholder/0x240', status: 400 },
-  { name: 'placeholder too large', url: '/placeholder/9999x9999', status: 400 },
+  {
+    name: 'placeholder picture at double size',
+    url: '/placeholder/660x480',
+    status: 200,
+    check: (_b, h) => assert.equal(h['content-type'], 'image/png'),
+  },
+  ...['0x240', '9999x9999', '331x240', 'grande'].map((size) => ({
+    name: `placeholder of a size not drawn: ${size}`,
+    url: `/placeholder/${size}`,
+    status: 404,
+    check: hasMessage,
+  })),
   {
     name: 'ticket page',
     url: '/ticket/TVK-DESC-050',
@@ -473,6 +483,13 @@ const CASES: Case[] = [
     check: (_b, h) => assert.equal(h['content-type'], 'image/png'),
   },
   { name: 'path outside the assets', url: '/assets/../src/app.ts', status: 404 },
+  { name: 'the script that draws the pictures', url: '/assets/make-assets.sh', status: 404 },
+  {
+    name: 'a path that cannot be decoded',
+    url: '/pages/%E0%A4%A',
+    status: 400,
+    check: (b) => assert.deepEqual(b, { message: 'Endereço inválido.' }),
+  },
   { name: 'unknown route', url: '/api/app/nada', status: 404, check: hasMessage },
   {
     name: 'CORS preflight from the web app',

@@ -62,8 +62,10 @@ describe('password reset', () => {
   });
 
   it('a new code replaces the previous one, and codes of two customers differ', async () => {
-    const app = await startServer();
+    const time = clock();
+    const app = await startServer({ now: time.now });
     const first = await requestCode(app, DEMO.login);
+    time.advance(MINUTE);
     const second = await requestCode(app, DEMO.login);
     const other = await requestCode(app, PRO.login);
     assert.notEqual(second, other);
@@ -77,7 +79,19 @@ describe('password reset', () => {
     await app.close();
   });
 
-  it('guessing codes is stopped after ten failures', async () => {
+  it('a repeat within a minute keeps the live code and sends nothing more', async () => {
+    const time = clock();
+    const app = await startServer({ now: time.now, demo: true });
+    const first = await requestCode(app, DEMO.login);
+    time.advance(MINUTE - 1);
+    assert.equal(await requestCode(app, DEMO.login), first);
+    assert.equal((await post(app, '/verify-code-password', { code: first })).statusCode, 200);
+    const outbox = (await app.inject({ url: '/dev/outbox' })).body;
+    assert.equal(outbox.split('Código de recuperação de senha').length - 1, 1, 'one e-mail');
+    await app.close();
+  });
+
+  it('guessing codes from one address is stopped after ten failures', async () => {
     const time = clock();
     const app = await startServer({ now: time.now });
     const code = await requestCode(app, DEMO.login);
@@ -86,7 +100,7 @@ describe('password reset', () => {
       assert.equal((await post(app, '/verify-code-password', { code: wrong })).statusCode, 400);
     }
     assert.equal((await post(app, '/verify-code-password', { code })).statusCode, 429);
-    time.advance(15 * MINUTE);
+    time.advance(60 * MINUTE);
     await requestCode(app, DEMO.login).then(async (fresh) => {
       assert.equal((await post(app, '/verify-code-password', { code: fresh })).statusCode, 200);
     });

@@ -27,7 +27,7 @@ const TYPE_KEYS = [
 ];
 
 function collectUrls(value: unknown, out: Set<string>): Set<string> {
-  if (typeof value === 'string' && value.startsWith('http://localhost:80/')) out.add(value);
+  if (typeof value === 'string' && value.startsWith('http://localhost/')) out.add(value);
   else if (Array.isArray(value)) value.forEach((v) => collectUrls(v, out));
   else if (value && typeof value === 'object')
     Object.values(value).forEach((v) => collectUrls(v, out));
@@ -58,7 +58,8 @@ describe('seed data', () => {
       TYPE_KEYS.filter((key) => !used.has(key)),
       [],
     );
-    assert.ok(used.has('SplashScreenCustom'));
+    // The splash video is the app's opening, not a section of a tab.
+    assert.ok(!used.has('SplashScreenCustom'));
   });
 
   it('every address in the content points at a file or page this server has', async () => {

@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { placeholderPng } from '../src/lib/placeholder';
+import { ASSETS_DIR } from '../src/app';
 import { API, DEMO, bearer, login, multipart, startServer } from './helpers';
 
+const picture = (path: string) => readFileSync(join(ASSETS_DIR, path));
+const PNG = picture('placeholder/330x240.png');
+const SMALL_PNG = picture('notificacoes/loja.png');
 const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 
 describe('profile photo upload', () => {
@@ -37,7 +40,7 @@ describe('profile photo upload', () => {
   });
 
   it('stores the photo under a server name and serves it back', async () => {
-    const png = placeholderPng(40, 30);
+    const png = PNG;
     // The app labels every photo "jpg" and names it after the customer.
     const res = await upload('imagem', '../../Maria_1718000000000.jpg', 'jpg', png);
     assert.equal(res.statusCode, 200, res.body);
@@ -66,7 +69,7 @@ describe('profile photo upload', () => {
     const first = new URL(
       (await upload('imagem', 'a.jpg', 'image/jpeg', GIF)).json().imagem as string,
     );
-    const second = await upload('imagem', 'b.jpg', 'image/jpeg', placeholderPng(10, 10));
+    const second = await upload('imagem', 'b.jpg', 'image/jpeg', SMALL_PNG);
     assert.equal(second.statusCode, 200);
     assert.match(first.pathname, /\.gif$/);
     assert.equal((await app.inject({ url: first.pathname })).statusCode, 404);
@@ -81,7 +84,7 @@ describe('profile photo upload', () => {
       415,
     ],
     ['a picture above the size limit', 'imagem', Buffer.alloc(65 * 1024, 0xff), 413],
-    ['a picture in another field', 'foto', placeholderPng(10, 10), 400],
+    ['a picture in another field', 'foto', SMALL_PNG, 400],
   ];
   for (const [name, field, data, status] of refused) {
     it(`refuses ${name}`, async () => {

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 const TABLES = [
+  'outbox',
   'message_reads',
   'messages',
   'reset_codes',
@@ -74,7 +75,9 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   client_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
   device_id TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- Milliseconds; a session ends when it has not been used for the session lifetime.
+  last_used_at INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS reset_codes (
@@ -171,6 +174,16 @@ CREATE TABLE IF NOT EXISTS message_reads (
   PRIMARY KEY (client_id, message_id)
 );
 
+-- The e-mails the demo "sends", shown at /dev/outbox in demo mode.
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  recipient TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  code TEXT NOT NULL DEFAULT '',
+  sent_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS faq (
   id INTEGER PRIMARY KEY,
   titulo TEXT NOT NULL,
@@ -184,7 +197,19 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+// A database made by an earlier version keeps its tables; columns added since are added here.
+function migrate(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'last_used_at')) {
+    // Old sessions count as unused since 1970, so they end at their next request.
+    db.exec('ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS tokens_last_used ON tokens(last_used_at)');
+  db.exec('CREATE INDEX IF NOT EXISTS tokens_client ON tokens(client_id)');
 }
 
 export function dropAll(db: Db): void {
@@ -194,6 +219,7 @@ export function dropAll(db: Db): void {
   })();
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
 }
 
 export function isSeeded(db: Db): boolean {

@@ -1,9 +1,16 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import { availableParallelism } from 'node:os';
+
+import { HashPool } from './hashPool';
 
 const SCRYPT_N = 16384;
 const SCRYPT_R = 8;
 const SCRYPT_P = 1;
 const KEY_LENGTH = 64;
+
+// Up to four threads, leaving a core to the event loop; beyond 64 waiting, a hash is refused (503).
+const pool = new HashPool(Math.max(1, Math.min(4, availableParallelism() - 1)), 64);
 
 function deriveKey(
   password: string,
@@ -12,11 +19,7 @@ function deriveKey(
   r: number,
   p: number,
 ): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return pool.derive({ password, salt, length: KEY_LENGTH, n, r, p });
 }
 
 /** Stored form: scrypt$N$r$p$salt$hash, so the cost can be raised later without a migration. */

@@ -1,15 +1,33 @@
-import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
 /** Paths on this server that seed data and stored records keep relative until they are sent. */
 const LOCAL_PREFIXES = ['/assets/', '/uploads/', '/pages/', '/placeholder/', '/ticket'];
 
-const SAFE_HOST = /^[A-Za-z0-9.\-_[\]:]{1,255}$/;
+/** The configured public base address, without a trailing slash; undefined when it is unusable. */
+export function normalizePublicUrl(value: string): string | undefined {
+  try {
+    const url = new URL(value);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    if (url.search || url.hash || url.username || url.password) return undefined;
+    return url.href.replace(/\/+$/, '');
+  } catch {
+    return undefined;
+  }
+}
 
-export function baseUrl(request: FastifyRequest, publicUrl: string | undefined): string {
-  if (publicUrl) return publicUrl.replace(/\/+$/, '');
-  // The Host header is the client's word; anything odd in it must not end up inside our links.
-  const host = SAFE_HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+/**
+ * The base address from the socket the server listens on; a wildcard host becomes loopback.
+ * The Host header is never consulted: it is the client's word.
+ */
+export function listeningBase(address: AddressInfo | string | null): string {
+  if (!address || typeof address === 'string') return 'http://localhost';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard
+    ? '127.0.0.1'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 export function isLocalPath(value: string): boolean {

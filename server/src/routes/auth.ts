@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type ClientRow, toClientRecord } from '../clients';
 import type { Context } from '../context';
 import { onlyDigits } from '../lib/documents';
+import { loginDelayMs } from '../lib/limits';
 import { burnPasswordCheck, newToken, sha256, verifyPassword } from '../lib/security';
 import { benefitsForLevel } from './content';
 
@@ -38,25 +39,58 @@ function findByLogin(ctx: Context, login: string): ClientRow | undefined {
 
 export function issueToken(ctx: Context, clientId: number, deviceId: string): string {
   const token = newToken();
-  ctx.db
-    .prepare(
-      'INSERT INTO tokens (token_hash, client_id, device_id, created_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(sha256(token), clientId, deviceId, new Date(ctx.now()).toISOString());
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        'INSERT INTO tokens (token_hash, client_id, device_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(sha256(token), clientId, deviceId, new Date(now).toISOString(), now);
+    // Expired sessions of anyone go, and a customer keeps only his most recently used ones.
+    ctx.db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(now - ctx.sessionTtlMs);
+    ctx.db
+      .prepare(
+        `DELETE FROM tokens WHERE client_id = ? AND token_hash NOT IN
+          (SELECT token_hash FROM tokens WHERE client_id = ? ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
+      )
+      .run(clientId, clientId, ctx.limits.sessionsPerClient);
+  })();
   return token;
 }
 
+/** The login as the lookup sees it, so "Demo@..." and "demo@..." share one failure count. */
+function accountKey(login: string): string {
+  const trimmed = login.trim();
+  return trimmed.includes('@') ? trimmed.toLowerCase() : onlyDigits(trimmed) || trimmed;
+}
+
+const TOO_MANY_LOGINS = 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.';
+
 export function loginRoutes(ctx: Context) {
+  const { loginByAccount, loginByAddress } = ctx.throttles;
   return async (app: FastifyInstance) => {
     app.post<{ Body: LoginBody }>('/auth', { schema: loginSchema }, async (request, reply) => {
       const { login, password, device_id: deviceId = '' } = request.body;
+      const account = accountKey(login);
+      // Refused before any hashing, and late: a flood past the limit costs almost nothing, and
+      // each of its connections gets one answer per longest delay.
+      if (loginByAccount.isBlocked(account) || loginByAddress.isBlocked(request.ip)) {
+        await ctx.sleep(ctx.limits.loginMaxDelayMs);
+        return reply.code(429).send({ message: TOO_MANY_LOGINS });
+      }
+      const failures = Math.max(loginByAccount.count(account), loginByAddress.count(request.ip));
+      const delay = loginDelayMs(failures, ctx.limits);
+      if (delay > 0) await ctx.sleep(delay);
       const client = findByLogin(ctx, login);
       const ok = client
         ? await verifyPassword(password, client.password_hash)
         : await burnPasswordCheck(password);
       if (!client || !ok) {
+        loginByAccount.fail(account);
+        loginByAddress.fail(request.ip);
         return reply.code(401).send({ message: 'Credencial inválida!' });
       }
+      loginByAccount.clear(account);
       const base = ctx.base(request);
       return {
         access_token: issueToken(ctx, client.id, deviceId),
@@ -70,17 +104,40 @@ export function loginRoutes(ctx: Context) {
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 
+// Writing the last use once a minute is enough for a lifetime counted in days.
+const TOUCH_EVERY_MS = 60 * 1000;
+
+/** The live session of a request's token, sliding its expiry; undefined without one. */
+export function sessionOf(
+  ctx: Context,
+  request: FastifyRequest,
+): { clientId: number; tokenHash: string } | undefined {
+  const match = BEARER.exec(request.headers.authorization ?? '');
+  if (!match?.[1]) return undefined;
+  const tokenHash = sha256(match[1]);
+  const row = ctx.db
+    .prepare('SELECT client_id, last_used_at FROM tokens WHERE token_hash = ?')
+    .get(tokenHash) as { client_id: number; last_used_at: number } | undefined;
+  if (!row) return undefined;
+  const now = ctx.now();
+  if (now - row.last_used_at >= ctx.sessionTtlMs) {
+    ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    return undefined;
+  }
+  if (now - row.last_used_at >= TOUCH_EVERY_MS) {
+    ctx.db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+  }
+  return { clientId: row.client_id, tokenHash };
+}
+
 /** onRequest hook of every route that needs a customer. */
 export function authenticate(ctx: Context) {
-  const lookup = ctx.db.prepare('SELECT client_id FROM tokens WHERE token_hash = ?');
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const match = BEARER.exec(request.headers.authorization ?? '');
-    const row = match?.[1]
-      ? (lookup.get(sha256(match[1])) as { client_id: number } | undefined)
-      : undefined;
-    if (!row) {
+    const session = sessionOf(ctx, request);
+    if (!session) {
       return reply.code(401).send({ message: 'Sessão inválida ou expirada. Entre novamente.' });
     }
-    request.clientId = row.client_id;
+    request.clientId = session.clientId;
+    request.tokenHash = session.tokenHash;
   };
 }

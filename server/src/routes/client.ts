@@ -1,5 +1,7 @@
-import { unlink, writeFile } from 'node:fs/promises';
+import { createWriteStream } from 'node:fs';
+import { open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -96,6 +98,13 @@ export function registrationRoutes(ctx: Context) {
             )
             .run(row);
           const created = findClient(ctx.db, Number(result.lastInsertRowid));
+          if (created) {
+            ctx.mailer.send({
+              recipient: created.email,
+              subject: 'Boas-vindas ao Telvoka Mais',
+              body: `Olá, ${created.name}! Seu cadastro no Telvoka Mais está pronto. A cada compra nas lojas Telvoka você acumula pontos e troca por prêmios no aplicativo.`,
+            });
+          }
           return reply.code(201).send({
             message: 'Cadastro realizado com sucesso!',
             client: created ? toClientRecord(created, ctx.base(request)) : undefined,
@@ -118,23 +127,54 @@ function hasStatus(err: unknown): boolean {
   return err instanceof Error && 'statusCode' in err && typeof err.statusCode === 'number';
 }
 
-/** The bytes of the "imagem" part, or why the form is refused; size errors pass on as 413. */
-async function readPhoto(ctx: Context, request: FastifyRequest): Promise<Buffer | string> {
+/** The first bytes of a file, enough to tell its image type. */
+async function fileHead(path: string): Promise<Buffer> {
+  const handle = await open(path, 'r');
   try {
-    const file = await request.file({
+    const head = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * Streams the "imagem" part to a temporary file in the uploads folder (memory stays flat whatever
+ * the size); gives its path, or why the form is refused. Size errors pass on as 413.
+ */
+async function receivePhoto(ctx: Context, request: FastifyRequest): Promise<string | Refusal> {
+  let file;
+  try {
+    file = await request.file({
       limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 },
     });
-    if (!file || file.fieldname !== 'imagem') {
-      file?.file.resume();
-      return 'Envie a foto no campo "imagem".';
-    }
-    return await file.toBuffer();
   } catch (err) {
     // The multipart parser reports a broken form (no boundary, cut-off body) as a bare error.
     if (hasStatus(err)) throw err;
-    return 'Formulário multipart inválido.';
+    return { text: 'Formulário multipart inválido.' };
+  }
+  if (!file || file.fieldname !== 'imagem') {
+    file?.file.resume();
+    return { text: 'Envie a foto no campo "imagem".' };
+  }
+  const partial = join(ctx.uploadsDir, `${randomFileStem()}.part`);
+  try {
+    await pipeline(file.file, createWriteStream(partial, { flags: 'wx' }));
+    if (file.file.truncated) throw Object.assign(new Error('too large'), { statusCode: 413 });
+    return partial;
+  } catch (err) {
+    await unlink(partial).catch(() => undefined);
+    if (hasStatus(err)) throw err;
+    return { text: 'Formulário multipart inválido.' };
   }
 }
+
+interface Refusal {
+  text: string;
+}
+
+const BUSY_UPLOADS = 'Muitos envios de foto ao mesmo tempo. Tente novamente em instantes.';
 
 export function accountRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
@@ -152,9 +192,17 @@ export function accountRoutes(ctx: Context) {
           changes.password_hash = await hashPassword(request.body.password);
         const sets = Object.keys(changes).map((name) => `${name} = @${name}`);
         try {
-          ctx.db
-            .prepare(`UPDATE clients SET ${sets.join(', ')} WHERE id = @id`)
-            .run({ ...changes, id: request.clientId });
+          ctx.db.transaction(() => {
+            ctx.db
+              .prepare(`UPDATE clients SET ${sets.join(', ')} WHERE id = @id`)
+              .run({ ...changes, id: request.clientId });
+            // A new password ends the sessions opened with the old one, except this one.
+            if (changes.password_hash) {
+              ctx.db
+                .prepare('DELETE FROM tokens WHERE client_id = ? AND token_hash != ?')
+                .run(request.clientId, request.tokenHash);
+            }
+          })();
         } catch (err) {
           if (isUniqueViolation(err)) return reply.code(409).send({ message: DUPLICATE });
           throw err;
@@ -189,24 +237,44 @@ export function accountRoutes(ctx: Context) {
       if (!request.isMultipart()) {
         return reply.code(400).send({ message: 'Envie a foto como multipart/form-data.' });
       }
-      const data = await readPhoto(ctx, request);
-      if (typeof data === 'string') return reply.code(400).send({ message: data });
-      const ext = sniffImage(data);
-      if (!ext) {
-        return reply
-          .code(415)
-          .send({ message: 'Formato de imagem não aceito. Use JPEG, PNG, WEBP ou GIF.' });
+      // Refused before the body is read: the rest of it is discarded, not kept.
+      const { uploads, limits } = ctx;
+      const mine = uploads.bySession.get(request.tokenHash) ?? 0;
+      if (mine >= limits.uploadsPerSession || uploads.total >= limits.uploadsTotal) {
+        return reply.code(429).send({ message: BUSY_UPLOADS });
       }
-      const name = `${randomFileStem()}.${ext}`;
-      await writeFile(join(ctx.uploadsDir, name), data, { flag: 'wx' });
-      const previous = findClient(ctx.db, request.clientId);
-      ctx.db
-        .prepare('UPDATE clients SET imagem = ?, updated_at = ? WHERE id = ?')
-        .run(`/uploads/${name}`, new Date(ctx.now()).toISOString(), request.clientId);
-      if (previous) await removeUpload(ctx, previous.imagem);
-      return toClient(ctx, request, reply);
+      uploads.bySession.set(request.tokenHash, mine + 1);
+      uploads.total += 1;
+      try {
+        return await storePhoto(ctx, request, reply);
+      } finally {
+        uploads.total -= 1;
+        const left = (uploads.bySession.get(request.tokenHash) ?? 1) - 1;
+        if (left > 0) uploads.bySession.set(request.tokenHash, left);
+        else uploads.bySession.delete(request.tokenHash);
+      }
     });
   };
+}
+
+async function storePhoto(ctx: Context, request: FastifyRequest, reply: FastifyReply) {
+  const partial = await receivePhoto(ctx, request);
+  if (typeof partial !== 'string') return reply.code(400).send({ message: partial.text });
+  const ext = sniffImage(await fileHead(partial));
+  if (!ext) {
+    await unlink(partial).catch(() => undefined);
+    return reply
+      .code(415)
+      .send({ message: 'Formato de imagem não aceito. Use JPEG, PNG, WEBP ou GIF.' });
+  }
+  const name = `${randomFileStem()}.${ext}`;
+  await rename(partial, join(ctx.uploadsDir, name));
+  const previous = findClient(ctx.db, request.clientId);
+  ctx.db
+    .prepare('UPDATE clients SET imagem = ?, updated_at = ? WHERE id = ?')
+    .run(`/uploads/${name}`, new Date(ctx.now()).toISOString(), request.clientId);
+  if (previous) await removeUpload(ctx, previous.imagem);
+  return toClient(ctx, request, reply);
 }
 
 function toClient(ctx: Context, request: FastifyRequest, reply: FastifyReply) {

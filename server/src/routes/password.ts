@@ -22,21 +22,67 @@ function activeCode(ctx: Context, code: string): CodeRow | undefined {
     .get(sha256(code), ctx.now()) as CodeRow | undefined;
 }
 
-/** Runs a code check under the per-address failure limit; gives the code row or answers itself. */
+const SENT = 'Se o e-mail estiver cadastrado, enviamos um código de verificação para ele.';
+const TOO_MANY_REQUESTS =
+  'Muitas solicitações de código. Aguarde alguns minutos e tente novamente.';
+
+function liveCodes(ctx: Context): number {
+  const row = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM reset_codes WHERE used_at IS NULL AND expires_at > ?')
+    .get(ctx.now()) as { n: number };
+  return row.n;
+}
+
+/**
+ * Runs a code check under the per-address limit and the limit across all addresses (the code
+ * alone names no account, so a guess is tried against every live code); gives the code row or
+ * answers itself.
+ */
 function checkCode(ctx: Context, request: FastifyRequest, reply: FastifyReply, code: string) {
-  if (ctx.codeThrottle.isBlocked(request.ip)) {
+  const { codeByAddress, codeEverywhere } = ctx.throttles;
+  if (codeEverywhere.isBlocked('') || codeByAddress.isBlocked(request.ip)) {
     void reply.code(429).send({ message: TOO_MANY });
     return undefined;
   }
   const row = activeCode(ctx, code);
   if (!row) {
-    ctx.codeThrottle.fail(request.ip);
+    codeByAddress.fail(request.ip);
+    codeEverywhere.fail('');
+    if (codeEverywhere.isBlocked('')) {
+      ctx.warn(
+        `${ctx.limits.codeFailuresEverywhere} códigos de recuperação errados na última janela: as verificações de código respondem 429 por enquanto (possível ataque de adivinhação).`,
+      );
+    }
     void reply.code(400).send({ message: BAD_CODE });
   }
   return row;
 }
 
+function sendCode(ctx: Context, request: FastifyRequest, email: string, clientId: number): void {
+  const now = ctx.now();
+  // Codes are looked up without the e-mail, so a new one must not equal another live code.
+  let code = newResetCode();
+  while (activeCode(ctx, code)) code = newResetCode();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('UPDATE reset_codes SET used_at = ? WHERE client_id = ? AND used_at IS NULL')
+      .run(now, clientId);
+    ctx.db
+      .prepare('INSERT INTO reset_codes (client_id, code_hash, expires_at) VALUES (?, ?, ?)')
+      .run(clientId, sha256(code), now + CODE_TTL_MS);
+  })();
+  if (ctx.exposeCodes) ctx.lastCodes.set(email, code);
+  ctx.mailer.send({
+    recipient: email,
+    subject: 'Código de recuperação de senha',
+    body: `Use este código no aplicativo Telvoka Mais para criar uma nova senha. Ele vale por ${CODE_TTL_MS / 60_000} minutos. Se você não pediu a troca de senha, ignore este e-mail.`,
+    code,
+  });
+  request.log.info(`Código de recuperação de senha para ${email}: ${code}`);
+}
+
 export function passwordRoutes(ctx: Context) {
+  const { resetByAddress, resetByEmail } = ctx.throttles;
   return async (app: FastifyInstance) => {
     app.post<{ Body: { email: string } }>(
       '/reset-password',
@@ -51,25 +97,25 @@ export function passwordRoutes(ctx: Context) {
       },
       async (request, reply) => {
         const email = request.body.email.trim().toLowerCase();
+        // Every decision below is the same for a known and an unknown e-mail, so the answers
+        // tell no one who is a customer; only the sending differs.
+        const last = resetByEmail.latest(email);
+        if (last !== undefined && ctx.now() - last < ctx.limits.resetRepeatMs) {
+          return { message: SENT };
+        }
+        if (
+          resetByAddress.isBlocked(request.ip) ||
+          resetByEmail.isBlocked(email) ||
+          liveCodes(ctx) >= ctx.limits.maxLiveCodes
+        ) {
+          return reply.code(429).send({ message: TOO_MANY_REQUESTS });
+        }
+        resetByAddress.fail(request.ip);
+        resetByEmail.fail(email);
         const client = ctx.db.prepare('SELECT id FROM clients WHERE email = ?').get(email) as
           { id: number } | undefined;
-        if (!client) return reply.code(404).send({ message: 'E-mail não encontrado.' });
-        const now = ctx.now();
-        // Codes are looked up without the e-mail, so a new one must not equal another live code.
-        let code = newResetCode();
-        while (activeCode(ctx, code)) code = newResetCode();
-        ctx.db.transaction(() => {
-          ctx.db
-            .prepare('UPDATE reset_codes SET used_at = ? WHERE client_id = ? AND used_at IS NULL')
-            .run(now, client.id);
-          ctx.db
-            .prepare('INSERT INTO reset_codes (client_id, code_hash, expires_at) VALUES (?, ?, ?)')
-            .run(client.id, sha256(code), now + CODE_TTL_MS);
-        })();
-        if (ctx.exposeCodes) ctx.lastCodes.set(email, code);
-        // Stands in for the e-mail a real backend would send.
-        request.log.info(`Código de recuperação de senha para ${email}: ${code}`);
-        return { message: 'Enviamos um código de verificação para o seu e-mail.' };
+        if (client) sendCode(ctx, request, email, client.id);
+        return { message: SENT };
       },
     );
 

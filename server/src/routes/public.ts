@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { lookupCep } from '../lib/cep';
 import { escapeHtml, page } from '../lib/html';
-import { cachedPlaceholder, MAX_PLACEHOLDER_SIDE } from '../lib/placeholder';
 
 interface TicketRow {
   nome: string;
@@ -18,8 +21,46 @@ function brazilianDate(value: string): string {
   return `${day}/${month}/${year}`;
 }
 
+/** The drawn pictures for a product without one, by size ("330x240"); read once, a few KB. */
+function placeholderPictures(assetsDir: string): Map<string, Buffer> {
+  const dir = join(assetsDir, 'placeholder');
+  const pictures = new Map<string, Buffer>();
+  for (const name of readdirSync(dir)) {
+    const size = /^(\d+x\d+)\.png$/.exec(name)?.[1];
+    if (size) pictures.set(size, readFileSync(join(dir, name)));
+  }
+  return pictures;
+}
+
+/**
+ * The seed pictures, read once (about 200 KB): one answer from memory per request, and nothing but
+ * the PNGs is served (the folder also holds the script that draws them).
+ */
+function seedPictures(assetsDir: string): Map<string, { data: Buffer; etag: string }> {
+  const pictures = new Map<string, { data: Buffer; etag: string }>();
+  for (const name of readdirSync(assetsDir, { recursive: true, encoding: 'utf8' })) {
+    const path = name.split(sep).join('/');
+    if (!/^[a-z0-9/_-]+\.png$/.test(path)) continue;
+    const data = readFileSync(join(assetsDir, name));
+    const etag = `"${createHash('sha1').update(data).digest('base64url')}"`;
+    pictures.set(path, { data, etag });
+  }
+  return pictures;
+}
+
 export function publicRoutes(ctx: Context) {
+  const pictures = seedPictures(ctx.assetsDir);
+  const placeholders = placeholderPictures(ctx.assetsDir);
+  const sizes = [...placeholders.keys()].sort().join(', ');
   return async (app: FastifyInstance) => {
+    app.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {
+      const picture = pictures.get(request.params['*']);
+      if (!picture) return reply.callNotFound();
+      reply.header('cache-control', 'public, max-age=86400').header('etag', picture.etag);
+      if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
+      return reply.type('image/png').send(picture.data);
+    });
+
     // Same paths and answers as the public ViaCEP service, for the CEPs in our table.
     app.get<{ Params: { cep: string } }>('/ws/:cep/json/', async (request, reply) => {
       const { cep } = request.params;
@@ -28,19 +69,12 @@ export function publicRoutes(ctx: Context) {
     });
 
     app.get<{ Params: { size: string } }>('/placeholder/:size', async (request, reply) => {
-      const match = /^(\d{1,4})x(\d{1,4})$/.exec(request.params.size);
-      const width = Number(match?.[1]);
-      const height = Number(match?.[2]);
-      const fits = (n: number) => n >= 1 && n <= MAX_PLACEHOLDER_SIDE;
-      if (!match || !fits(width) || !fits(height)) {
-        return reply
-          .code(400)
-          .send({ message: `Tamanho inválido. Use LARGURAxALTURA, até ${MAX_PLACEHOLDER_SIDE}.` });
+      // Only the sizes drawn in advance: a size per request would be work per request.
+      const picture = placeholders.get(request.params.size);
+      if (!picture) {
+        return reply.code(404).send({ message: `Tamanho de imagem indisponível. Use ${sizes}.` });
       }
-      return reply
-        .type('image/png')
-        .header('cache-control', 'public, max-age=86400')
-        .send(cachedPlaceholder(width, height));
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
     });
 
     app.get('/ticket', async (_request, reply) =>

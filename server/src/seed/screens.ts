@@ -174,10 +174,11 @@ const HOME: ComponentEntry[] = [
     config: {
       title: 'Atendimento',
       items: [
-        { icon: 'WhatsAppIcon', title: 'WhatsApp', subtitle: '+55 31 3500-1000' },
-        { icon: 'ActiveCallIcon', title: 'Central de vendas', subtitle: '(31) 3500-1000' },
-        { icon: 'GroupChatIcon', title: 'SAC por e-mail', subtitle: 'sac@telvoka.com.br' },
-        { icon: 'LaptopMacBookIcon', title: 'Blog Telvoka', subtitle: '/pages/blog' },
+        // The same retailer's contacts as the app's own default settings.
+        { icon: 'WhatsAppIcon', title: 'WhatsApp', subtitle: '+55 31 99999-0000' },
+        { icon: 'ActiveCallIcon', title: 'Central de vendas', subtitle: '(31) 99999-0000' },
+        { icon: 'GroupChatIcon', title: 'SAC por e-mail', subtitle: 'atendimento@telvoka.com.br' },
+        { icon: 'LaptopMacBookIcon', title: 'Blog Telvoka', subtitle: 'blog.telvoka.com.br' },
         {
           icon: 'ClockIcon',
           title: 'Horário de atendimento',
@@ -200,7 +201,6 @@ const BENEFITS_TAB: ComponentEntry[] = [
     config: { title: 'Ofertas para profissionais', type: 'profissional', show_search_input: '0' },
   },
   { name: 'SectionDiscoverMore' },
-  { name: 'SplashScreenCustom' },
 ];
 
 const fixed = (
