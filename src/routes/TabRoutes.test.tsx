@@ -113,13 +113,18 @@ async function openShell(footer: string[], screenDelayMs = 0) {
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
 
-function webViewUri(): string | undefined {
-  const views = screen.root.findAll(
-    (node: ReactTestInstance) =>
-      'originWhitelist' in node.props && typeof node.props.source?.uri === 'string',
-  );
-  return views.at(-1)?.props.source.uri;
+function webViewUris(): string[] {
+  return screen.root
+    .findAll(
+      (node: ReactTestInstance) =>
+        typeof node.type === 'string' &&
+        'originWhitelist' in node.props &&
+        typeof node.props.source?.uri === 'string',
+    )
+    .map((node) => node.props.source.uri);
 }
+
+const webViewUri = (): string | undefined => webViewUris().at(-1);
 
 describe('tabs', () => {
   it('makes one tab per footer entry, in order, skipping a second use of a route name', async () => {
@@ -201,6 +206,14 @@ describe('other tabs', () => {
     await openShell(['script', 'home']);
     expect(webViewUri()).toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('scheme javascript not allowed'));
+  });
+
+  it('shows no older page in a web-page tab whose address is refused', async () => {
+    await openShell(['home', 'script']);
+    fireEvent.press(screen.getByRole('button', { name: 'Regulamento' }));
+    expect(webViewUris()).toEqual(['https://loja.example/regras']);
+    fireEvent.press(tab('Script'));
+    expect(webViewUris()).toEqual(['https://loja.example/regras']);
   });
 });
 

@@ -28,6 +28,7 @@ const hidden: BottomTabNavigationOptions = {
 };
 
 function TabContent({ tab }: { tab: FooterTab }) {
+  if (tab.kind === 'refused') return null;
   if (tab.kind === 'web') return <WebViewScreen link={tab.link} />;
   if (tab.kind === 'fixed') return <DynamicScreen name={tab.screenName} />;
   return <MainScreen name={tab.screenName} />;
