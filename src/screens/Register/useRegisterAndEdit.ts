@@ -25,6 +25,7 @@ import {
   registerSchema,
   stateOption,
   textOf,
+  withOption,
   YES_OPTION,
   type RegisterForm,
   type TextField,
@@ -66,12 +67,19 @@ export function useRegisterAndEdit() {
   const [defaultTypeProfessional, setDefaultTypeProfessional] = useState<SelectOption>(NO_CHOICE);
 
   const addressState = useWatch({ control, name: 'addressState' });
-  const cityOptions = useMemo(() => citiesOf(addressState), [addressState]);
+  const addressCity = useWatch({ control, name: 'addressCity' });
+  // The city held is always among the options, so the customer never sends one he cannot see.
+  const cityOptions = useMemo(
+    () => withOption(citiesOf(addressState), addressCity),
+    [addressState, addressCity],
+  );
+  // Counts the applied lookup answers: each one puts its state and city back into the selects.
+  const [addressRevision, setAddressRevision] = useState(0);
 
   // Read inside callbacks without making them change on every keystroke.
-  const latest = useRef({ isSubmitted, listStore, defaultState, defaultCity });
+  const latest = useRef({ isSubmitted, listStore });
   useLayoutEffect(() => {
-    latest.current = { isSubmitted, listStore, defaultState, defaultCity };
+    latest.current = { isSubmitted, listStore };
   });
   const cepLookup = useRef(0);
   const lastCep = useRef('');
@@ -85,18 +93,6 @@ export function useRegisterAndEdit() {
       });
     },
     [setValue],
-  );
-
-  /** A pre-selected option that turns into no choice also empties its field, as the select shows. */
-  const showDefault = useCallback(
-    (name: 'addressState' | 'addressCity', next: SelectOption) => {
-      const current =
-        name === 'addressState' ? latest.current.defaultState : latest.current.defaultCity;
-      if (next.key === '' && current.key !== '') putField(name, '');
-      if (name === 'addressState') setDefaultState(next);
-      else setDefaultCity(next);
-    },
-    [putField],
   );
 
   const processingCEPInformation = useCallback(
@@ -118,10 +114,15 @@ export function useRegisterAndEdit() {
       putField('address', answer.logradouro);
       putField('addressComplement', answer.complemento);
       putField('addressNeighborhood', answer.bairro);
-      showDefault('addressState', stateOption(state));
-      showDefault('addressCity', { key: answer.localidade, value: answer.localidade });
+      const stateChoice = stateOption(state);
+      // The fields follow the answer at once, even where it repeats the previous one.
+      putField('addressState', stateChoice.key);
+      putField('addressCity', answer.localidade);
+      setDefaultState(stateChoice);
+      setDefaultCity({ key: answer.localidade, value: answer.localidade });
+      setAddressRevision((revision) => revision + 1);
     },
-    [putField, showDefault],
+    [putField],
   );
 
   /** Every typed change: the whole new text, masked where the field has a mask. */
@@ -268,6 +269,7 @@ export function useRegisterAndEdit() {
     isLoading,
     isLoadingStores,
     cityOptions,
+    addressRevision,
     defaultState,
     defaultCity,
     defaultSexy,
