@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api } from '@/api/client';
 import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
 import { startMenuServer } from '@/test/menuServer';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 
 import { TabRoutes } from './TabRoutes';
 
@@ -93,6 +93,8 @@ const entries: Record<string, object> = {
   script: { tipo: 'footer', nome: 'Script', icone: 'BookOpenIcon', link: 'javascript:alert(1)' },
   perfil: { tipo: 'footer', nome: 'Perfil', icone: 'UserIcon', tela: { nome: 'perfil' } },
   casa: { tipo: 'footer', nome: 'Casa', icone: 'HomeIcon', tela: { nome: 'home' } },
+  // Takes a route name of the shell itself, so it never becomes a tab.
+  reservado: { tipo: 'footer', nome: 'EditUser', icone: 'HomeIcon', link: 'https://a.example/' },
 };
 
 function serve(footer: string[], screenDelayMs = 0) {
@@ -112,6 +114,9 @@ async function openShell(footer: string[], screenDelayMs = 0) {
 }
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
+
+// The tab view ends a switch on a timer of its own (32 ms); a test lets it run before it ends.
+const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 function webViewUris(): string[] {
   return screen.root
@@ -149,6 +154,32 @@ describe('tabs', () => {
     expect(drawings('Início').length).toBeGreaterThan(0);
     expect(drawings('Estranhos')).toEqual([]);
     expect(tab('Estranhos')).toHaveTextContent('Estranhos');
+  });
+});
+
+describe('a footer menu without a valid tab', () => {
+  const openEmptyShell = async () => {
+    serve(['reservado']);
+    const view = renderWithProviders(
+      { Login: routeMarker('Login'), Loading: LoadingScreen, MainTabs: TabRoutes },
+      { initialRoute: 'Loading' },
+    );
+    expect(await screen.findByText('Não foi possível carregar o menu.')).toBeTruthy();
+    return view;
+  };
+
+  it('fetches the footer menu again on request and opens its tabs', async () => {
+    await openEmptyShell();
+    serve(['home', 'blog']);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('button', { name: 'Início' })).toBeTruthy();
+    await settleTabs();
+  });
+
+  it('lets the customer go back to the login', async () => {
+    const view = await openEmptyShell();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar para o login' }));
+    await waitFor(() => expect(view.currentRoute()).toBe('Login'));
   });
 });
 
@@ -213,6 +244,7 @@ describe('other tabs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Regulamento' }));
     expect(webViewUris()).toEqual(['https://loja.example/regras']);
     fireEvent.press(tab('Script'));
+    await settleTabs();
     expect(webViewUris()).toEqual(['https://loja.example/regras']);
   });
 });
