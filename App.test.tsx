@@ -1,10 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import * as ExpoVideo from 'expo-video';
+import type { ComponentType } from 'react';
 import { OneSignal } from 'react-native-onesignal';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import App from './App';
+import { Toasts } from './src/components/ui/Toasts';
 import { useAppFonts } from './src/platform/fonts';
 import { resetPushSetupForTests } from './src/pushSetup';
+import { Routes } from './src/routes/Routes';
+import { AuthProvider } from './src/stores/AuthProvider';
+import { BenefitProvider } from './src/stores/BenefitProvider';
+import { OfferProvider } from './src/stores/OfferProvider';
+import { ScreenProvider } from './src/stores/ScreenProvider';
+import { StoreProvider } from './src/stores/StoreProvider';
+import { SystemProvider } from './src/stores/SystemProvider';
 
 jest.mock('./src/platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 
@@ -16,6 +27,7 @@ beforeEach(() => {
   resetPushSetupForTests();
   jest.mocked(OneSignal.initialize).mockClear();
   jest.mocked(OneSignal.Notifications.addEventListener).mockClear();
+  jest.mocked(SecureStore.getItemAsync).mockClear();
 });
 
 it('draws nothing and starts no video while the fonts load', () => {
@@ -46,6 +58,10 @@ it.each([
   expect(jest.mocked(OneSignal.Notifications.addEventListener).mock.calls.map((c) => c[0])).toEqual(
     ['click', 'permissionChange', 'foregroundWillDisplay'],
   );
+  // Push first, then the tree: the login screen's start-up check reads the stored token after.
+  const [setUp] = jest.mocked(OneSignal.Notifications.addEventListener).mock.invocationCallOrder;
+  const [tokenRead] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
+  expect(tokenRead).toBeGreaterThan(setUp);
 });
 
 it('sets the push service up once per run', async () => {
@@ -55,4 +71,51 @@ it('sets the push service up once per run', async () => {
   render(<App />);
   await act(async () => lastPlayer().emit('playToEnd'));
   expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+});
+
+const STORES = [
+  SystemProvider,
+  AuthProvider,
+  StoreProvider,
+  ScreenProvider,
+  OfferProvider,
+  BenefitProvider,
+] as const;
+
+/** The stores around a node, outermost first, by name. */
+function storesAround(node: ReactTestInstance): string[] {
+  const names: string[] = [];
+  for (let up = node.parent; up; up = up.parent) {
+    const store = STORES.find((type) => up?.type === type);
+    if (store) names.unshift(store.name);
+  }
+  return names;
+}
+
+it('nests the six stores in their order, with the toast host beside a root stack without headers', async () => {
+  render(<App />);
+  await act(async () => lastPlayer().emit('playToEnd'));
+
+  const find = (type: ComponentType) => screen.UNSAFE_getByType(type);
+  const names = STORES.map((store) => store.name);
+  expect(names).toEqual([
+    'SystemProvider',
+    'AuthProvider',
+    'StoreProvider',
+    'ScreenProvider',
+    'OfferProvider',
+    'BenefitProvider',
+  ]);
+  // Each store stands inside all the ones before it, and only those.
+  STORES.forEach((store, index) => {
+    expect(storesAround(find(store))).toEqual(names.slice(0, index));
+  });
+  const stack = find(Routes);
+  const toasts = find(Toasts);
+  expect(storesAround(stack)).toEqual(names);
+  expect(storesAround(toasts)).toEqual(names);
+  expect(stack.parent === toasts.parent).toBe(true);
+
+  const [navigator] = stack.findAll((node) => node.props.initialRouteName === 'Login');
+  expect(navigator.props.screenOptions).toMatchObject({ headerShown: false });
 });
