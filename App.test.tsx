@@ -96,7 +96,7 @@ it('nests the six stores in their order, with the toast host beside a root stack
   render(<App />);
   await act(async () => lastPlayer().emit('playToEnd'));
 
-  const find = (type: ComponentType) => screen.UNSAFE_getByType(type);
+  const find = <P extends object>(type: ComponentType<P>) => screen.UNSAFE_getByType(type);
   const names = STORES.map((store) => store.name);
   expect(names).toEqual([
     'SystemProvider',

@@ -16,7 +16,11 @@ export function LoadingScreen() {
     <ImageBackground source={images.splash} style={styles.background} resizeMode="cover">
       <View style={styles.content}>
         <BrandRow />
-        {isMenuUnavailable ? <MenuUnavailable onRetry={retryMenu} /> : <Spinner label="Carregando" />}
+        {isMenuUnavailable ? (
+          <MenuUnavailable onRetry={retryMenu} />
+        ) : (
+          <Spinner label="Carregando" />
+        )}
       </View>
     </ImageBackground>
   );

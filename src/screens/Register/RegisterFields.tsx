@@ -37,7 +37,9 @@ function FieldControl({ input, model, preselected }: Props & { input: RegisterIn
             placeholder={name === 'favoriteStore' && model.isLoadingStores ? LOADING_STORES : label}
             requiredError={error?.message}
             defaultOption={preselected[name] ?? NO_CHOICE}
-            defaultRevision={ADDRESS_SELECTS.has(name) ? model.addressRevision : 0}
+            defaultRevision={
+              ADDRESS_SELECTS.has(name) ? model.addressRevision : model.prefillRevision
+            }
             setSelected={(key) => model.handleSelect(name, key)}
           />
         ) : (

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
@@ -50,6 +50,7 @@ export function useRegisterAndEdit() {
     control,
     handleSubmit,
     setValue,
+    reset,
     formState: { errors, isSubmitted },
   } = useForm<RegisterForm>({ resolver: yupResolver(registerSchema), defaultValues: EMPTY_FORM });
 
@@ -73,8 +74,10 @@ export function useRegisterAndEdit() {
     () => withOption(citiesOf(addressState), addressCity),
     [addressState, addressCity],
   );
-  // Counts the applied lookup answers: each one puts its state and city back into the selects.
+  // Each applied lookup answer or edit pre-fill puts its state and city back into the selects,
+  // and each pre-fill every other select's option, over what the customer picked.
   const [addressRevision, setAddressRevision] = useState(0);
+  const [prefillRevision, setPrefillRevision] = useState(0);
 
   // Read inside callbacks without making them change on every keystroke.
   const latest = useRef({ isSubmitted, listStore });
@@ -192,24 +195,32 @@ export function useRegisterAndEdit() {
     if (listStore.length === 0) void handleLocationPermission();
   }, [listStore.length, handleLocationPermission]);
 
-  // Edit pre-fill: on the edit route, whenever the stored customer changes.
-  useEffect(() => {
-    if (route.name !== 'EditUser' || !user) return;
-    const prefill = prefillFromClient(user, latest.current.listStore);
-    for (const [name, value] of Object.entries(prefill.values)) {
-      setValue(name as keyof RegisterForm, value as never);
-    }
-    setDefaultState(prefill.defaultState);
-    setDefaultCity(prefill.defaultCity);
-    setDefaultSexy(prefill.defaultSexy);
-    setDefaultFavoriteStore(prefill.defaultFavoriteStore);
-    setDefaultIsProfessional(prefill.defaultIsProfessional);
-    setDefaultTypeProfessional(prefill.defaultTypeProfessional);
-    setSmsCommunication(prefill.sms);
-    setEmailCommunication(prefill.communicationEmail);
-    setMode('edit');
-    void processingCEPInformation(textOf(user.cep));
-  }, [route.name, user, setValue, processingCEPInformation]);
+  // Edit pre-fill: each visit of the edit route, and again when the stored customer changes,
+  // starts from the stored customer. The hidden route stays mounted, so leaving it also
+  // forgets the typed passwords.
+  useFocusEffect(
+    useCallback(() => {
+      if (route.name !== 'EditUser' || !user) return undefined;
+      const prefill = prefillFromClient(user, latest.current.listStore);
+      reset({ ...EMPTY_FORM, ...prefill.values });
+      setDefaultState(prefill.defaultState);
+      setDefaultCity(prefill.defaultCity);
+      setDefaultSexy(prefill.defaultSexy);
+      setDefaultFavoriteStore(prefill.defaultFavoriteStore);
+      setDefaultIsProfessional(prefill.defaultIsProfessional);
+      setDefaultTypeProfessional(prefill.defaultTypeProfessional);
+      setAddressRevision((revision) => revision + 1);
+      setPrefillRevision((revision) => revision + 1);
+      setSmsCommunication(prefill.sms);
+      setEmailCommunication(prefill.communicationEmail);
+      setMode('edit');
+      void processingCEPInformation(textOf(user.cep));
+      return () => {
+        setValue('password', '');
+        setValue('confirmPassword', '');
+      };
+    }, [route.name, user, reset, setValue, processingCEPInformation]),
+  );
 
   const onSubmit = useCallback(
     (values: RegisterForm) =>
@@ -270,6 +281,7 @@ export function useRegisterAndEdit() {
     isLoadingStores,
     cityOptions,
     addressRevision,
+    prefillRevision,
     defaultState,
     defaultCity,
     defaultSexy,
