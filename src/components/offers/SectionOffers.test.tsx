@@ -5,7 +5,6 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { api } from '@/api/client';
 import type { OfferShowcaseConfig } from '@/api/serverTypes';
-import { settings } from '@/config/settings';
 import { useSystemContext } from '@/stores/SystemProvider';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
@@ -187,7 +186,7 @@ describe('offer card', () => {
     const pictures = screen.UNSAFE_root.findAll(
       (node) => node.props.source?.uri !== undefined && typeof node.type === 'string',
     ).map((node) => node.props.source.uri);
-    expect(pictures).toEqual([settings.placeholderImageUrl]);
+    expect(pictures).toEqual(['http://127.0.0.1:3333/placeholder/330x240']);
   });
 
   it('opens the product page when the name is tapped', async () => {
