@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { ClientRecord } from '@/api/types';
 
-import { StorageKeys } from './keys';
 import {
   clearStoreAuth,
   getStoreLocation,
@@ -25,9 +24,9 @@ beforeEach(async () => {
 describe('readers fall back on absent, empty, corrupt and failing records', () => {
   const userCases: [string, () => Promise<void>][] = [
     ['absent', async () => undefined],
-    ['empty', () => AsyncStorage.setItem(StorageKeys.user, '')],
-    ['corrupt JSON', () => AsyncStorage.setItem(StorageKeys.user, '{"id":')],
-    ['JSON of another type', () => AsyncStorage.setItem(StorageKeys.user, '"texto"')],
+    ['empty', () => AsyncStorage.setItem('@telvoka-user', '')],
+    ['corrupt JSON', () => AsyncStorage.setItem('@telvoka-user', '{"id":')],
+    ['JSON of another type', () => AsyncStorage.setItem('@telvoka-user', '"texto"')],
     [
       'a failing store',
       async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk')),
@@ -40,12 +39,12 @@ describe('readers fall back on absent, empty, corrupt and failing records', () =
 
   const locationCases: [string, () => Promise<void>][] = [
     ['absent', async () => undefined],
-    ['empty', () => AsyncStorage.setItem(StorageKeys.location, '')],
-    ['corrupt JSON', () => AsyncStorage.setItem(StorageKeys.location, 'lat=1')],
-    ['a list', () => AsyncStorage.setItem(StorageKeys.location, '[1,2]')],
+    ['empty', () => AsyncStorage.setItem('@telvoka-location', '')],
+    ['corrupt JSON', () => AsyncStorage.setItem('@telvoka-location', 'lat=1')],
+    ['a list', () => AsyncStorage.setItem('@telvoka-location', '[1,2]')],
     [
       'members of the wrong type',
-      () => AsyncStorage.setItem(StorageKeys.location, '{"lat":null,"log":{}}'),
+      () => AsyncStorage.setItem('@telvoka-location', '{"lat":null,"log":{}}'),
     ],
     [
       'a failing store',
@@ -75,9 +74,11 @@ describe('session records', () => {
       saveStoreAuth({ access_token: 'abc.def', client, beneficos_premios: [1] }),
     ).resolves.toBe(true);
     await expect(getToken()).resolves.toBe('abc.def');
-    await expect(AsyncStorage.getItem(StorageKeys.token)).resolves.toBeNull();
+    // The keychain takes no "@" in its keys.
+    await expect(secure.getItemAsync('telvoka-token')).resolves.toBe('abc.def');
+    await expect(AsyncStorage.getItem('@telvoka-token')).resolves.toBeNull();
     await expect(getStoreUser()).resolves.toEqual(client);
-    await expect(AsyncStorage.getItem(StorageKeys.user)).resolves.toBe(JSON.stringify(client));
+    await expect(AsyncStorage.getItem('@telvoka-user')).resolves.toBe(JSON.stringify(client));
   });
 
   it('refuses a login answer without a token', async () => {
@@ -100,23 +101,19 @@ describe('session records', () => {
   it('clearStoreAuth removes token and client and leaves the other three keys', async () => {
     await saveStoreAuth({ access_token: 't', client });
     await AsyncStorage.multiSet([
-      [StorageKeys.biometric, 'true'],
-      [StorageKeys.notifications, '[]'],
-      [StorageKeys.location, '{"lat":1,"log":2}'],
+      ['@telvoka-biometric', 'true'],
+      ['@telvoka-notifications', '[]'],
+      ['@telvoka-location', '{"lat":1,"log":2}'],
     ]);
     await expect(clearStoreAuth()).resolves.toBe(true);
     await expect(getToken()).resolves.toBeNull();
     await expect(getStoreUser()).resolves.toBeNull();
     await expect(
-      AsyncStorage.multiGet([
-        StorageKeys.biometric,
-        StorageKeys.notifications,
-        StorageKeys.location,
-      ]),
+      AsyncStorage.multiGet(['@telvoka-biometric', '@telvoka-notifications', '@telvoka-location']),
     ).resolves.toEqual([
-      [StorageKeys.biometric, 'true'],
-      [StorageKeys.notifications, '[]'],
-      [StorageKeys.location, '{"lat":1,"log":2}'],
+      ['@telvoka-biometric', 'true'],
+      ['@telvoka-notifications', '[]'],
+      ['@telvoka-location', '{"lat":1,"log":2}'],
     ]);
   });
 
@@ -129,7 +126,7 @@ describe('session records', () => {
 describe('location', () => {
   it('stores numbers, 0 and 0 included', async () => {
     await saveStoreLocation(0, 0);
-    await expect(AsyncStorage.getItem(StorageKeys.location)).resolves.toBe('{"lat":0,"log":0}');
+    await expect(AsyncStorage.getItem('@telvoka-location')).resolves.toBe('{"lat":0,"log":0}');
     await saveStoreLocation(-22.9, -43.2);
     await expect(getStoreLocation()).resolves.toEqual({ lat: -22.9, log: -43.2 });
   });
