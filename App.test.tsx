@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import App from './App';
 import { Toasts } from './src/components/ui/Toasts';
+import { settings } from './src/config/settings';
 import { useAppFonts } from './src/platform/fonts';
 import { resetPushSetupForTests } from './src/pushSetup';
 import { Routes } from './src/routes/Routes';
@@ -23,7 +24,10 @@ type FakePlayer = { emit: (event: string, payload?: unknown) => void; play: jest
 const players = (ExpoVideo as unknown as { __players: FakePlayer[] }).__players;
 const lastPlayer = () => players[players.length - 1];
 
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
 beforeEach(() => {
+  log.mockClear();
   resetPushSetupForTests();
   jest.mocked(OneSignal.initialize).mockClear();
   jest.mocked(OneSignal.Notifications.addEventListener).mockClear();
@@ -39,30 +43,37 @@ it('draws nothing and starts no video while the fonts load', () => {
 });
 
 it.each([
-  ['the end of the clip', (p: FakePlayer) => p.emit('playToEnd')],
+  ['the end of the clip', (p: FakePlayer) => p.emit('playToEnd'), false],
   [
     'a player error',
     (p: FakePlayer) => p.emit('statusChange', { status: 'error', error: { message: 'no file' } }),
+    true,
   ],
-])('the splash ends on %s, and only then is the push service set up', async (_label, end) => {
-  render(<App />);
-  expect(screen.getByLabelText('Abertura Telvoka Mais')).toBeTruthy();
-  expect(lastPlayer().play).toHaveBeenCalled();
-  lastPlayer().emit('statusChange', { status: 'readyToPlay' });
-  expect(OneSignal.initialize).not.toHaveBeenCalled();
+])(
+  'the splash ends on %s, and only then is the push service set up',
+  async (_label, end, failed) => {
+    render(<App />);
+    expect(screen.getByLabelText('Abertura Telvoka Mais')).toBeTruthy();
+    expect(lastPlayer().play).toHaveBeenCalled();
+    lastPlayer().emit('statusChange', { status: 'readyToPlay' });
+    expect(OneSignal.initialize).not.toHaveBeenCalled();
 
-  await act(async () => end(lastPlayer()));
+    await act(async () => end(lastPlayer()));
 
-  expect(screen.queryByLabelText('Abertura Telvoka Mais')).toBeNull();
-  expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(OneSignal.Notifications.addEventListener).mock.calls.map((c) => c[0])).toEqual(
-    ['click', 'permissionChange', 'foregroundWillDisplay'],
-  );
-  // Push first, then the tree: the login screen's start-up check reads the stored token after.
-  const [setUp] = jest.mocked(OneSignal.Notifications.addEventListener).mock.invocationCallOrder;
-  const [tokenRead] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
-  expect(tokenRead).toBeGreaterThan(setUp);
-});
+    expect(screen.queryByLabelText('Abertura Telvoka Mais')).toBeNull();
+    expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('OneSignal app id:', settings.oneSignalAppId);
+    if (failed) expect(log).toHaveBeenCalledWith('splash video failed:', 'no file');
+    else expect(log).not.toHaveBeenCalledWith('splash video failed:', expect.anything());
+    expect(
+      jest.mocked(OneSignal.Notifications.addEventListener).mock.calls.map((c) => c[0]),
+    ).toEqual(['click', 'permissionChange', 'foregroundWillDisplay']);
+    // Push first, then the tree: the login screen's start-up check reads the stored token after.
+    const [setUp] = jest.mocked(OneSignal.Notifications.addEventListener).mock.invocationCallOrder;
+    const [tokenRead] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
+    expect(tokenRead).toBeGreaterThan(setUp);
+  },
+);
 
 it('sets the push service up once per run', async () => {
   const first = render(<App />);

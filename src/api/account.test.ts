@@ -1,6 +1,6 @@
 import { toast } from '@/components/ui/Toasts';
 import { saveStoreAuth, clearStoreAuth } from '@/storage/records';
-import { startLoopback } from '@/test/loopback';
+import { startLoopback, type Reply } from '@/test/loopback';
 
 import {
   deleteClient,
@@ -120,7 +120,7 @@ describe.each(cases)('$name', ({ route, call, ok, httpText }) => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, Reply]>([
     ['a 4xx answer', { status: 422, body: { message: 'motivo do servidor' } }],
     ['a 5xx answer', { status: 500, body: {} }],
     ['a dropped connection', { drop: true }],

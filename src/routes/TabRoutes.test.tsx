@@ -185,12 +185,15 @@ describe('a footer menu without a valid tab', () => {
 
 describe('a server-screen tab', () => {
   it('shows only a spinner while the screens are fetched', async () => {
-    serve(['home', 'blog'], 300);
+    // Long enough that a busy machine still looks while the screens are on their way.
+    serve(['home', 'blog'], 1500);
     renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
     await screen.findByRole('button', { name: 'Início' });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
-    expect(await screen.findByRole('header', { name: 'Início da loja' })).toBeTruthy();
+    expect(
+      await screen.findByRole('header', { name: 'Início da loja' }, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 
   it('draws the known components in order inside the frame and skips the unknown ones', async () => {

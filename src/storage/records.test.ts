@@ -15,8 +15,10 @@ import {
 
 const client = { id: 3, name: 'João da Silva' } as ClientRecord;
 const secure = jest.mocked(SecureStore);
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(async () => {
+  log.mockClear();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
 });
@@ -32,9 +34,11 @@ describe('readers fall back on absent, empty, corrupt and failing records', () =
       async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk')),
     ],
   ];
-  it.each(userCases)('getStoreUser with %s gives null', async (_label, arrange) => {
+  it.each(userCases)('getStoreUser with %s gives null', async (label, arrange) => {
     await arrange();
     await expect(getStoreUser()).resolves.toBeNull();
+    if (label === 'a failing store')
+      expect(log).toHaveBeenCalledWith('getStoreUser failed:', 'disk');
   });
 
   const locationCases: [string, () => Promise<void>][] = [
@@ -51,9 +55,12 @@ describe('readers fall back on absent, empty, corrupt and failing records', () =
       async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk')),
     ],
   ];
-  it.each(locationCases)('getStoreLocation with %s gives "0", "0"', async (_label, arrange) => {
+  it.each(locationCases)('getStoreLocation with %s gives "0", "0"', async (label, arrange) => {
     await arrange();
     await expect(getStoreLocation()).resolves.toEqual({ lat: '0', log: '0' });
+    if (label === 'a failing store') {
+      expect(log).toHaveBeenCalledWith('getStoreLocation failed:', 'disk');
+    }
   });
 
   it.each([
@@ -62,9 +69,10 @@ describe('readers fall back on absent, empty, corrupt and failing records', () =
       'a failing store',
       async () => void secure.getItemAsync.mockRejectedValueOnce(new Error('locked')),
     ],
-  ])('getToken with %s gives null', async (_label, arrange) => {
+  ])('getToken with %s gives null', async (label, arrange) => {
     await arrange();
     await expect(getToken()).resolves.toBeNull();
+    if (label === 'a failing store') expect(log).toHaveBeenCalledWith('getToken failed:', 'locked');
   });
 });
 
@@ -90,6 +98,7 @@ describe('session records', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
     await expect(saveStoreAuth({ access_token: 't', client })).resolves.toBe(false);
     await expect(getToken()).resolves.toBe('t');
+    expect(log).toHaveBeenCalledWith('saveStoreAuth failed:', 'full');
   });
 
   it('saveStoreUser replaces the client record', async () => {
@@ -120,6 +129,7 @@ describe('session records', () => {
   it('clearStoreAuth gives false when the store fails', async () => {
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('io'));
     await expect(clearStoreAuth()).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('clearStoreAuth failed:', 'io');
   });
 });
 

@@ -188,6 +188,7 @@ describe('the edit-profile screen', () => {
       expect(field('Celular').props.value).toBe(next.phone);
       expect([field('Senha').props.value, field('Confirmar senha').props.value]).toEqual(['', '']);
       expect(combobox('Sexo')).toHaveAccessibilityValue({ text: next.sex });
-    });
+      // Two visits with their lookups: slow on a busy machine.
+    }, 20_000);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -158,7 +158,7 @@ describe('empty list', () => {
       }),
     );
     renderWithProviders({ notificacoes: NotificationScreen });
-    await requested;
+    await act(() => requested);
     await waitFor(() => expect(screen.queryByLabelText('Carregando notificações')).toBeNull());
     expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   });
