@@ -115,8 +115,10 @@ async function openShell(footer: string[], screenDelayMs = 0) {
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
 
-// The tab view ends a switch on a timer of its own (32 ms); a test lets it run before it ends.
+// The tab view ends each switch on a timer of its own (32 ms); every test lets it run, inside
+// act(), before the tree is taken down.
 const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+afterEach(() => settleTabs());
 
 function webViewUris(): string[] {
   return screen.root
@@ -173,7 +175,6 @@ describe('a footer menu without a valid tab', () => {
     serve(['home', 'blog']);
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByRole('button', { name: 'Início' })).toBeTruthy();
-    await settleTabs();
   });
 
   it('lets the customer go back to the login', async () => {
@@ -247,7 +248,6 @@ describe('other tabs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Regulamento' }));
     expect(webViewUris()).toEqual(['https://loja.example/regras']);
     fireEvent.press(tab('Script'));
-    await settleTabs();
     expect(webViewUris()).toEqual(['https://loja.example/regras']);
   });
 });

@@ -78,6 +78,9 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
 });
+// The horizontal list draws its cells in batches on short timers; they run inside act()
+// before the tree is taken down.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
 
 describe('columns', () => {
   it('cut five offers into three columns, the last with one card', async () => {

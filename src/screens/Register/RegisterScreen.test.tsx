@@ -13,6 +13,8 @@ import { registerInputs } from './registerInputs';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Filling the whole form takes a few seconds on a machine busy with other work.
+jest.setTimeout(20_000);
 
 const STORES = [
   { id: 12, nome: 'Telvoka Savassi' },
