@@ -175,6 +175,7 @@ describe('a footer menu without a valid tab', () => {
     serve(['home', 'blog']);
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByRole('button', { name: 'Início' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
   });
 
   it('lets the customer go back to the login', async () => {

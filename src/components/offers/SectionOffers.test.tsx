@@ -68,6 +68,8 @@ async function showShowcase(config: OfferShowcaseConfig, offers: unknown = five)
     WebViewScreen: WebViewProbe,
   });
   await waitFor(() => expect(screen.queryByTestId('offer-skeleton')).toBeNull());
+  // The horizontal list draws its cells in batches on short timers: let them run inside act().
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
 beforeAll(async () => {
@@ -78,9 +80,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
 });
-// The horizontal list draws its cells in batches on short timers; they run inside act()
-// before the tree is taken down.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
 
 describe('columns', () => {
   it('cut five offers into three columns, the last with one card', async () => {

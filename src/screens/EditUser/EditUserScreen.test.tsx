@@ -15,6 +15,8 @@ import { startLoopback } from '@/test/loopback';
 import { EditUserScreen } from './EditUserScreen';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Each test opens the whole form with its look-ups: a few seconds on a busy machine.
+jest.setTimeout(20_000);
 
 const STORES = [
   { id: 1, nome: 'Telvoka Savassi' },
@@ -188,7 +190,6 @@ describe('the edit-profile screen', () => {
       expect(field('Celular').props.value).toBe(next.phone);
       expect([field('Senha').props.value, field('Confirmar senha').props.value]).toEqual(['', '']);
       expect(combobox('Sexo')).toHaveAccessibilityValue({ text: next.sex });
-      // Two visits with their lookups: slow on a busy machine.
-    }, 20_000);
+    });
   });
 });
