@@ -115,10 +115,9 @@ async function openShell(footer: string[], screenDelayMs = 0) {
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
 
-// The tab view ends each switch on a timer of its own (32 ms); every test lets it run, inside
-// act(), before the tree is taken down.
+// The tab view ends each switch on a timer of its own (32 ms). A describe-level hook runs
+// before the tree is taken down, so that timer runs inside act().
 const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-afterEach(() => settleTabs());
 
 function webViewUris(): string[] {
   return screen.root
@@ -134,6 +133,8 @@ function webViewUris(): string[] {
 const webViewUri = (): string | undefined => webViewUris().at(-1);
 
 describe('tabs', () => {
+  afterEach(settleTabs);
+
   it('makes one tab per footer entry, in order, skipping a second use of a route name', async () => {
     await openShell(['home', 'blog', 'perfil', 'casa']);
     const [bar] = screen.root.findAll((node: ReactTestInstance) => node.props.role === 'tablist');
@@ -160,6 +161,8 @@ describe('tabs', () => {
 });
 
 describe('a footer menu without a valid tab', () => {
+  afterEach(settleTabs);
+
   const openEmptyShell = async () => {
     serve(['reservado']);
     const view = renderWithProviders(
@@ -186,6 +189,8 @@ describe('a footer menu without a valid tab', () => {
 });
 
 describe('a server-screen tab', () => {
+  afterEach(settleTabs);
+
   it('shows only a spinner while the screens are fetched', async () => {
     // Long enough that a busy machine still looks while the screens are on their way.
     serve(['home', 'blog'], 1500);
@@ -228,6 +233,8 @@ describe('a server-screen tab', () => {
 });
 
 describe('other tabs', () => {
+  afterEach(settleTabs);
+
   it('shows a fixed screen through the screen registry', async () => {
     await openShell(['perfil', 'home']);
     expect(screen.getByLabelText('ProfileScreen em construção')).toBeTruthy();
@@ -254,6 +261,8 @@ describe('other tabs', () => {
 });
 
 describe('hidden routes', () => {
+  afterEach(settleTabs);
+
   beforeEach(() => openShell(['home', 'blog']));
 
   it('opens the notifications route from the bell', () => {

@@ -68,9 +68,11 @@ async function showShowcase(config: OfferShowcaseConfig, offers: unknown = five)
     WebViewScreen: WebViewProbe,
   });
   await waitFor(() => expect(screen.queryByTestId('offer-skeleton')).toBeNull());
-  // The horizontal list draws its cells in batches on short timers: let them run inside act().
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
+
+// The horizontal list redraws its cells in batches 50 ms after each change. A describe-level
+// hook runs before the tree is taken down, so that last batch runs inside act().
+const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 beforeAll(async () => {
   server = await startLoopback();
@@ -82,6 +84,8 @@ beforeEach(() => {
 });
 
 describe('columns', () => {
+  afterEach(settleList);
+
   it('cut five offers into three columns, the last with one card', async () => {
     await showShowcase({ title: 'Ofertas em destaque', type: 'destaque' });
     expect(screen.getByText('Ofertas em destaque')).toBeOnTheScreen();
@@ -116,6 +120,8 @@ describe('columns', () => {
 });
 
 describe('search', () => {
+  afterEach(settleList);
+
   const config = { title: 'T', type: 'destaque', show_search_input: 1 };
   const search = (text: string) =>
     fireEvent.changeText(screen.getByLabelText('Pesquisar ofertas'), text);
@@ -165,6 +171,8 @@ describe('search', () => {
 });
 
 describe('offer card', () => {
+  afterEach(settleList);
+
   it('shows the price, the validity and the first picture', async () => {
     await showShowcase({ title: 'T', type: 'destaque' }, [
       offer(1, 'Tinta', { preco_venda: 299.9 }),
@@ -216,6 +224,8 @@ describe('offer card', () => {
 });
 
 describe('offers store', () => {
+  afterEach(settleList);
+
   function Showcases() {
     const [count, setCount] = useState(1);
     return (
