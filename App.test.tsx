@@ -1,10 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import * as ExpoVideo from 'expo-video';
+import type { ComponentType } from 'react';
 import { OneSignal } from 'react-native-onesignal';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import App from './App';
+import { Toasts } from './src/components/ui/Toasts';
+import { settings } from './src/config/settings';
 import { useAppFonts } from './src/platform/fonts';
 import { resetPushSetupForTests } from './src/pushSetup';
+import { Routes } from './src/routes/Routes';
+import { AuthProvider } from './src/stores/AuthProvider';
+import { BenefitProvider } from './src/stores/BenefitProvider';
+import { OfferProvider } from './src/stores/OfferProvider';
+import { ScreenProvider } from './src/stores/ScreenProvider';
+import { StoreProvider } from './src/stores/StoreProvider';
+import { SystemProvider } from './src/stores/SystemProvider';
 
 jest.mock('./src/platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 
@@ -12,10 +24,14 @@ type FakePlayer = { emit: (event: string, payload?: unknown) => void; play: jest
 const players = (ExpoVideo as unknown as { __players: FakePlayer[] }).__players;
 const lastPlayer = () => players[players.length - 1];
 
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
 beforeEach(() => {
+  log.mockClear();
   resetPushSetupForTests();
   jest.mocked(OneSignal.initialize).mockClear();
   jest.mocked(OneSignal.Notifications.addEventListener).mockClear();
+  jest.mocked(SecureStore.getItemAsync).mockClear();
 });
 
 it('draws nothing and starts no video while the fonts load', () => {
@@ -27,26 +43,37 @@ it('draws nothing and starts no video while the fonts load', () => {
 });
 
 it.each([
-  ['the end of the clip', (p: FakePlayer) => p.emit('playToEnd')],
+  ['the end of the clip', (p: FakePlayer) => p.emit('playToEnd'), false],
   [
     'a player error',
     (p: FakePlayer) => p.emit('statusChange', { status: 'error', error: { message: 'no file' } }),
+    true,
   ],
-])('the splash ends on %s, and only then is the push service set up', async (_label, end) => {
-  render(<App />);
-  expect(screen.getByLabelText('Abertura Telvoka Mais')).toBeTruthy();
-  expect(lastPlayer().play).toHaveBeenCalled();
-  lastPlayer().emit('statusChange', { status: 'readyToPlay' });
-  expect(OneSignal.initialize).not.toHaveBeenCalled();
+])(
+  'the splash ends on %s, and only then is the push service set up',
+  async (_label, end, failed) => {
+    render(<App />);
+    expect(screen.getByLabelText('Abertura Telvoka Mais')).toBeTruthy();
+    expect(lastPlayer().play).toHaveBeenCalled();
+    lastPlayer().emit('statusChange', { status: 'readyToPlay' });
+    expect(OneSignal.initialize).not.toHaveBeenCalled();
 
-  await act(async () => end(lastPlayer()));
+    await act(async () => end(lastPlayer()));
 
-  expect(screen.queryByLabelText('Abertura Telvoka Mais')).toBeNull();
-  expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(OneSignal.Notifications.addEventListener).mock.calls.map((c) => c[0])).toEqual(
-    ['click', 'permissionChange', 'foregroundWillDisplay'],
-  );
-});
+    expect(screen.queryByLabelText('Abertura Telvoka Mais')).toBeNull();
+    expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('OneSignal app id:', settings.oneSignalAppId);
+    if (failed) expect(log).toHaveBeenCalledWith('splash video failed:', 'no file');
+    else expect(log).not.toHaveBeenCalledWith('splash video failed:', expect.anything());
+    expect(
+      jest.mocked(OneSignal.Notifications.addEventListener).mock.calls.map((c) => c[0]),
+    ).toEqual(['click', 'permissionChange', 'foregroundWillDisplay']);
+    // Push first, then the tree: the login screen's start-up check reads the stored token after.
+    const [setUp] = jest.mocked(OneSignal.Notifications.addEventListener).mock.invocationCallOrder;
+    const [tokenRead] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
+    expect(tokenRead).toBeGreaterThan(setUp);
+  },
+);
 
 it('sets the push service up once per run', async () => {
   const first = render(<App />);
@@ -55,4 +82,51 @@ it('sets the push service up once per run', async () => {
   render(<App />);
   await act(async () => lastPlayer().emit('playToEnd'));
   expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+});
+
+const STORES = [
+  SystemProvider,
+  AuthProvider,
+  StoreProvider,
+  ScreenProvider,
+  OfferProvider,
+  BenefitProvider,
+] as const;
+
+/** The stores around a node, outermost first, by name. */
+function storesAround(node: ReactTestInstance): string[] {
+  const names: string[] = [];
+  for (let up = node.parent; up; up = up.parent) {
+    const store = STORES.find((type) => up?.type === type);
+    if (store) names.unshift(store.name);
+  }
+  return names;
+}
+
+it('nests the six stores in their order, with the toast host beside a root stack without headers', async () => {
+  render(<App />);
+  await act(async () => lastPlayer().emit('playToEnd'));
+
+  const find = <P extends object>(type: ComponentType<P>) => screen.UNSAFE_getByType(type);
+  const names = STORES.map((store) => store.name);
+  expect(names).toEqual([
+    'SystemProvider',
+    'AuthProvider',
+    'StoreProvider',
+    'ScreenProvider',
+    'OfferProvider',
+    'BenefitProvider',
+  ]);
+  // Each store stands inside all the ones before it, and only those.
+  STORES.forEach((store, index) => {
+    expect(storesAround(find(store))).toEqual(names.slice(0, index));
+  });
+  const stack = find(Routes);
+  const toasts = find(Toasts);
+  expect(storesAround(stack)).toEqual(names);
+  expect(storesAround(toasts)).toEqual(names);
+  expect(stack.parent === toasts.parent).toBe(true);
+
+  const [navigator] = stack.findAll((node) => node.props.initialRouteName === 'Login');
+  expect(navigator.props.screenOptions).toMatchObject({ headerShown: false });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,12 +35,15 @@ export default function App() {
     if (fontsLoaded) void launchScreen.hide();
   }, [fontsLoaded]);
 
-  useEffect(() => {
-    if (!loading) setupPush(recordForegroundPush);
-  }, [loading]);
+  // Push is set up as the splash ends, before the tree is built: an effect would run only
+  // after those of the login screen, whose start-up check would then come first.
+  const endSplash = useCallback((isLoading: boolean) => {
+    if (!isLoading) setupPush(recordForegroundPush);
+    setLoading(isLoading);
+  }, []);
 
   if (!fontsLoaded) return null;
-  if (loading) return <SplashScreenCustom setLoading={setLoading} />;
+  if (loading) return <SplashScreenCustom setLoading={endSplash} />;
 
   return (
     <SafeAreaProvider>

@@ -12,9 +12,9 @@ function env(name: string, fallback: string): string {
 export const settingsFromEnv = () => ({
   apiUrl: env('EXPO_PUBLIC_API_URL', `${DEMO_HOST}/api/app`),
   viaCepUrl: env('EXPO_PUBLIC_VIACEP_URL', `${DEMO_HOST}/ws/`),
-  placeholderImageUrl: env('EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL', `${DEMO_HOST}/placeholder/330x240`),
+  placeholderImageUrl: env('EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL', `${DEMO_HOST}/placeholder/`),
   ticketCodeUrl: env('EXPO_PUBLIC_TICKET_CODE_URL', `${DEMO_HOST}/ticket/`),
-  mapsUrl: env('EXPO_PUBLIC_MAPS_URL', 'https://www.google.com/maps/search/?api=1&query='),
+  mapsUrl: env('EXPO_PUBLIC_MAPS_URL', 'https://www.google.com'),
   deviceId: env('EXPO_PUBLIC_DEVICE_ID', 'ExponentPushToken[TelvokaDemoDevice_0001]'),
   whatsappNumber: env('EXPO_PUBLIC_WHATSAPP_NUMBER', '+5531999990000'),
   contactPhone: env('EXPO_PUBLIC_CONTACT_PHONE', '(31) 99999-0000'),

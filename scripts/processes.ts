@@ -84,7 +84,7 @@ export function webEnv(backendUrl: string): Record<string, string | undefined> {
   return {
     EXPO_PUBLIC_API_URL: `${backendUrl}/api/app`,
     EXPO_PUBLIC_VIACEP_URL: `${backendUrl}/ws/`,
-    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${backendUrl}/placeholder/330x240`,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${backendUrl}/placeholder/`,
     EXPO_PUBLIC_TICKET_CODE_URL: `${backendUrl}/ticket/`,
   };
 }

@@ -1,6 +1,6 @@
 import { toast } from '@/feedback/toast';
 import { saveStoreAuth, clearStoreAuth } from '@/storage/records';
-import { startLoopback } from '@/test/loopback';
+import { startLoopback, type Reply } from '@/test/loopback';
 
 import {
   deleteClient,
@@ -20,6 +20,7 @@ const client = { id: 7, name: 'Maria Souza' };
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const success = jest.spyOn(toast, 'success').mockImplementation(() => undefined);
 const error = jest.spyOn(toast, 'error').mockImplementation(() => undefined);
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeAll(async () => {
   server = await startLoopback();
@@ -30,6 +31,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   success.mockClear();
   error.mockClear();
+  log.mockClear();
   await clearStoreAuth();
 });
 
@@ -118,15 +120,19 @@ describe.each(cases)('$name', ({ route, call, ok, httpText }) => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, Reply]>([
     ['a 4xx answer', { status: 422, body: { message: 'motivo do servidor' } }],
     ['a 5xx answer', { status: 500, body: {} }],
     ['a dropped connection', { drop: true }],
-  ])('shows its own text for %s', async (_label, reply) => {
+  ])('shows its own text for %s and logs where, never the token', async (_label, reply) => {
+    await saveStoreAuth({ access_token: 'tok-secreto', client: client as never });
     server.set(route, reply);
     await expect(call()).resolves.toBe(false);
     expect(error).toHaveBeenCalledWith(httpText);
     expect(success).not.toHaveBeenCalled();
+    const [method, path] = route.replace('/api/app', '').split(' ');
+    const outcome = reply.drop ? 'socket hang up' : String(reply.status);
+    expect(log.mock.calls).toEqual([[`request failed: ${method} ${path} ${outcome}`]]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const error = jest.spyOn(toast, 'error').mockImplementation(() => undefined);
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeAll(async () => {
   server = await startLoopback();
@@ -26,6 +27,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   error.mockClear();
+  log.mockClear();
 });
 
 const benefits = { '1 estrela': [{ titulo: 'Frete' }] };
@@ -63,9 +65,14 @@ describe.each([
   it.each([
     ['an HTTP error', { status: 500, body: {} }],
     ['a dropped connection', { drop: true }],
-  ])('gives its no-data result on %s', async (_label, reply) => {
+  ])('gives its no-data result on %s, and logs the failure', async (_label, reply) => {
     server.set(`GET /api/app${path}`, reply);
     await expect(call()).resolves.toEqual(failed);
+    const outcome = 'drop' in reply ? 'socket hang up' : '500';
+    // The path as asked for, with its query.
+    const [line] = log.mock.calls.map(([text]) => String(text));
+    expect(line.replace(/\?\S*/, '')).toBe(`request failed: GET ${path} ${outcome}`);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });
 

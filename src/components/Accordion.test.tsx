@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Accordion, ACCORDION_CLOSE_MS } from './Accordion';
+import { Accordion } from './Accordion';
 
 const questions = [
   ['Como acumulo pontos?', 'Informe seu CPF no caixa.'],
@@ -20,6 +21,15 @@ function renderList() {
 
 const heading = (title: string) => screen.getByRole('button', { name: title });
 
+/** The outline icons drawn in a heading, by their drawing's name. */
+const icons = (title: string) =>
+  heading(title)
+    .findAll(
+      (node: ReactTestInstance) => typeof node.type === 'object' || typeof node.type === 'function',
+    )
+    .map((node) => (node.type as { displayName?: string }).displayName)
+    .filter((name) => name === 'CirclePlus' || name === 'CircleMinus');
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -28,9 +38,11 @@ describe('Accordion', () => {
     renderList();
     expect(screen.queryByText('Informe seu CPF no caixa.')).toBeNull();
     expect(heading('Como acumulo pontos?')).toBeCollapsed();
+    expect(icons('Como acumulo pontos?')).toEqual(['CirclePlus']);
     fireEvent.press(heading('Como acumulo pontos?'));
     expect(screen.getByText('Informe seu CPF no caixa.')).toBeOnTheScreen();
     expect(heading('Como acumulo pontos?')).toBeExpanded();
+    expect(icons('Como acumulo pontos?')).toEqual(['CircleMinus']);
   });
 
   it('keeps the others open while one of several closes over 300 ms', () => {
@@ -38,10 +50,12 @@ describe('Accordion', () => {
     questions.forEach(([title]) => fireEvent.press(heading(title)));
     fireEvent.press(heading('Quando os pontos vencem?'));
 
-    act(() => jest.advanceTimersByTime(ACCORDION_CLOSE_MS - 50));
+    act(() => jest.advanceTimersByTime(250));
     // Still folding: drawn, but already out of the accessibility tree.
     expect(screen.getByText('Em doze meses.', { includeHiddenElements: true })).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(100));
+    // The plus shows again as soon as the closing starts.
+    expect(icons('Quando os pontos vencem?')).toEqual(['CirclePlus']);
+    act(() => jest.advanceTimersByTime(51));
     expect(screen.queryByText('Em doze meses.', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Informe seu CPF no caixa.')).toBeOnTheScreen();
     expect(screen.getByText('Sim, na aba Benefícios.')).toBeOnTheScreen();
@@ -54,7 +68,7 @@ describe('Accordion', () => {
     fireEvent.press(heading('Como acumulo pontos?'));
     act(() => jest.advanceTimersByTime(100));
     fireEvent.press(heading('Como acumulo pontos?'));
-    act(() => jest.advanceTimersByTime(ACCORDION_CLOSE_MS * 2));
+    act(() => jest.advanceTimersByTime(600));
     expect(screen.getByText('Informe seu CPF no caixa.')).toBeOnTheScreen();
     expect(heading('Como acumulo pontos?')).toBeExpanded();
   });

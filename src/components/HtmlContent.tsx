@@ -1,14 +1,11 @@
 import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
 
-import { isWebAddress, schemeOf } from '@/hooks/webAddress';
+import { isOpenableLink, schemeOf } from '@/hooks/webAddress';
 import { linking } from '@/platform/linking';
 
-// Links inside server HTML open only web, mail and phone addresses; other schemes could
-// run code in the page or hand the address to another app.
-const SAFE_LINK = /^(mailto|tel):/i;
-
+/** Opens a link found in server content; every piece of server HTML goes through here. */
 export function openHtmlLink(href: string) {
-  if (isWebAddress(href) || SAFE_LINK.test(href)) {
+  if (isOpenableLink(href)) {
     void linking.openURL(href).catch((error: unknown) => {
       console.log('link failed:', error instanceof Error ? error.message : String(error));
     });
@@ -25,7 +22,7 @@ export interface HtmlContentProps {
   baseStyle?: MixedStyleDeclaration;
 }
 
-/** Server-sent rich text. */
+/** Server-sent rich text; the one renderer set-up for every piece of server HTML. */
 export function HtmlContent({ html, contentWidth, baseStyle }: HtmlContentProps) {
   return (
     <RenderHTML

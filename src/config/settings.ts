@@ -5,8 +5,10 @@ import Constants from 'expo-constants';
 export interface Settings {
   apiUrl: string;
   viaCepUrl: string;
+  /** The picture service; the app appends the size it asks for. */
   placeholderImageUrl: string;
   ticketCodeUrl: string;
+  /** The maps service's own address; the app appends the search path. */
   mapsUrl: string;
   deviceId: string;
   whatsappNumber: string;
@@ -23,9 +25,9 @@ export interface Settings {
 const defaults: Settings = {
   apiUrl: 'http://127.0.0.1:3333/api/app',
   viaCepUrl: 'http://127.0.0.1:3333/ws/',
-  placeholderImageUrl: 'http://127.0.0.1:3333/placeholder/330x240',
+  placeholderImageUrl: 'http://127.0.0.1:3333/placeholder/',
   ticketCodeUrl: 'http://127.0.0.1:3333/ticket/',
-  mapsUrl: 'https://www.google.com/maps/search/?api=1&query=',
+  mapsUrl: 'https://www.google.com',
   deviceId: 'ExponentPushToken[TelvokaDemoDevice_0001]',
   whatsappNumber: '+5531999990000',
   contactPhone: '(31) 99999-0000',
@@ -49,3 +51,6 @@ function readSettings(): Settings {
 }
 
 export const settings: Readonly<Settings> = Object.freeze(readSettings());
+
+/** The picture shown where content has none: the placeholder service asked for 330 by 240. */
+export const placeholderImageAddress = `${settings.placeholderImageUrl}330x240`;

@@ -5,9 +5,40 @@ import { Text } from 'react-native';
 import { SystemProvider } from '@/stores/SystemProvider';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { BenefitProgress } from '@/components/benefits/BenefitProgress';
+import { BenefitsPunctuationInfo } from '@/components/benefits/BenefitsPunctuationInfo';
+import { MembershipBenefits } from '@/components/benefits/MembershipBenefits';
+import { SectionBenefits } from '@/components/benefits/SectionBenefits';
+import { CardWelcome } from '@/components/CardWelcome';
+import { ContactChannelList } from '@/components/contact/ContactChannelList';
+import { Breadcrumb } from '@/components/layout/Breadcrumb';
+import { Header } from '@/components/layout/Header';
+import { WhatsappLink } from '@/components/layout/WhatsappLink';
+import { ModalTicket } from '@/components/modals/ModalTicket';
+import { SectionOffers } from '@/components/offers/SectionOffers';
+import { ModalDeleteProfile } from '@/components/profile/ModalDeleteProfile';
+import { Profile } from '@/components/profile/Profile';
+import { CardsMessenger } from '@/components/sections/CardsMessenger';
+import { SectionAdvertisements } from '@/components/sections/SectionAdvertisements';
+import { SectionCategories } from '@/components/sections/SectionCategories';
+import { SectionDiscoverMore } from '@/components/sections/SectionDiscoverMore';
+import { SectionMoreProfessional } from '@/components/sections/SectionMoreProfessional';
+import { SectionQuickLinks } from '@/components/sections/SectionQuickLinks';
+import { SelectStore } from '@/components/SelectStore';
+import { Version } from '@/components/ui/Version';
+
+import { Components } from './Components';
 import { DynamicComponent } from './DynamicComponent';
 import { DynamicScreen } from './DynamicScreen';
 import { Screens } from './Screens';
+import {
+  ServerCheckbox,
+  ServerInput,
+  ServerInputSearch,
+  ServerSelect,
+  ServerSplashScreen,
+  ServerSwitch,
+} from './serverControls';
 
 // Routing is under test here, not the screens: each fixed screen stands as a labelled marker.
 jest.mock(
@@ -57,6 +88,51 @@ describe('DynamicScreen', () => {
       </SystemProvider>,
     );
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('Components', () => {
+  // Every key, in the registry's order, with the component it draws; a marker draws none.
+  const table: [string, unknown][] = [
+    ['text_block', CardsMessenger],
+    ['favorite_store', SelectStore],
+    ['button_strip_small', SectionQuickLinks],
+    ['button_strip_large', SectionCategories],
+    ['image_and_text', SectionMoreProfessional],
+    ['offer_showcase', SectionOffers],
+    ['banner_carousel', SectionAdvertisements],
+    ['benefits_per_level', MembershipBenefits],
+    ['list_of_awards', SectionBenefits],
+    ['items_list', ContactChannelList],
+    ['benefits_progress', BenefitProgress],
+    ['benefits_pontuation_info', BenefitsPunctuationInfo],
+    ['customer_benefit_score', ''],
+    ['simple_welcome', ''],
+    ['Breadcrumb', Breadcrumb],
+    ['CardWelcome', CardWelcome],
+    ['Checkbox', ServerCheckbox],
+    ['Header', Header],
+    ['Input', ServerInput],
+    ['InputSearch', ServerInputSearch],
+    ['MembershipBenefits', MembershipBenefits],
+    ['ModalDeleteProfile', ModalDeleteProfile],
+    ['ModalTicket', ModalTicket],
+    ['Profile', Profile],
+    ['SectionBenefits', SectionBenefits],
+    ['SectionDiscoverMore', SectionDiscoverMore],
+    ['Select', ServerSelect],
+    ['SplashScreenCustom', ServerSplashScreen],
+    ['Switch', ServerSwitch],
+    ['Version', Version],
+    ['WhatsappLink', WhatsappLink],
+  ];
+
+  it('holds exactly the 31 keys of the table', () => {
+    expect(Object.keys(Components)).toEqual(table.map(([key]) => key));
+  });
+
+  it.each(table)('"%s" draws its own component', (key, component) => {
+    expect(Components[key as keyof typeof Components]).toBe(component);
   });
 });
 

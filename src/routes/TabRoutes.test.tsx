@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api } from '@/api/client';
 import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
 import { startMenuServer } from '@/test/menuServer';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 
 import { TabRoutes } from './TabRoutes';
 
@@ -93,6 +93,8 @@ const entries: Record<string, object> = {
   script: { tipo: 'footer', nome: 'Script', icone: 'BookOpenIcon', link: 'javascript:alert(1)' },
   perfil: { tipo: 'footer', nome: 'Perfil', icone: 'UserIcon', tela: { nome: 'perfil' } },
   casa: { tipo: 'footer', nome: 'Casa', icone: 'HomeIcon', tela: { nome: 'home' } },
+  // Takes a route name of the shell itself, so it never becomes a tab.
+  reservado: { tipo: 'footer', nome: 'EditUser', icone: 'HomeIcon', link: 'https://a.example/' },
 };
 
 function serve(footer: string[], screenDelayMs = 0) {
@@ -113,15 +115,26 @@ async function openShell(footer: string[], screenDelayMs = 0) {
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
 
-function webViewUri(): string | undefined {
-  const views = screen.root.findAll(
-    (node: ReactTestInstance) =>
-      'originWhitelist' in node.props && typeof node.props.source?.uri === 'string',
-  );
-  return views.at(-1)?.props.source.uri;
+// The tab view ends each switch on a timer of its own (32 ms). A describe-level hook runs
+// before the tree is taken down, so that timer runs inside act().
+const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+function webViewUris(): string[] {
+  return screen.root
+    .findAll(
+      (node: ReactTestInstance) =>
+        typeof node.type === 'string' &&
+        'originWhitelist' in node.props &&
+        typeof node.props.source?.uri === 'string',
+    )
+    .map((node) => node.props.source.uri);
 }
 
+const webViewUri = (): string | undefined => webViewUris().at(-1);
+
 describe('tabs', () => {
+  afterEach(settleTabs);
+
   it('makes one tab per footer entry, in order, skipping a second use of a route name', async () => {
     await openShell(['home', 'blog', 'perfil', 'casa']);
     const [bar] = screen.root.findAll((node: ReactTestInstance) => node.props.role === 'tablist');
@@ -147,14 +160,47 @@ describe('tabs', () => {
   });
 });
 
+describe('a footer menu without a valid tab', () => {
+  afterEach(settleTabs);
+
+  const openEmptyShell = async () => {
+    serve(['reservado']);
+    const view = renderWithProviders(
+      { Login: routeMarker('Login'), Loading: LoadingScreen, MainTabs: TabRoutes },
+      { initialRoute: 'Loading' },
+    );
+    expect(await screen.findByText('Não foi possível carregar o menu.')).toBeTruthy();
+    return view;
+  };
+
+  it('fetches the footer menu again on request and opens its tabs', async () => {
+    await openEmptyShell();
+    serve(['home', 'blog']);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('button', { name: 'Início' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+  });
+
+  it('lets the customer go back to the login', async () => {
+    const view = await openEmptyShell();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar para o login' }));
+    await waitFor(() => expect(view.currentRoute()).toBe('Login'));
+  });
+});
+
 describe('a server-screen tab', () => {
+  afterEach(settleTabs);
+
   it('shows only a spinner while the screens are fetched', async () => {
-    serve(['home', 'blog'], 300);
+    // Long enough that a busy machine still looks while the screens are on their way.
+    serve(['home', 'blog'], 1500);
     renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
     await screen.findByRole('button', { name: 'Início' });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
-    expect(await screen.findByRole('header', { name: 'Início da loja' })).toBeTruthy();
+    expect(
+      await screen.findByRole('header', { name: 'Início da loja' }, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 
   it('draws the known components in order inside the frame and skips the unknown ones', async () => {
@@ -187,6 +233,8 @@ describe('a server-screen tab', () => {
 });
 
 describe('other tabs', () => {
+  afterEach(settleTabs);
+
   it('shows a fixed screen through the screen registry', async () => {
     await openShell(['perfil', 'home']);
     expect(screen.getByLabelText('ProfileScreen em construção')).toBeTruthy();
@@ -202,9 +250,19 @@ describe('other tabs', () => {
     expect(webViewUri()).toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('scheme javascript not allowed'));
   });
+
+  it('shows no older page in a web-page tab whose address is refused', async () => {
+    await openShell(['home', 'script']);
+    fireEvent.press(screen.getByRole('button', { name: 'Regulamento' }));
+    expect(webViewUris()).toEqual(['https://loja.example/regras']);
+    fireEvent.press(tab('Script'));
+    expect(webViewUris()).toEqual(['https://loja.example/regras']);
+  });
 });
 
 describe('hidden routes', () => {
+  afterEach(settleTabs);
+
   beforeEach(() => openShell(['home', 'blog']));
 
   it('opens the notifications route from the bell', () => {

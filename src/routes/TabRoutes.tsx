@@ -3,16 +3,17 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
+import { Spinner } from '@/components/ui/Spinner';
 import { DetailsScreen } from '@/screens/Details/DetailsScreen';
 import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
 import { useNotification } from '@/features/notifications/useNotification';
 import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { DynamicScreen } from '@/registry/DynamicScreen';
-import { MENU_UNAVAILABLE_TEXT } from '@/screens/Loading/LoadingScreen';
 import { MainScreen } from '@/registry/MainScreen';
+import { MenuUnavailable } from '@/screens/Loading/MenuUnavailable';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 
@@ -28,6 +29,7 @@ const hidden: BottomTabNavigationOptions = {
 };
 
 function TabContent({ tab }: { tab: FooterTab }) {
+  if (tab.kind === 'refused') return null;
   if (tab.kind === 'web') return <WebViewScreen link={tab.link} />;
   if (tab.kind === 'fixed') return <DynamicScreen name={tab.screenName} />;
   return <MainScreen name={tab.screenName} />;
@@ -35,7 +37,7 @@ function TabContent({ tab }: { tab: FooterTab }) {
 
 /** The tab shell: one tab per footer entry, then hidden routes for what buttons may open. */
 export function TabRoutes() {
-  const { menu, menuFixed } = useScreenContext();
+  const { menu, menuFixed, isLoading, getMenu } = useScreenContext();
   const { footer } = menu;
   const { tabs, hiddenFixed } = useMemo(
     () => buildShellRoutes(footer, menuFixed),
@@ -45,12 +47,15 @@ export function TabRoutes() {
   // Reads the notification permission and fetches the list once the shell first shows.
   useNotification();
 
+  // A menu with no valid tab: the same ways out as the loading screen's.
   if (tabs.length === 0) {
     return (
       <View style={stylesGlobal.emptyContainer}>
-        <Text style={stylesGlobal.emptyText} accessibilityRole="alert">
-          {MENU_UNAVAILABLE_TEXT}
-        </Text>
+        {isLoading ? (
+          <Spinner label="Carregando" />
+        ) : (
+          <MenuUnavailable onRetry={() => void getMenu('footer')} />
+        )}
       </View>
     );
   }

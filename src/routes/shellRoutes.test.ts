@@ -57,16 +57,17 @@ describe('buildShellRoutes', () => {
     expect(hiddenFixed).toEqual(['faq', 'lojas']);
   });
 
+  // Only an empty address leaves the tab to the last "link" action's page; a refused one shows nothing.
   it.each([
-    ['https', 'https://a.example/x', 'https://a.example/x'],
-    ['http in capitals', 'HTTP://a.example/', 'HTTP://a.example/'],
-    ['javascript', 'javascript:alert(1)', undefined],
-    ['a file', 'file:///etc/passwd', undefined],
-    ['an intent', 'intent://x#Intent;end', undefined],
-    ['an empty link', '', undefined],
-  ])('opens a web-page tab with %s address only when it is http(s)', (_case, link, expected) => {
+    ['https', 'https://a.example/x', { kind: 'web', link: 'https://a.example/x' }],
+    ['http in capitals', 'HTTP://a.example/', { kind: 'web', link: 'HTTP://a.example/' }],
+    ['javascript', 'javascript:alert(1)', { kind: 'refused' }],
+    ['a file', 'file:///etc/passwd', { kind: 'refused' }],
+    ['an intent', 'intent://x#Intent;end', { kind: 'refused' }],
+    ['data', 'data:text/html,<p>x</p>', { kind: 'refused' }],
+    ['an empty link', '', { kind: 'web' }],
+  ])('gives a web-page tab with %s address', (_case, link, expected) => {
     const [tab] = buildShellRoutes(footer([{ nome: 'Blog', link }]), []).tabs;
-    expect(tab).toMatchObject({ kind: 'web' });
-    expect(tab.kind === 'web' && tab.link).toBe(expected ?? undefined);
+    expect(tab).toEqual({ name: 'Blog', label: 'Blog', icon: 'HomeIcon', ...expected });
   });
 });

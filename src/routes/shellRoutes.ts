@@ -17,6 +17,8 @@ interface TabBase {
 
 export type FooterTab =
   | (TabBase & { kind: 'web'; link?: string })
+  // A web-page tab whose address was refused: it shows nothing, never another page.
+  | (TabBase & { kind: 'refused' })
   | (TabBase & { kind: 'fixed' | 'server'; screenName: string });
 
 export interface ShellRoutes {
@@ -28,10 +30,11 @@ export interface ShellRoutes {
 function footerTab(item: MenuItem, name: string): FooterTab {
   const base = { name, label: item.nome, icon: item.icone };
   if (!item.tela) {
-    if (item.link !== '' && !isWebAddress(item.link)) {
-      console.log(`web tab ${name}: address ignored, scheme ${schemeOf(item.link)} not allowed`);
-    }
-    return { ...base, kind: 'web', link: isWebAddress(item.link) ? item.link : undefined };
+    // Only a tab without an address falls back to the last "link" action's page.
+    if (item.link === '') return { ...base, kind: 'web' };
+    if (isWebAddress(item.link)) return { ...base, kind: 'web', link: item.link };
+    console.log(`web tab ${name}: address ignored, scheme ${schemeOf(item.link)} not allowed`);
+    return { ...base, kind: 'refused' };
   }
   return { ...base, kind: item.tela.fixo ? 'fixed' : 'server', screenName: item.tela.nome };
 }

@@ -54,6 +54,31 @@ describe('mergeNotifications', () => {
       ],
     },
     {
+      name: 'the same title with another text is no duplicate, nor the same text with another title',
+      backend: [message(1, { titulo: 'Oferta', texto: 'Tinta' })],
+      stored: [
+        message('p-1', { titulo: 'Oferta', texto: 'Cimento' }),
+        message('p-2', { titulo: 'Aviso', texto: 'Tinta' }),
+      ],
+      expected: [
+        [1, false],
+        ['p-1', false],
+        ['p-2', false],
+      ],
+    },
+    {
+      name: 'two backend messages with one title and different texts both stay',
+      backend: [
+        message(1, { titulo: 'Oferta', texto: 'Tinta' }),
+        message(2, { titulo: 'Oferta', texto: 'Cimento' }),
+      ],
+      stored: [],
+      expected: [
+        [1, false],
+        [2, false],
+      ],
+    },
+    {
       name: 'a stored record exactly 7 days old stays, 7 days and 1 ms old goes',
       backend: [],
       stored: [

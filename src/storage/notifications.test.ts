@@ -1,7 +1,6 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { ForegroundPushEvent, PushNotificationContent } from '@/platform/types';
 
-import { StorageKeys } from './keys';
 import type { NotificationRecord } from './notificationRecords';
 import {
   checkAllNotificationsViewed,
@@ -35,19 +34,19 @@ function pushEvent(content: PushNotificationContent): ForegroundPushEvent {
 }
 
 async function stored(): Promise<unknown> {
-  const text = await keyValueStore.getItem(StorageKeys.notifications);
+  const text = await keyValueStore.getItem('@telvoka-notifications');
   return text === null ? null : JSON.parse(text);
 }
 
 function store(value: unknown) {
   return keyValueStore.setItem(
-    StorageKeys.notifications,
+    '@telvoka-notifications',
     typeof value === 'string' ? value : JSON.stringify(value),
   );
 }
 
 beforeEach(async () => {
-  await keyValueStore.removeItem(StorageKeys.notifications);
+  await keyValueStore.removeItem('@telvoka-notifications');
   log.mockClear();
 });
 

@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { ClientRecord } from '@/api/types';
 
-import { StorageKeys } from './keys';
 import {
   clearStoreAuth,
   getStoreLocation,
@@ -16,8 +15,10 @@ import {
 
 const client = { id: 3, name: 'João da Silva' } as ClientRecord;
 const secure = jest.mocked(SecureStore);
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(async () => {
+  log.mockClear();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
 });
@@ -25,36 +26,41 @@ beforeEach(async () => {
 describe('readers fall back on absent, empty, corrupt and failing records', () => {
   const userCases: [string, () => Promise<void>][] = [
     ['absent', async () => undefined],
-    ['empty', () => AsyncStorage.setItem(StorageKeys.user, '')],
-    ['corrupt JSON', () => AsyncStorage.setItem(StorageKeys.user, '{"id":')],
-    ['JSON of another type', () => AsyncStorage.setItem(StorageKeys.user, '"texto"')],
+    ['empty', () => AsyncStorage.setItem('@telvoka-user', '')],
+    ['corrupt JSON', () => AsyncStorage.setItem('@telvoka-user', '{"id":')],
+    ['JSON of another type', () => AsyncStorage.setItem('@telvoka-user', '"texto"')],
     [
       'a failing store',
       async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk')),
     ],
   ];
-  it.each(userCases)('getStoreUser with %s gives null', async (_label, arrange) => {
+  it.each(userCases)('getStoreUser with %s gives null', async (label, arrange) => {
     await arrange();
     await expect(getStoreUser()).resolves.toBeNull();
+    if (label === 'a failing store')
+      expect(log).toHaveBeenCalledWith('getStoreUser failed:', 'disk');
   });
 
   const locationCases: [string, () => Promise<void>][] = [
     ['absent', async () => undefined],
-    ['empty', () => AsyncStorage.setItem(StorageKeys.location, '')],
-    ['corrupt JSON', () => AsyncStorage.setItem(StorageKeys.location, 'lat=1')],
-    ['a list', () => AsyncStorage.setItem(StorageKeys.location, '[1,2]')],
+    ['empty', () => AsyncStorage.setItem('@telvoka-location', '')],
+    ['corrupt JSON', () => AsyncStorage.setItem('@telvoka-location', 'lat=1')],
+    ['a list', () => AsyncStorage.setItem('@telvoka-location', '[1,2]')],
     [
       'members of the wrong type',
-      () => AsyncStorage.setItem(StorageKeys.location, '{"lat":null,"log":{}}'),
+      () => AsyncStorage.setItem('@telvoka-location', '{"lat":null,"log":{}}'),
     ],
     [
       'a failing store',
       async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk')),
     ],
   ];
-  it.each(locationCases)('getStoreLocation with %s gives "0", "0"', async (_label, arrange) => {
+  it.each(locationCases)('getStoreLocation with %s gives "0", "0"', async (label, arrange) => {
     await arrange();
     await expect(getStoreLocation()).resolves.toEqual({ lat: '0', log: '0' });
+    if (label === 'a failing store') {
+      expect(log).toHaveBeenCalledWith('getStoreLocation failed:', 'disk');
+    }
   });
 
   it.each([
@@ -63,9 +69,10 @@ describe('readers fall back on absent, empty, corrupt and failing records', () =
       'a failing store',
       async () => void secure.getItemAsync.mockRejectedValueOnce(new Error('locked')),
     ],
-  ])('getToken with %s gives null', async (_label, arrange) => {
+  ])('getToken with %s gives null', async (label, arrange) => {
     await arrange();
     await expect(getToken()).resolves.toBeNull();
+    if (label === 'a failing store') expect(log).toHaveBeenCalledWith('getToken failed:', 'locked');
   });
 });
 
@@ -75,9 +82,11 @@ describe('session records', () => {
       saveStoreAuth({ access_token: 'abc.def', client, beneficos_premios: [1] }),
     ).resolves.toBe(true);
     await expect(getToken()).resolves.toBe('abc.def');
-    await expect(AsyncStorage.getItem(StorageKeys.token)).resolves.toBeNull();
+    // The keychain takes no "@" in its keys.
+    await expect(secure.getItemAsync('telvoka-token')).resolves.toBe('abc.def');
+    await expect(AsyncStorage.getItem('@telvoka-token')).resolves.toBeNull();
     await expect(getStoreUser()).resolves.toEqual(client);
-    await expect(AsyncStorage.getItem(StorageKeys.user)).resolves.toBe(JSON.stringify(client));
+    await expect(AsyncStorage.getItem('@telvoka-user')).resolves.toBe(JSON.stringify(client));
   });
 
   it('refuses a login answer without a token', async () => {
@@ -89,6 +98,7 @@ describe('session records', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
     await expect(saveStoreAuth({ access_token: 't', client })).resolves.toBe(false);
     await expect(getToken()).resolves.toBe('t');
+    expect(log).toHaveBeenCalledWith('saveStoreAuth failed:', 'full');
   });
 
   it('saveStoreUser replaces the client record', async () => {
@@ -100,36 +110,33 @@ describe('session records', () => {
   it('clearStoreAuth removes token and client and leaves the other three keys', async () => {
     await saveStoreAuth({ access_token: 't', client });
     await AsyncStorage.multiSet([
-      [StorageKeys.biometric, 'true'],
-      [StorageKeys.notifications, '[]'],
-      [StorageKeys.location, '{"lat":1,"log":2}'],
+      ['@telvoka-biometric', 'true'],
+      ['@telvoka-notifications', '[]'],
+      ['@telvoka-location', '{"lat":1,"log":2}'],
     ]);
     await expect(clearStoreAuth()).resolves.toBe(true);
     await expect(getToken()).resolves.toBeNull();
     await expect(getStoreUser()).resolves.toBeNull();
     await expect(
-      AsyncStorage.multiGet([
-        StorageKeys.biometric,
-        StorageKeys.notifications,
-        StorageKeys.location,
-      ]),
+      AsyncStorage.multiGet(['@telvoka-biometric', '@telvoka-notifications', '@telvoka-location']),
     ).resolves.toEqual([
-      [StorageKeys.biometric, 'true'],
-      [StorageKeys.notifications, '[]'],
-      [StorageKeys.location, '{"lat":1,"log":2}'],
+      ['@telvoka-biometric', 'true'],
+      ['@telvoka-notifications', '[]'],
+      ['@telvoka-location', '{"lat":1,"log":2}'],
     ]);
   });
 
   it('clearStoreAuth gives false when the store fails', async () => {
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('io'));
     await expect(clearStoreAuth()).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('clearStoreAuth failed:', 'io');
   });
 });
 
 describe('location', () => {
   it('stores numbers, 0 and 0 included', async () => {
     await saveStoreLocation(0, 0);
-    await expect(AsyncStorage.getItem(StorageKeys.location)).resolves.toBe('{"lat":0,"log":0}');
+    await expect(AsyncStorage.getItem('@telvoka-location')).resolves.toBe('{"lat":0,"log":0}');
     await saveStoreLocation(-22.9, -43.2);
     await expect(getStoreLocation()).resolves.toEqual({ lat: -22.9, log: -43.2 });
   });

@@ -66,5 +66,6 @@ export function storeAddressLine(store: StoreRecord): string {
 
 /** The maps search for a point; the pair is one query value, so it is percent-encoded. */
 export function mapsAddress(latitude: number | string, longitude: number | string): string {
-  return `${settings.mapsUrl}${encodeURIComponent(`${latitude},${longitude}`)}`;
+  const service = settings.mapsUrl.replace(/\/+$/, '');
+  return `${service}/maps/search/?api=1&query=${encodeURIComponent(`${latitude},${longitude}`)}`;
 }

@@ -17,7 +17,18 @@ describe('formatCurrencyToBRL', () => {
     [0.125, `R$${NBSP}0,13`], // half away from zero
     [-0.125, `-R$${NBSP}0,13`],
     [-1234.5, `-R$${NBSP}1.234,50`],
-    [-0.001, `R$${NBSP}0,00`], // rounds to zero: no sign
+    [-0.001, `-R$${NBSP}0,00`], // rounds to zero and keeps its sign
+    // Half-cents that binary floating point holds a little below the half.
+    [0.015, `R$${NBSP}0,02`],
+    [1.005, `R$${NBSP}1,01`],
+    [2.675, `R$${NBSP}2,68`],
+    [1.045, `R$${NBSP}1,05`],
+    [-2.675, `-R$${NBSP}2,68`],
+    [8.345, `R$${NBSP}8,35`],
+    ['1.005', `R$${NBSP}1,01`],
+    [1.0049999, `R$${NBSP}1,00`],
+    [0.0000001, `R$${NBSP}0,00`], // written with an exponent
+    [1.5e21, `R$${NBSP}1.500.000.000.000.000.000.000,00`],
     ['1234.5', `R$${NBSP}1.234,50`],
     ['  19.9 reais', `R$${NBSP}19,90`],
     ['12,5', `R$${NBSP}12,00`], // the comma ends the number

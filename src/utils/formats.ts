@@ -9,11 +9,29 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 export function formatCurrencyToBRL(value: number | string | null | undefined): string {
   const amount = typeof value === 'number' ? value : parseFloat(value ?? '');
   if (!Number.isFinite(amount)) return '';
-  // toFixed rounds the exact decimal value half up; on the magnitude that is half away from zero.
-  const [integer, cents] = Math.abs(amount).toFixed(2).split('.');
-  const grouped = integer.replace(/\B(?=(\d{3})+$)/g, '.');
-  const isNegative = amount < 0 && Number(`${integer}${cents}`) > 0;
-  return `${isNegative ? '-' : ''}R$${NO_BREAK_SPACE}${grouped},${cents}`;
+  const cents = roundToCents(Math.abs(amount));
+  const integer = (cents / 100n).toString().replace(/\B(?=(\d{3})+$)/g, '.');
+  const fraction = (cents % 100n).toString().padStart(2, '0');
+  // As the locale's own format does, a negative amount keeps its sign even when it rounds to zero.
+  return `${amount < 0 ? '-' : ''}R$${NO_BREAK_SPACE}${integer},${fraction}`;
+}
+
+// Spelled out: a build step may turn `**` into Math.pow, which refuses big integers.
+const powerOfTen = (exponent: number) => BigInt(`1${'0'.repeat(exponent)}`);
+
+/**
+ * The magnitude in whole cents, rounded half away from zero on its decimal text (the shortest
+ * one that reads back as the number, so 1.005 is 1.005 and not the binary 1.00499…).
+ */
+function roundToCents(magnitude: number): bigint {
+  const [mantissa, exponent = '0'] = String(magnitude).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const digits = BigInt(whole + fraction);
+  const shift = Number(exponent) - fraction.length + 2;
+  if (shift >= 0) return digits * powerOfTen(shift);
+  const divisor = powerOfTen(-shift);
+  const rest = digits % divisor;
+  return digits / divisor + (2n * rest >= divisor ? 1n : 0n);
 }
 
 // A date-only text is a calendar day, not midnight in UTC (which is the day before in Brazil).

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from '@/api/client';
 import { BenefitsScreen } from '@/screens/Benefits/BenefitsScreen';
@@ -100,4 +101,27 @@ describe('on the benefits screen', () => {
       '/api/app/premios',
     ]);
   });
+});
+
+it('asks for nothing when the store already holds the benefits', async () => {
+  function Toggle() {
+    const [count, setCount] = useState(1);
+    return (
+      <>
+        <Pressable onPress={() => setCount(count + 1)} accessibilityRole="button">
+          <Text>mais uma seção</Text>
+        </Pressable>
+        {Array.from({ length: count }, (_, index) => (
+          <MembershipBenefits key={index} />
+        ))}
+      </>
+    );
+  }
+  server.set('GET /api/app/beneficios', { body: benefits });
+  renderWithProviders({ Benefits: Toggle });
+  expect(await screen.findByText('Ofertas exclusivas no app')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'mais uma seção' }));
+  expect(screen.getAllByText('Ofertas exclusivas no app')).toHaveLength(2);
+  await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+  expect(server.requests.map((request) => request.path)).toEqual(['/api/app/beneficios']);
 });

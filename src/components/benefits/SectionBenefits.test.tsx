@@ -75,13 +75,24 @@ describe('paging', () => {
 });
 
 describe('category chips', () => {
-  it('are the distinct categories in order of first occurrence', async () => {
-    await showList([award('a1', 'A'), award('b1', 'B'), award('a2', 'A'), award('c1', 'C')]);
-    const chips = screen
-      .getAllByRole('button')
-      .filter((button) => button.props.accessibilityState?.selected !== undefined);
-    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['A', 'B', 'C']);
-  });
+  it.each([
+    ['A B A C', ['A', 'B', 'A', 'C'], ['A', 'B', 'C']],
+    // Not sorted: the order in which the list first names each one.
+    [
+      'Produtos Descontos…',
+      ['Produtos', 'Descontos', 'Produtos', 'Brindes'],
+      ['Produtos', 'Descontos', 'Brindes'],
+    ],
+  ])(
+    'are the distinct categories in order of first occurrence (%s)',
+    async (_case, types, chips) => {
+      await showList(types.map((type, index) => award(`p${index}`, type)));
+      const shown = screen
+        .getAllByRole('button')
+        .filter((button) => button.props.accessibilityState?.selected !== undefined);
+      expect(shown.map((chip) => chip.props.accessibilityLabel)).toEqual(chips);
+    },
+  );
 
   it('start over at five awards of the chosen category after loading more', async () => {
     await showList(twelve);

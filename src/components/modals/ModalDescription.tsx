@@ -1,7 +1,7 @@
-import RenderHTML from '@native-html/render';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { asText } from '@/api/serverTypes';
+import { HtmlContent } from '@/components/HtmlContent';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { CloseControl, ModalSheet } from './ModalSheet';
@@ -29,7 +29,7 @@ export function ModalDescription({
         <CloseControl label="Fechar descrição" onPress={toggle} />
         <ScrollView style={styles.body}>
           {html !== '' ? (
-            <RenderHTML source={{ html }} contentWidth={width} baseStyle={styles.text} />
+            <HtmlContent html={html} contentWidth={width} baseStyle={styles.text} />
           ) : null}
         </ScrollView>
         <Pressable

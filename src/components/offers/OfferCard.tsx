@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { firstImage, priceOf, productOf, type OfferRecord } from '@/api/loyaltyTypes';
 import { asText } from '@/api/serverTypes';
 import { validityLine } from '@/components/benefits/validity';
-import { settings } from '@/config/settings';
+import { placeholderImageAddress } from '@/config/settings';
 import { useSystem } from '@/hooks/useSystem';
 import { formatCurrencyToBRL } from '@/utils/formats';
 import { palette, stylesGlobal, textMuted } from '@/utils/theme';
@@ -23,7 +23,7 @@ export function OfferCard({ offer, onInfo }: OfferCardProps) {
   const { handleActionOnPress } = useSystem();
   const product = productOf(offer);
   const name = asText(product.name);
-  const picture = firstImage(product) || settings.placeholderImageUrl;
+  const picture = firstImage(product) || placeholderImageAddress;
   const validity = validityLine(offer.data_fim);
 
   return (

@@ -5,7 +5,6 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { api } from '@/api/client';
 import type { OfferShowcaseConfig } from '@/api/serverTypes';
-import { settings } from '@/config/settings';
 import { useSystemContext } from '@/stores/SystemProvider';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
@@ -71,6 +70,10 @@ async function showShowcase(config: OfferShowcaseConfig, offers: unknown = five)
   await waitFor(() => expect(screen.queryByTestId('offer-skeleton')).toBeNull());
 }
 
+// The horizontal list redraws its cells in batches 50 ms after each change. A describe-level
+// hook runs before the tree is taken down, so that last batch runs inside act().
+const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
 beforeAll(async () => {
   server = await startLoopback();
   api.defaults.baseURL = `${server.url}/api/app`;
@@ -81,6 +84,8 @@ beforeEach(() => {
 });
 
 describe('columns', () => {
+  afterEach(settleList);
+
   it('cut five offers into three columns, the last with one card', async () => {
     await showShowcase({ title: 'Ofertas em destaque', type: 'destaque' });
     expect(screen.getByText('Ofertas em destaque')).toBeOnTheScreen();
@@ -115,6 +120,8 @@ describe('columns', () => {
 });
 
 describe('search', () => {
+  afterEach(settleList);
+
   const config = { title: 'T', type: 'destaque', show_search_input: 1 };
   const search = (text: string) =>
     fireEvent.changeText(screen.getByLabelText('Pesquisar ofertas'), text);
@@ -164,6 +171,8 @@ describe('search', () => {
 });
 
 describe('offer card', () => {
+  afterEach(settleList);
+
   it('shows the price, the validity and the first picture', async () => {
     await showShowcase({ title: 'T', type: 'destaque' }, [
       offer(1, 'Tinta', { preco_venda: 299.9 }),
@@ -187,7 +196,7 @@ describe('offer card', () => {
     const pictures = screen.UNSAFE_root.findAll(
       (node) => node.props.source?.uri !== undefined && typeof node.type === 'string',
     ).map((node) => node.props.source.uri);
-    expect(pictures).toEqual([settings.placeholderImageUrl]);
+    expect(pictures).toEqual(['http://127.0.0.1:3333/placeholder/330x240']);
   });
 
   it('opens the product page when the name is tapped', async () => {
@@ -215,6 +224,8 @@ describe('offer card', () => {
 });
 
 describe('offers store', () => {
+  afterEach(settleList);
+
   function Showcases() {
     const [count, setCount] = useState(1);
     return (

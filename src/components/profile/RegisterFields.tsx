@@ -21,6 +21,8 @@ type Props = {
 };
 
 const LOADING_STORES = 'Carregando...';
+// Every postal-code answer shows its state and city again in these two.
+const ADDRESS_SELECTS = new Set<TextField>(['addressState', 'addressCity']);
 
 function FieldControl({ input, model, preselected }: Props & { input: RegisterInput }) {
   const { label, name, type, keyboardType, required } = input;
@@ -36,6 +38,9 @@ function FieldControl({ input, model, preselected }: Props & { input: RegisterIn
             placeholder={name === 'favoriteStore' && model.isLoadingStores ? LOADING_STORES : label}
             requiredError={error?.message}
             defaultOption={preselected[name] ?? NO_CHOICE}
+            defaultRevision={
+              ADDRESS_SELECTS.has(name) ? model.addressRevision : model.prefillRevision
+            }
             setSelected={(key) => model.handleSelect(name, key)}
           />
         ) : (

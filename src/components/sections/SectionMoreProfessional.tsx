@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type ImageAndTextConfig } from '@/api/serverTypes';
-import { settings } from '@/config/settings';
+import { placeholderImageAddress } from '@/config/settings';
 import { useSystem } from '@/hooks/useSystem';
 import { stylesGlobal, textMuted } from '@/utils/theme';
 
@@ -17,7 +17,7 @@ export function SectionMoreProfessional({
   tela,
 }: ImageAndTextConfig) {
   const { handleActionOnPress } = useSystem();
-  const picture = asText(image) || settings.placeholderImageUrl;
+  const picture = asText(image) || placeholderImageAddress;
   const caption = asText(bottomText);
   return (
     <View style={stylesGlobal.section}>

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
-import { settings } from '@/config/settings';
 import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { useSystemContext } from '@/stores/SystemProvider';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -131,7 +130,7 @@ describe('SectionMoreProfessional', () => {
     renderSection(() => (
       <SectionMoreProfessional title="Profissional" image={image} bottomText="Legenda" />
     ));
-    expect(imageUris()).toEqual([settings.placeholderImageUrl]);
+    expect(imageUris()).toEqual(['http://127.0.0.1:3333/placeholder/330x240']);
     expect(screen.getByText('Legenda')).toBeTruthy();
   });
 

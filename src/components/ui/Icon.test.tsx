@@ -19,12 +19,57 @@ function sizeAndColour(drawing: ReactTestRendererJSON | null) {
   return { size: style.fontSize, color: style.color };
 }
 
+// The names the server may use, written out: a renamed or dropped entry fails here.
+const NAMES = [
+  'ActiveCallIcon',
+  'AlignLeftIcon',
+  'AngleLeftIcon',
+  'Bag2Icon',
+  'BagIcon',
+  'BellIcon',
+  'BlocksIcon',
+  'BookOpenIcon',
+  'BrushIcon',
+  'ChatIcon',
+  'CheckIcon',
+  'CircleChatIcon',
+  'CirclePlusIcon',
+  'CircleMinusIcon',
+  'CircleUserIcon',
+  'ClipboardListIcon',
+  'ClockIcon',
+  'CloseIcon',
+  'CrescentCircleIcon',
+  'DirectionIcon',
+  'FacebookIcon',
+  'GroupChatIcon',
+  'HomeIcon',
+  'HouseIcon',
+  'InstagramIcon',
+  'LaptopMacBookIcon',
+  'LayoutHorizontalIcon',
+  'MarkerIcon',
+  'PinterestIcon',
+  'SaleIcon',
+  'SettingsIcon',
+  'ShieldCheckIcon',
+  'ShieldProtectedIcon',
+  'SignOutIcon',
+  'StarIcon',
+  'TicketIcon',
+  'ToolIcon',
+  'TrashIcon',
+  'UserIcon',
+  'WhatsAppIcon',
+  'YoutubeIcon',
+];
+
 describe('Icon', () => {
-  it('knows exactly 41 names', () => {
-    expect(new Set(iconNames).size).toBe(41);
+  it('knows exactly the 41 names', () => {
+    expect([...iconNames].sort()).toEqual([...NAMES].sort());
   });
 
-  it.each(iconNames)('draws %s, by default at 24 in blue 950', async (name) => {
+  it.each(NAMES)('draws %s, by default at 24 in blue 950', async (name) => {
     expect(sizeAndColour(await drawingOf({ name }))).toEqual({ size: 24, color: '#172554' });
   });
 
@@ -33,12 +78,20 @@ describe('Icon', () => {
     expect(sizeAndColour(drawing)).toEqual({ size: 40, color: '#123456' });
   });
 
-  it.each(['houseicon', 'HOUSEICON', 'Houseicon', 'HouseIcon ', 'House', '', 'constructor'])(
-    'draws nothing for %p',
-    async (name) => {
-      expect(await drawingOf({ name })).toBeNull();
-    },
-  );
+  it.each([
+    'houseicon',
+    'HOUSEICON',
+    'Houseicon',
+    'HouseIcon ',
+    'House',
+    'whatsappIcon',
+    'WhatsappIcon',
+    'bag2Icon',
+    '',
+    'constructor',
+  ])('draws nothing for %p', async (name) => {
+    expect(await drawingOf({ name })).toBeNull();
+  });
 
   it('draws nothing without a name', async () => {
     expect(await drawingOf({})).toBeNull();

@@ -17,6 +17,8 @@ export type SelectProps = {
   setSelected: (key: string) => void;
   /** Shown as chosen and reported whenever its key changes; a blank key chooses nothing. */
   defaultOption?: SelectOption;
+  /** A new number puts the default back over the customer's pick even when its key is the same. */
+  defaultRevision?: number;
   placeholder?: string;
   /** Accepted and not used. */
   initialValue?: unknown;
@@ -31,6 +33,7 @@ export function Select({
   data,
   setSelected,
   defaultOption = NO_CHOICE,
+  defaultRevision = 0,
   placeholder = DEFAULT_PLACEHOLDER,
 }: SelectProps) {
   const dropdownRef = useRef<IDropdownRef>(null);
@@ -38,9 +41,9 @@ export function Select({
   const defaultKey = defaultOption.key;
   // The customer's pick, dropped as soon as the caller pre-selects another option.
   const [pickedKey, setPickedKey] = useState<string | null>(null);
-  const [seenDefaultKey, setSeenDefaultKey] = useState(defaultKey);
-  if (seenDefaultKey !== defaultKey) {
-    setSeenDefaultKey(defaultKey);
+  const [seenDefault, setSeenDefault] = useState({ key: defaultKey, revision: defaultRevision });
+  if (seenDefault.key !== defaultKey || seenDefault.revision !== defaultRevision) {
+    setSeenDefault({ key: defaultKey, revision: defaultRevision });
     setPickedKey(null);
   }
   const chosenKey = pickedKey ?? defaultKey;
@@ -55,7 +58,7 @@ export function Select({
   const reportDefault = useEffectEvent((key: string) => setSelected(key));
   useEffect(() => {
     if (defaultKey !== '') reportDefault(defaultKey);
-  }, [defaultKey]);
+  }, [defaultKey, defaultRevision]);
 
   const handleChange = (item: SelectOption) => {
     setPickedKey(item.key);

@@ -159,6 +159,12 @@ export function citiesOf(stateKey: string): SelectOption[] {
   return (state?.cities ?? []).map((city) => ({ key: city, value: city }));
 }
 
+/** The options with `key` added at their end when it is a choice they lack. */
+export function withOption(options: SelectOption[], key: string): SelectOption[] {
+  if (key === '' || options.some((option) => option.key === key)) return options;
+  return [...options, { key, value: key }];
+}
+
 export function stateOption(entry: { key: string; value: string } | undefined): SelectOption {
   return entry ? { key: entry.key, value: entry.value } : NO_CHOICE;
 }

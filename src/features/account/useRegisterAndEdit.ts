@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
@@ -25,6 +25,7 @@ import {
   registerSchema,
   stateOption,
   textOf,
+  withOption,
   YES_OPTION,
   type RegisterForm,
   type TextField,
@@ -49,6 +50,7 @@ export function useRegisterAndEdit() {
     control,
     handleSubmit,
     setValue,
+    reset,
     formState: { errors, isSubmitted },
   } = useForm<RegisterForm>({ resolver: yupResolver(registerSchema), defaultValues: EMPTY_FORM });
 
@@ -66,12 +68,21 @@ export function useRegisterAndEdit() {
   const [defaultTypeProfessional, setDefaultTypeProfessional] = useState<SelectOption>(NO_CHOICE);
 
   const addressState = useWatch({ control, name: 'addressState' });
-  const cityOptions = useMemo(() => citiesOf(addressState), [addressState]);
+  const addressCity = useWatch({ control, name: 'addressCity' });
+  // The city held is always among the options, so the customer never sends one he cannot see.
+  const cityOptions = useMemo(
+    () => withOption(citiesOf(addressState), addressCity),
+    [addressState, addressCity],
+  );
+  // Each applied lookup answer or edit pre-fill puts its state and city back into the selects,
+  // and each pre-fill every other select's option, over what the customer picked.
+  const [addressRevision, setAddressRevision] = useState(0);
+  const [prefillRevision, setPrefillRevision] = useState(0);
 
   // Read inside callbacks without making them change on every keystroke.
-  const latest = useRef({ isSubmitted, listStore, defaultState, defaultCity });
+  const latest = useRef({ isSubmitted, listStore });
   useLayoutEffect(() => {
-    latest.current = { isSubmitted, listStore, defaultState, defaultCity };
+    latest.current = { isSubmitted, listStore };
   });
   const cepLookup = useRef(0);
   const lastCep = useRef('');
@@ -85,18 +96,6 @@ export function useRegisterAndEdit() {
       });
     },
     [setValue],
-  );
-
-  /** A pre-selected option that turns into no choice also empties its field, as the select shows. */
-  const showDefault = useCallback(
-    (name: 'addressState' | 'addressCity', next: SelectOption) => {
-      const current =
-        name === 'addressState' ? latest.current.defaultState : latest.current.defaultCity;
-      if (next.key === '' && current.key !== '') putField(name, '');
-      if (name === 'addressState') setDefaultState(next);
-      else setDefaultCity(next);
-    },
-    [putField],
   );
 
   const processingCEPInformation = useCallback(
@@ -118,10 +117,15 @@ export function useRegisterAndEdit() {
       putField('address', answer.logradouro);
       putField('addressComplement', answer.complemento);
       putField('addressNeighborhood', answer.bairro);
-      showDefault('addressState', stateOption(state));
-      showDefault('addressCity', { key: answer.localidade, value: answer.localidade });
+      const stateChoice = stateOption(state);
+      // The fields follow the answer at once, even where it repeats the previous one.
+      putField('addressState', stateChoice.key);
+      putField('addressCity', answer.localidade);
+      setDefaultState(stateChoice);
+      setDefaultCity({ key: answer.localidade, value: answer.localidade });
+      setAddressRevision((revision) => revision + 1);
     },
-    [putField, showDefault],
+    [putField],
   );
 
   /** Every typed change: the whole new text, masked where the field has a mask. */
@@ -191,24 +195,32 @@ export function useRegisterAndEdit() {
     if (listStore.length === 0) void handleLocationPermission();
   }, [listStore.length, handleLocationPermission]);
 
-  // Edit pre-fill: on the edit route, whenever the stored customer changes.
-  useEffect(() => {
-    if (route.name !== 'EditUser' || !user) return;
-    const prefill = prefillFromClient(user, latest.current.listStore);
-    for (const [name, value] of Object.entries(prefill.values)) {
-      setValue(name as keyof RegisterForm, value as never);
-    }
-    setDefaultState(prefill.defaultState);
-    setDefaultCity(prefill.defaultCity);
-    setDefaultSexy(prefill.defaultSexy);
-    setDefaultFavoriteStore(prefill.defaultFavoriteStore);
-    setDefaultIsProfessional(prefill.defaultIsProfessional);
-    setDefaultTypeProfessional(prefill.defaultTypeProfessional);
-    setSmsCommunication(prefill.sms);
-    setEmailCommunication(prefill.communicationEmail);
-    setMode('edit');
-    void processingCEPInformation(textOf(user.cep));
-  }, [route.name, user, setValue, processingCEPInformation]);
+  // Edit pre-fill: each visit of the edit route, and again when the stored customer changes,
+  // starts from the stored customer. The hidden route stays mounted, so leaving it also
+  // forgets the typed passwords.
+  useFocusEffect(
+    useCallback(() => {
+      if (route.name !== 'EditUser' || !user) return undefined;
+      const prefill = prefillFromClient(user, latest.current.listStore);
+      reset({ ...EMPTY_FORM, ...prefill.values });
+      setDefaultState(prefill.defaultState);
+      setDefaultCity(prefill.defaultCity);
+      setDefaultSexy(prefill.defaultSexy);
+      setDefaultFavoriteStore(prefill.defaultFavoriteStore);
+      setDefaultIsProfessional(prefill.defaultIsProfessional);
+      setDefaultTypeProfessional(prefill.defaultTypeProfessional);
+      setAddressRevision((revision) => revision + 1);
+      setPrefillRevision((revision) => revision + 1);
+      setSmsCommunication(prefill.sms);
+      setEmailCommunication(prefill.communicationEmail);
+      setMode('edit');
+      void processingCEPInformation(textOf(user.cep));
+      return () => {
+        setValue('password', '');
+        setValue('confirmPassword', '');
+      };
+    }, [route.name, user, reset, setValue, processingCEPInformation]),
+  );
 
   const onSubmit = useCallback(
     (values: RegisterForm) =>
@@ -268,6 +280,8 @@ export function useRegisterAndEdit() {
     isLoading,
     isLoadingStores,
     cityOptions,
+    addressRevision,
+    prefillRevision,
     defaultState,
     defaultCity,
     defaultSexy,

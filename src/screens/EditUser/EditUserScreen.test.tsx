@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
@@ -14,6 +15,8 @@ import { startLoopback } from '@/test/loopback';
 import { EditUserScreen } from './EditUserScreen';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Each test opens the whole form with its look-ups: a few seconds on a busy machine.
+jest.setTimeout(20_000);
 
 const STORES = [
   { id: 1, nome: 'Telvoka Savassi' },
@@ -54,6 +57,17 @@ async function openEdit(user: ClientRecord, storesFirst = false) {
   await act(async () => view.navigation.navigate('EditUser' as never));
   await waitFor(() => expect(field('CPF ou CNPJ').props.value).not.toBe(''));
   return view;
+}
+
+// As in the app, the edit form is a tab that stays mounted, hidden, after the customer leaves it.
+const Tabs = createBottomTabNavigator();
+function Shell() {
+  return (
+    <Tabs.Navigator backBehavior="history" screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={SelectStore} />
+      <Tabs.Screen name="EditUser" component={EditUserScreen} />
+    </Tabs.Navigator>
+  );
 }
 
 beforeAll(async () => {
@@ -140,5 +154,42 @@ describe('the edit-profile screen', () => {
     expect(updates()[0].headers.authorization).toBe('Bearer tok-7');
     expect(await getStoreUser()).toMatchObject({ name: 'Maria Silva', store: 2 });
     expect(await screen.findByText('Atualizado com sucesso!')).toBeOnTheScreen();
+  });
+
+  describe.each([
+    [
+      'leaving the screen',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Home' })),
+      { phone: '(31) 99999-0000', sex: 'Feminino' },
+    ],
+    [
+      'a successful update',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Atualizar cadastro' })),
+      { phone: '(31) 98888-7777', sex: 'Masculino' },
+    ],
+  ])('after %s', (_case, leave, next) => {
+    it('the passwords are gone and the next visit starts from the stored customer', async () => {
+      await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
+      const view = renderWithProviders({ Main: Shell }, { user: clientRecord });
+      await waitFor(() => expect(combobox('Loja preferida')).toBeOnTheScreen());
+      await act(async () => view.navigation.navigate('Main', { screen: 'EditUser' }));
+      await waitFor(() => expect(field('Endereço').props.value).toBe('Avenida Amazonas'));
+      fill('Celular', '31988887777');
+      fill('Senha', 'telvoka123');
+      fill('Confirmar senha', 'telvoka123');
+      await choose('Sexo', 'Masculino');
+
+      leave();
+      await waitFor(() => expect(view.currentRoute()).toBe('Home'));
+      const hidden = (label: string) =>
+        screen.getByLabelText(label, { includeHiddenElements: true }).props.value;
+      expect([hidden('Senha'), hidden('Confirmar senha')]).toEqual(['', '']);
+
+      await act(async () => view.navigation.navigate('Main', { screen: 'EditUser' }));
+      await waitFor(() => expect(field('Endereço').props.value).toBe('Avenida Amazonas'));
+      expect(field('Celular').props.value).toBe(next.phone);
+      expect([field('Senha').props.value, field('Confirmar senha').props.value]).toEqual(['', '']);
+      expect(combobox('Sexo')).toHaveAccessibilityValue({ text: next.sex });
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -149,9 +149,18 @@ describe('empty list', () => {
     ['the backend is unreachable', { drop: true }],
     ['the answer has no data list', { body: { mensagens: messages } }],
   ])('shows the empty text when %s and nothing is stored', async (_name, reply) => {
-    server.set('GET /api/app/mensagens', reply);
-    renderWithProviders({ notificacoes: NotificationTab });
-    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    // Waits for the request itself rather than for a time: under a busy parallel run the
+    // answer may come late, and the empty text must not be taken from before it.
+    const requested = new Promise<void>((resolve) =>
+      server.set('GET /api/app/mensagens', () => {
+        resolve();
+        return reply;
+      }),
+    );
+    renderWithProviders({ notificacoes: NotificationScreen });
+    await act(() => requested);
+    await waitFor(() => expect(screen.queryByLabelText('Carregando notificações')).toBeNull());
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   });
 });
 

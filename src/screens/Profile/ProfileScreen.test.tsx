@@ -91,6 +91,14 @@ describe('the photo block', () => {
 
     await waitFor(() => expect(photo().props.source).toEqual({ uri: NEW_PHOTO }));
     expect(requestsTo('POST', '/api/app/client/perfil/foto')).toHaveLength(1);
+    // Pictures only, cropped at 4:3, full quality, without an inline text copy.
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [4, 3],
+      quality: 1,
+      base64: false,
+    });
     const [upload] = requestsTo('POST', '/api/app/client/perfil/foto');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     // The web picker's blob: address has no extension; the picked file's name gives it.

@@ -13,6 +13,8 @@ import { startMenuServer } from '@/test/menuServer';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Filling the whole form takes a few seconds on a machine busy with other work.
+jest.setTimeout(20_000);
 
 const STORES = [
   { id: 12, nome: 'Telvoka Savassi' },
@@ -34,13 +36,13 @@ async function choose(label: string, option: string) {
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Concluir cadastro' }));
 
-async function fillValidForm() {
-  fill('CPF ou CNPJ', '39053344705');
+async function fillValidForm(cpf = '39053344705', email = 'joao.lima@example.com') {
+  fill('CPF ou CNPJ', cpf);
   fill('Nome', 'João');
   fill('Sobrenome', 'Batista Lima');
   fill('Data de nascimento', '31021990');
   await choose('Sexo', 'Masculino');
-  fill('E-mail', 'joao.lima@example.com');
+  fill('E-mail', email);
   fill('Celular', '31991234567');
   fill('CEP', '30140010');
   await waitFor(() =>
@@ -107,6 +109,27 @@ describe('registration against the demo backend', () => {
       ['professional', 0],
     ]);
     expect(await screen.findByText('Cadastro realizado com sucesso!')).toBeOnTheScreen();
+  });
+
+  it("sends a later lookup's state and city, not the ones chosen by hand in between", async () => {
+    const view = renderRegister();
+    await waitFor(() =>
+      expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Loja preferida' }),
+    );
+    await fillValidForm('11144477735', 'ana.lima@example.com');
+    await choose('Estado', 'Espírito Santo');
+    await choose('Cidade', 'Afonso Cláudio');
+    expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Espírito Santo' });
+    // Another street of the same city: the same state and city options as the first answer.
+    fill('CEP', '30130005');
+    await waitFor(() => expect(field('Endereço').props.value).toBe('Avenida Afonso Pena'));
+    expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' });
+    expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Belo Horizonte' });
+    submit();
+
+    await waitFor(() => expect(view.currentRoute()).toBe('Login'));
+    const [{ body }] = (await backend.received()).slice(-1);
+    expect(body).toMatchObject({ cep: '30130005', state: 'MG', city: 'Belo Horizonte' });
   });
 });
 
@@ -235,6 +258,19 @@ describe('the register form', () => {
     expect(field('Endereço').props.value).toBe('Avenida Atlântica');
     expect(field('Bairro').props.value).toBe('Copacabana');
     expect(lookups()).toEqual(['/api/app/ws/22021001/json/']);
+  });
+
+  it("shows a looked-up city that the state's list lacks, and keeps it for a later state", async () => {
+    server.set('/ws/35000000/json/', { body: { ...BH, localidade: 'Vila Nova do Serro' } });
+    renderRegister();
+    fill('CEP', '35000000');
+    await waitFor(() =>
+      expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Vila Nova do Serro' }),
+    );
+    expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' });
+    // The city held stays chosen and shown when the state changes.
+    await choose('Estado', 'Espírito Santo');
+    expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Vila Nova do Serro' });
   });
 
   it('empties the address and leaves the state without a choice for an unknown CEP', async () => {

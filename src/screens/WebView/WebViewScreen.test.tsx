@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import * as ExpoLinking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -8,15 +9,21 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { WebViewScreen } from './WebViewScreen';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-beforeEach(() => log.mockClear());
+const openURL = jest.mocked(ExpoLinking.openURL);
+beforeEach(() => {
+  log.mockClear();
+  openURL.mockClear();
+});
 
-function webViewUri(): string | undefined {
+function webView(): ReactTestInstance | undefined {
   const [view] = screen.root.findAll(
     (node: ReactTestInstance) =>
       typeof node.props.source?.uri === 'string' && 'originWhitelist' in node.props,
   );
-  return view?.props.source.uri;
+  return view;
 }
+
+const webViewUri = (): string | undefined => webView()?.props.source.uri;
 
 /** Leaves an address in the system store, as a "link" action does, then shows the page. */
 function renderPage(link: string | undefined, nameLink: string) {
@@ -64,5 +71,23 @@ describe('WebViewScreen', () => {
       expect(log).toHaveBeenCalledWith(`web view: nothing shown, scheme ${scheme} not allowed`),
     );
     expect(webViewUri()).toBeUndefined();
+  });
+
+  // A link inside the page: the view keeps web pages, and everything else meets the same rule
+  // as links in server HTML instead of the system's opener, which takes any scheme.
+  it.each([
+    ['https://b.example/outra', 'loads', false],
+    ['about:blank', 'loads', false],
+    ['mailto:sac@telvoka.com.br', 'opens', true],
+    ['tel:+5531999990000', 'opens', true],
+    ['intent://pay#Intent;end', 'refuses', false],
+    ['javascript:alert(1)', 'refuses', false],
+    ['data:text/html,x', 'refuses', false],
+  ])('a link in the page to %s %s', async (url, outcome, opens) => {
+    renderPage('https://a.example/', '');
+    await waitFor(() => expect(webView()).toBeDefined());
+    expect(webView()?.props.originWhitelist).toEqual(['*']);
+    expect(webView()?.props.onShouldStartLoadWithRequest({ url })).toBe(outcome === 'loads');
+    expect(openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

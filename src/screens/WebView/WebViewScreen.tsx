@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { openHtmlLink } from '@/components/HtmlContent';
 import { isWebAddress, schemeOf } from '@/hooks/webAddress';
 import { WebView } from '@/platform/WebView';
 import { useSystemContext } from '@/stores/SystemProvider';
@@ -22,7 +23,7 @@ export function WebViewScreen({ link }: WebViewScreenProps) {
   }, [isShown, address]);
 
   if (!isShown) return null;
-  return <WebView uri={address} title="Página" style={styles.web} />;
+  return <WebView uri={address} title="Página" style={styles.web} onOutsideLink={openHtmlLink} />;
 }
 
 const styles = StyleSheet.create({ web: { flex: 1, marginTop: 24 } });
