@@ -23,6 +23,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-android/**',
+      'dist-ios/**',
       '.expo/**',
       'server/data/**',
       'e2e/artifacts/**',
@@ -31,6 +32,7 @@ module.exports = defineConfig([
       'bench/results/**',
       'bench/.build/**',
       'bench/.android/**',
+      'bench/.native/**',
     ],
   },
   {
