@@ -129,7 +129,11 @@ async function checkAndroid(dir: string): Promise<string[]> {
         problems.push(`mipmap-${density}/${icon}* is missing`);
     }
     const drawable = files(join(res, `drawable-${density}`), (name) => name.endsWith('.png'));
-    for (const icon of ['notification_icon.png', 'ic_stat_onesignal_default.png']) {
+    for (const icon of [
+      'notification_icon.png',
+      'ic_stat_onesignal_default.png',
+      'splashscreen_logo.png',
+    ]) {
       if (!drawable.includes(icon)) problems.push(`drawable-${density}/${icon} is missing`);
     }
   }
@@ -140,6 +144,10 @@ async function checkAndroid(dir: string): Promise<string[]> {
   const colors = join(res, 'values', 'colors.xml');
   if (!existsSync(colors) || !/name="iconBackground">#facc15</i.test(read(colors))) {
     problems.push('the adaptive icon background is not the brand yellow');
+  }
+  const strings = read(join(res, 'values', 'strings.xml'));
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
+    problems.push('the light interface style is not set (expo-system-ui)');
   }
   return problems.map((problem) => `android: ${problem}`);
 }
@@ -165,6 +173,10 @@ function checkIos(dir: string): string[] {
   const iconSet = join(ios, target, 'Images.xcassets', 'AppIcon.appiconset');
   const icons = files(iconSet, (name) => name.endsWith('.png'));
   if (icons.length === 0) problems.push('the app icon is missing');
+
+  const splash = join(ios, target, 'Images.xcassets', 'SplashScreenLogo.imageset');
+  if (files(splash, (name) => name.endsWith('.png')).length === 0)
+    problems.push('the splash logo is missing');
 
   const entitlements = files(join(ios, target), (name) => name.endsWith('.entitlements'));
   const aps = entitlements.map((name) => plist.parse(read(join(ios, target, name))) as IosInfo);
