@@ -57,6 +57,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-android/**',
+      'dist-ios/**',
       '.expo/**',
       'server/data/**',
       'e2e/artifacts/**',
@@ -65,6 +66,7 @@ module.exports = defineConfig([
       'bench/results/**',
       'bench/.build/**',
       'bench/.android/**',
+      'bench/.native/**',
     ],
   },
   {

@@ -1,6 +1,6 @@
 // Runs every benchmark and prints one table of the figures they recorded:
 //   1. the jest benches (bench/**/*.bench.tsx) with bench/jest.config.js;
-//   2. each browser script bench/browser/*.ts, if any, with tsx.
+//   2. each browser script bench/browser/*.ts, then each native-build script bench/native/*.ts, with tsx.
 // Each bench adds its figures through bench/report.ts; the results file starts empty each run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { join, relative } from 'node:path';
 import { FIGURES_FILE, readFigures } from './report';
 
 const root = join(__dirname, '..');
-const browserDir = join(__dirname, 'browser');
+const scriptDirs = [join(__dirname, 'browser'), join(__dirname, 'native')];
 
 function run(label: string, command: string, args: string[]): boolean {
   console.log(`\n> ${label}`);
@@ -52,14 +52,17 @@ function main(): number {
     failures.push('jest benches');
   }
 
-  const scripts = existsSync(browserDir)
-    ? readdirSync(browserDir)
-        .filter((file) => file.endsWith('.ts'))
-        .sort()
-    : [];
+  const scripts = scriptDirs.flatMap((dir) =>
+    existsSync(dir)
+      ? readdirSync(dir)
+          .filter((file) => file.endsWith('.ts'))
+          .sort()
+          .map((file) => join(dir, file))
+      : [],
+  );
   const tsx = join(root, 'node_modules', '.bin', 'tsx');
   for (const script of scripts) {
-    const path = relative(root, join(browserDir, script));
+    const path = relative(root, script);
     if (!run(path, tsx, [path])) failures.push(path);
   }
 

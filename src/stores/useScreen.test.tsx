@@ -157,10 +157,13 @@ describe('useScreen with the type "footer"', () => {
   });
 });
 
+const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
+
 describe('useScreen and the back button', () => {
   it('closes the app on a back press only while its screen has the focus', async () => {
     server.set('/menu/footer', { status: 500 });
-    const listeners: { handler: () => boolean | null | undefined; remove: jest.Mock }[] = [];
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: { handler: BackListener; remove: jest.Mock }[] = [];
     const addListener = jest
       .spyOn(BackHandler, 'addEventListener')
       .mockImplementation((_event, handler) => {
@@ -181,7 +184,7 @@ describe('useScreen and the back button', () => {
     });
     await screen.findByRole('button', { name: 'Tentar novamente' });
     // The navigator listens too; the screen's own listener is the one that consumes the press.
-    const consuming = listeners.filter((listener) => listener.handler() === true);
+    const consuming = listeners.filter((listener) => listener.handler(BACK_PRESS) === true);
     expect(consuming).toHaveLength(1);
     expect(exitApp).toHaveBeenCalledTimes(1);
 

@@ -1,0 +1,25 @@
+// Metro's defaults, plus two resolutions that keep libraries from shipping twice or shipping unused code.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const upstream = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
+  // The form resolvers `require()` the form library, which its package maps to a second (CommonJS)
+  // build next to the ES module the app imports: resolve both to the ES module.
+  if (moduleName === 'react-hook-form' && !context.isESMImport) {
+    return resolve({ ...context, isESMImport: true }, moduleName, platform);
+  }
+  // The QR code reaches the SVG library's CSS module (and a whole CSS parser) only to draw an SVG
+  // logo in its centre; the ticket's code has no logo.
+  if (
+    moduleName === 'react-native-svg/css' &&
+    context.originModulePath.includes('/react-native-qrcode-svg/')
+  ) {
+    return { type: 'empty' };
+  }
+  return resolve(context, moduleName, platform);
+};
+
+module.exports = config;
