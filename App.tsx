@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
 import { useAppFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
 import type { ForegroundPushEvent } from '@/platform/types';
 import { setupPush } from '@/pushSetup';
@@ -44,7 +44,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={stylesGlobal.container}>
+      <GestureRoot style={stylesGlobal.container}>
         <StatusBar style="auto" />
         <NavigationContainer>
           <SystemProvider>
@@ -62,7 +62,7 @@ export default function App() {
             </AuthProvider>
           </SystemProvider>
         </NavigationContainer>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -6,10 +6,10 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
+import { LazyWebViewScreen } from '@/components/lazy/lazySections';
 import { DetailsScreen } from '@/screens/Details/DetailsScreen';
 import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
 import { useNotification } from '@/screens/Notification/useNotification';
-import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { DynamicScreen } from '@/screens/Dynamic/DynamicScreen';
 import { MENU_UNAVAILABLE_TEXT } from '@/screens/Loading/LoadingScreen';
 import { MainScreen } from '@/screens/Main/MainScreen';
@@ -28,7 +28,7 @@ const hidden: BottomTabNavigationOptions = {
 };
 
 function TabContent({ tab }: { tab: FooterTab }) {
-  if (tab.kind === 'web') return <WebViewScreen link={tab.link} />;
+  if (tab.kind === 'web') return <LazyWebViewScreen link={tab.link} />;
   if (tab.kind === 'fixed') return <DynamicScreen name={tab.screenName} />;
   return <MainScreen name={tab.screenName} />;
 }
@@ -81,7 +81,7 @@ export function TabRoutes() {
           {() => <DynamicScreen name={name} />}
         </Tab.Screen>
       ))}
-      <Tab.Screen name="WebViewScreen" component={WebViewScreen} options={hidden} />
+      <Tab.Screen name="WebViewScreen" component={LazyWebViewScreen} options={hidden} />
       <Tab.Screen name="DynamicScreen" options={hidden}>
         {() => <DynamicScreen />}
       </Tab.Screen>

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ImageBackground, Pressable, Text, View } from 'react-native';
 
 import images from '@/assets/images';
+import { prefetchSignedInParts } from '@/components/lazy/lazyScreens';
 import { BrandRow } from '@/components/ui/BrandRow';
 import { Spinner } from '@/components/ui/Spinner';
 import { useAuthentication } from '@/stores/useAuthentication';
@@ -14,6 +16,9 @@ export const MENU_UNAVAILABLE_TEXT = 'Não foi possível carregar o menu.';
 export function LoadingScreen() {
   const { isMenuUnavailable, retryMenu } = useScreen({ type: 'footer' });
   const { handleSignOut } = useAuthentication();
+
+  // A stored session comes here without the login form: fetch the shell beside the menu.
+  useEffect(prefetchSignedInParts, []);
 
   return (
     <ImageBackground source={images.splash} style={styles.background} resizeMode="cover">
