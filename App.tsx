@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
+import { UpdatePrompt } from '@/components/UpdatePrompt';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
@@ -62,6 +63,7 @@ export default function App() {
             </AuthProvider>
           </SystemProvider>
         </NavigationContainer>
+        <UpdatePrompt />
       </GestureRoot>
     </SafeAreaProvider>
   );

@@ -1,0 +1,2 @@
+import '@react-navigation/native';
+import '@react-navigation/native-stack';
