@@ -1,2 +1,0 @@
-import '@react-navigation/native';
-import '@react-navigation/native-stack';

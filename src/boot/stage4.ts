@@ -1,5 +1,0 @@
-import 'react-hook-form';
-import 'yup';
-import 'axios';
-import 'react-native-svg';
-import 'expo';
