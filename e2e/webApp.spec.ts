@@ -178,9 +178,12 @@ test('after a new export, "Nova versão disponível" appears and taking it runs 
       );
     expect(await entryOf()).toContain(firstEntry);
 
+    // The new worker takes over, and the page reloads itself once it has.
+    const reloaded = page.waitForEvent('load', { timeout: 30_000 });
     await page.getByRole('button', { name: 'Atualizar' }).click();
+    await reloaded;
     await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible({ timeout: 30_000 });
-    await expect.poll(entryOf, { timeout: 30_000 }).toContain(nextEntry);
+    expect(await entryOf()).toContain(nextEntry);
     await expect(page.getByText('Nova versão disponível')).toHaveCount(0);
   } finally {
     await site.close();
