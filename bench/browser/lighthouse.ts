@@ -2,7 +2,7 @@
 // 4x slower processor, slow 4G, simulated) on the login page of the export served with
 // compression, and the time until the login form is drawn, seen by a PerformanceObserver in
 // Chromium, without throttling and with Lighthouse's throttling applied by the browser itself.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,11 +23,12 @@ type LighthouseResult = {
   runtimeError?: { code: string; message: string };
 };
 
-function runLighthouse(url: string, chrome: string): LighthouseResult {
+// Asynchronous: the static server answering Lighthouse runs in this same process.
+async function runLighthouse(url: string, chrome: string): Promise<LighthouseResult> {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const output = join(dir, 'report.json');
   try {
-    const result = spawnSync(
+    const child = spawn(
       process.execPath,
       [
         join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
@@ -40,7 +41,12 @@ function runLighthouse(url: string, chrome: string): LighthouseResult {
       ],
       { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'inherit'] },
     );
-    if (result.status !== 0) throw new Error(`lighthouse exited with ${result.status}`);
+    const timer = setTimeout(() => child.kill('SIGKILL'), 180_000);
+    const code = await new Promise<number | null>((resolve, reject) => {
+      child.once('error', reject);
+      child.once('exit', resolve);
+    }).finally(() => clearTimeout(timer));
+    if (code !== 0) throw new Error(`lighthouse failed: exit ${code}`);
     return JSON.parse(readFileSync(output, 'utf8')) as LighthouseResult;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -111,7 +117,8 @@ async function main() {
     await fetch(stack.webUrl, { headers: { 'accept-encoding': 'br' } });
     await new Promise((resolve) => setTimeout(resolve, 3000));
 
-    const reports = Array.from({ length: RUNS }, () => runLighthouse(`${stack.webUrl}/`, chrome));
+    const reports: LighthouseResult[] = [];
+    for (let i = 0; i < RUNS; i += 1) reports.push(await runLighthouse(`${stack.webUrl}/`, chrome));
     const ranked = [...reports].sort(
       (a, b) => (a.categories.performance.score ?? 0) - (b.categories.performance.score ?? 0),
     );
