@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
+import { UpdatePrompt } from '@/components/UpdatePrompt';
 import { useAppFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
 import type { ForegroundPushEvent } from '@/platform/types';
 import { setupPush } from '@/pushSetup';
@@ -47,7 +48,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={stylesGlobal.container}>
+      <GestureRoot style={stylesGlobal.container}>
         <StatusBar style="auto" />
         <NavigationContainer>
           <SystemProvider>
@@ -65,7 +66,8 @@ export default function App() {
             </AuthProvider>
           </SystemProvider>
         </NavigationContainer>
-      </GestureHandlerRootView>
+        <UpdatePrompt />
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,8 +1,10 @@
-// Metro's defaults, plus two resolutions that keep libraries from shipping twice or shipping unused code.
+// Metro's defaults, plus resolutions that keep libraries from shipping twice or shipping unused code.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const upstream = config.resolver.resolveRequest;
+const lodashDebounce = path.join(__dirname, 'src/vendor/lodashDebounce.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -18,6 +20,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes('/react-native-qrcode-svg/')
   ) {
     return { type: 'empty' };
+  }
+  // The drop-down takes only `debounce` from the whole of lodash.
+  if (
+    moduleName === 'lodash' &&
+    context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: lodashDebounce };
   }
   return resolve(context, moduleName, platform);
 };

@@ -3,8 +3,9 @@ import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort, run, startTs, startTsLogged, stop, waitFor, webEnv } from './processes';
+import { freePort, startTs, startTsLogged, stop, waitFor, webEnv } from './processes';
 import { serveStatic } from './staticServer';
+import { exportWeb } from './webExport';
 
 const root = join(__dirname, '..');
 
@@ -50,13 +51,7 @@ export async function startStack({
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
-    // --clear: a cached bundle would keep the addresses of an earlier build.
-    await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
-      webEnv(backendUrl),
-      true,
-    );
+    await exportWeb(buildDir, webEnv(backendUrl));
     await waitFor(`${backendUrl}/api/app/faq`);
   } catch (error) {
     await cleanUp();

@@ -1,8 +1,9 @@
 // One command for a newcomer: the demo backend and the app's web build, both on loopback.
 import { join } from 'node:path';
 
-import { run, startTs, stop, waitFor, webEnv } from './processes';
+import { startTs, stop, waitFor, webEnv } from './processes';
 import { serveStatic } from './staticServer';
+import { exportWeb } from './webExport';
 
 const API_PORT = Number(process.env.API_PORT ?? 3333);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
@@ -25,12 +26,7 @@ async function main() {
   process.on('SIGTERM', shutdown);
 
   console.log('Construindo o app para a web...');
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', join(root, 'dist')],
-    webEnv(backendUrl),
-    true,
-  );
+  await exportWeb(join(root, 'dist'), webEnv(backendUrl));
   const web = await serveStatic(join(root, 'dist'), WEB_PORT);
   await waitFor(`${backendUrl}/api/app/faq`);
 

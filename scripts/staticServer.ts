@@ -1,12 +1,18 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -21,9 +27,91 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// Pictures, videos and woff/woff2 are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.css',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.map',
+]);
+const MIN_COMPRESSED_SIZE = 1024;
+
+// Files the export names by their content's hash never change under that name.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The page, the service worker and the manifest must be asked for again on every start, or a
+// new export would never reach the customer.
+const REVALIDATE = 'no-cache';
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with: brotli when the browser takes it, then gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+export function cacheControlFor(file: string): string {
+  return HASHED.test(basename(file)) ? IMMUTABLE : REVALIDATE;
+}
+
 /** Serves a static web export on loopback; unknown paths get index.html (client-side routes). */
 export async function serveStatic(root: string, port = 0, host = '127.0.0.1') {
   const base = resolve(root);
+  // Compressed bodies by file, kept while the file is unchanged. Made off the event loop, and
+  // made for every file at start, as a host that compresses at deployment would have them ready.
+  const compressed = new Map<string, { stamp: string; body: Promise<Buffer> }>();
+
+  const compressedBody = (file: string, encoding: Encoding): Promise<Buffer> => {
+    const stats = statSync(file);
+    const key = `${file}:${encoding}`;
+    const stamp = `${stats.size}-${stats.mtimeMs}`;
+    const cached = compressed.get(key);
+    if (cached?.stamp === stamp) return cached.body;
+    const raw = readFileSync(file);
+    const body =
+      encoding === 'br'
+        ? brotliAsync(raw, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzipAsync(raw, { level: 9 });
+    compressed.set(key, { stamp, body });
+    return body;
+  };
+
+  const isCompressible = (file: string, size: number) =>
+    COMPRESSIBLE.has(extname(file).toLowerCase()) && size >= MIN_COMPRESSED_SIZE;
+
+  const warmUp = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) warmUp(path);
+      else if (isCompressible(path, statSync(path).size) && !path.endsWith('.map')) {
+        for (const encoding of ['br', 'gzip'] as const) {
+          compressedBody(path, encoding).catch(() => compressed.delete(`${path}:${encoding}`));
+        }
+      }
+    }
+  };
+  if (existsSync(base)) warmUp(base);
+
   const server = http.createServer((req, res) => {
     let pathname: string;
     try {
@@ -38,9 +126,47 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1') {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const size = statSync(file).size;
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A missing script or picture is missing: an HTML page in its place would be run or
+      // stored as if it were the file.
+      if (extname(pathname) !== '' && extname(pathname) !== '.html') {
+        res.writeHead(404, { 'cache-control': REVALIDATE }).end();
+        return;
+      }
+      file = join(base, 'index.html');
+    }
+    const stats = statSync(file);
+    const size = stats.size;
+    const extension = extname(file).toLowerCase();
+    const type = TYPES[extension] ?? 'application/octet-stream';
+    const etag = `W/"${size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+    const common = {
+      'content-type': type,
+      'cache-control': cacheControlFor(file),
+      etag,
+      vary: 'accept-encoding',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, common).end();
+      return;
+    }
+    const encoding = isCompressible(file, size)
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : undefined;
+    if (encoding) {
+      compressedBody(file, encoding).then(
+        (body) => {
+          res.writeHead(200, {
+            ...common,
+            'content-encoding': encoding,
+            'content-length': body.length,
+          });
+          res.end(req.method === 'HEAD' ? undefined : body);
+        },
+        () => res.writeHead(500).end(),
+      );
+      return;
+    }
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range) {
       const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
@@ -51,7 +177,7 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1') {
         return;
       }
       res.writeHead(206, {
-        'content-type': type,
+        ...common,
         'content-length': end - start + 1,
         'content-range': `bytes ${start}-${end}/${size}`,
         'accept-ranges': 'bytes',
@@ -59,7 +185,7 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1') {
       createReadStream(file, { start, end }).pipe(res);
       return;
     }
-    res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes' });
+    res.writeHead(200, { ...common, 'content-length': size, 'accept-ranges': 'bytes' });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });

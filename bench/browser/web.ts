@@ -21,12 +21,32 @@ function folderSize(dir: string): number {
   }, 0);
 }
 
-function initialScript(buildDir: string): string {
+/** The scripts the page loads before anything else (the split-off ones come later). */
+function initialScripts(buildDir: string): string[] {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error('no script in index.html');
-  return join(buildDir, src);
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('no script in index.html');
+  return sources.map((src) => join(buildDir, src));
 }
+
+function scriptsOf(buildDir: string): string[] {
+  const dir = join(buildDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name));
+}
+
+const sizes = (files: string[]) =>
+  files.reduce(
+    (total, file) => {
+      const bytes = readFileSync(file);
+      return {
+        raw: total.raw + bytes.length,
+        gzip: total.gzip + gzipSync(bytes, { level: 9 }).length,
+      };
+    },
+    { raw: 0, gzip: 0 },
+  );
 
 async function openLogin(page: Page, url: string) {
   await page.goto(url);
@@ -138,10 +158,13 @@ async function main() {
     const heap = await heapAfterTabs(browser, stack.webUrl);
     record(`JS heap after visiting all ${heap.tabs} tabs`, heap.used / 1024 / 1024, 'MB');
 
-    const script = readFileSync(initialScript(buildDir));
+    const initial = sizes(initialScripts(buildDir));
+    const all = sizes(scriptsOf(buildDir));
     record('web export, total', folderSize(buildDir) / 1024, 'KB');
-    record('web export, initial JavaScript', script.length / 1024, 'KB');
-    record('web export, initial JavaScript gzip', gzipSync(script).length / 1024, 'KB');
+    record('web export, JavaScript before the login form', initial.raw / 1024, 'KB');
+    record('web export, JavaScript before the login form, gzip', initial.gzip / 1024, 'KB');
+    record('web export, all JavaScript', all.raw / 1024, 'KB');
+    record('web export, all JavaScript, gzip', all.gzip / 1024, 'KB');
   } finally {
     await browser.close();
     await stack.stop();

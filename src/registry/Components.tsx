@@ -15,6 +15,7 @@ import { MembershipBenefits } from '@/components/benefits/MembershipBenefits';
 import { SectionBenefits } from '@/components/benefits/SectionBenefits';
 import { CardWelcome, type CardWelcomeProps } from '@/components/CardWelcome';
 import { ContactChannelList } from '@/components/contact/ContactChannelList';
+import { LazyModalTicket } from '@/components/lazy/lazySections';
 import { Breadcrumb, type BreadcrumbProps } from '@/components/layout/Breadcrumb';
 import { Header, type HeaderProps } from '@/components/layout/Header';
 import { WhatsappLink } from '@/components/layout/WhatsappLink';
@@ -25,7 +26,6 @@ import { SectionDiscoverMore } from '@/components/sections/SectionDiscoverMore';
 import { SectionMoreProfessional } from '@/components/sections/SectionMoreProfessional';
 import { SectionQuickLinks } from '@/components/sections/SectionQuickLinks';
 import { Version } from '@/components/ui/Version';
-import { ModalTicket } from '@/components/modals/ModalTicket';
 import { SectionOffers } from '@/components/offers/SectionOffers';
 import { ModalDeleteProfile } from '@/components/profile/ModalDeleteProfile';
 import { Profile } from '@/components/profile/Profile';
@@ -112,7 +112,7 @@ export const Components: Registry = {
   InputSearch: ServerInputSearch,
   MembershipBenefits,
   ModalDeleteProfile,
-  ModalTicket,
+  ModalTicket: LazyModalTicket,
   Profile,
   SectionBenefits,
   SectionDiscoverMore,

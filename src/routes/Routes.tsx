@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LazyRegisterScreen, LazyTabRoutes } from '@/components/lazy/lazyScreens';
 import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { PasswordRecoveryScreen } from '@/screens/PasswordRecovery/PasswordRecoveryScreen';
-import { RegisterScreen } from '@/screens/Register/RegisterScreen';
 
-import { TabRoutes } from './TabRoutes';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -14,10 +13,10 @@ export function Routes() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="Register" component={LazyRegisterScreen} />
       <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
       <Stack.Screen name="Loading" component={LoadingScreen} />
-      <Stack.Screen name="MainTabs" component={TabRoutes} />
+      <Stack.Screen name="MainTabs" component={LazyTabRoutes} />
     </Stack.Navigator>
   );
 }

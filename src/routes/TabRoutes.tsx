@@ -6,13 +6,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
+import { LazyWebViewScreen } from '@/components/lazy/lazySections';
 import { Spinner } from '@/components/ui/Spinner';
-import { DetailsScreen } from '@/screens/Details/DetailsScreen';
-import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
 import { useNotification } from '@/features/notifications/useNotification';
-import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { DynamicScreen } from '@/registry/DynamicScreen';
 import { MainScreen } from '@/registry/MainScreen';
+import { DetailsScreen } from '@/screens/Details/DetailsScreen';
+import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
 import { MenuUnavailable } from '@/screens/Loading/MenuUnavailable';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
@@ -30,7 +30,7 @@ const hidden: BottomTabNavigationOptions = {
 
 function TabContent({ tab }: { tab: FooterTab }) {
   if (tab.kind === 'refused') return null;
-  if (tab.kind === 'web') return <WebViewScreen link={tab.link} />;
+  if (tab.kind === 'web') return <LazyWebViewScreen link={tab.link} />;
   if (tab.kind === 'fixed') return <DynamicScreen name={tab.screenName} />;
   return <MainScreen name={tab.screenName} />;
 }
@@ -86,7 +86,7 @@ export function TabRoutes() {
           {() => <DynamicScreen name={name} />}
         </Tab.Screen>
       ))}
-      <Tab.Screen name="WebViewScreen" component={WebViewScreen} options={hidden} />
+      <Tab.Screen name="WebViewScreen" component={LazyWebViewScreen} options={hidden} />
       <Tab.Screen name="DynamicScreen" options={hidden}>
         {() => <DynamicScreen />}
       </Tab.Screen>

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OfferShowcaseConfig } from '@/api/serverTypes';
-import { ModalDescription } from '@/components/modals/ModalDescription';
+import { LazyModalDescription as ModalDescription } from '@/components/lazy/lazySections';
 import { SectionTitle } from '@/components/sections/SectionTitle';
 import { isSearchShown, searchRows, useOffer, type OfferRow } from '@/features/offers/useOffer';
 import { palette, stylesGlobal } from '@/utils/theme';

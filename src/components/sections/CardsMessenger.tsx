@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { asText, type TextBlockConfig } from '@/api/serverTypes';
-import { HtmlContent } from '@/components/HtmlContent';
+import { LazyHtmlContent as HtmlContent } from '@/components/lazy/lazySections';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { SectionTitle } from './SectionTitle';

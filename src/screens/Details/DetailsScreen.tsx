@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText } from '@/api/serverTypes';
 import { validityLine } from '@/components/benefits/validity';
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
-import { ModalTicket } from '@/components/modals/ModalTicket';
+import { LazyModalTicket as ModalTicket } from '@/components/lazy/lazySections';
 import { stylesGlobal } from '@/utils/theme';
 
 import { useDetails } from './useDetails';

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ImageBackground, View } from 'react-native';
 
 import images from '@/assets/images';
+import { prefetchSignedInParts } from '@/components/lazy/lazyScreens';
 import { BrandRow } from '@/components/ui/BrandRow';
 import { Spinner } from '@/components/ui/Spinner';
 import { useScreen } from '@/stores/useScreen';
@@ -11,6 +13,9 @@ import { styles } from './styles';
 /** Between login and the tab shell: fetches the footer menu, then moves on. */
 export function LoadingScreen() {
   const { isMenuUnavailable, retryMenu } = useScreen({ type: 'footer' });
+
+  // A stored session comes here without the login form: fetch the shell beside the menu.
+  useEffect(prefetchSignedInParts, []);
 
   return (
     <ImageBackground source={images.splash} style={styles.background} resizeMode="cover">

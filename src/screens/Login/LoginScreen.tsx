@@ -2,6 +2,7 @@ import { Controller } from 'react-hook-form';
 import { Pressable, Text, View } from 'react-native';
 
 import { WelcomeFrame } from '@/components/layout/WelcomeFrame';
+import { prefetchSignedInParts } from '@/components/lazy/lazyScreens';
 import { SubmitButton } from '@/components/SubmitButton';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
@@ -35,7 +36,10 @@ export function LoginScreen() {
             <Input
               label="CPF/CNPJ ou E-mail"
               value={value}
-              onChangeText={(text) => onChange(formatIdentifier(text))}
+              onChangeText={(text) => {
+                prefetchSignedInParts();
+                onChange(formatIdentifier(text));
+              }}
               onBlur={onBlur}
               requiredError={errors.emailOrCPF?.message}
               autoCapitalize="none"
@@ -53,7 +57,10 @@ export function LoginScreen() {
               label="Senha"
               type="password"
               value={value}
-              onChangeText={onChange}
+              onChangeText={(text) => {
+                prefetchSignedInParts();
+                onChange(text);
+              }}
               onBlur={onBlur}
               requiredError={errors.password?.message}
               autoCapitalize="none"

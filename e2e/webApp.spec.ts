@@ -1,0 +1,193 @@
+// The export as an installed web app: its service worker, offline starts, the backend's answers
+// kept out of the worker's caches, and a new export taking over after the prompt.
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { webEnv } from '../scripts/processes';
+import { serveStatic } from '../scripts/staticServer';
+import { exportWeb } from '../scripts/webExport';
+
+import { fastSplash } from './fastSplash';
+import { apiUrl, DEMO, expect, login, openApp, test, webUrl } from './fixtures';
+
+const buildDir = join(__dirname, '.build');
+
+/** Waits until the export's worker is active and controls the page. */
+async function waitForWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** Every address in the page's caches, by cache name. */
+function cachedUrls(page: Page) {
+  return page.evaluate(async () => {
+    const byCache: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      byCache[name] = (await cache.keys()).map((request) => request.url);
+    }
+    return byCache;
+  });
+}
+
+const scriptsOf = (dir: string) =>
+  readdirSync(join(dir, '_expo/static/js/web')).filter((name) => name.endsWith('.js'));
+
+test.beforeEach(async ({ page }) => {
+  await fastSplash(page);
+});
+
+test('the service worker installs and keeps the page, every script, the fonts and pictures', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForWorker(page);
+  const all = Object.values(await cachedUrls(page)).flat();
+  const paths = all.map((url) => new URL(url).pathname);
+  expect(paths).toContain('/index.html');
+  // The scripts split off the first one too: the tabs must open offline.
+  for (const script of scriptsOf(buildDir)) {
+    expect(paths).toContain(`/_expo/static/js/web/${script}`);
+  }
+  expect(paths.some((path) => /Inter_400Regular.*\.ttf$/.test(path))).toBe(true);
+  expect(paths.some((path) => /logo-name-black.*\.png$/.test(path))).toBe(true);
+  expect(paths.some((path) => /telvoka-app-splash.*\.mp4$/.test(path))).toBe(true);
+});
+
+test('with the network cut after a first visit, a reload shows the login form', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await waitForWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByLabel('CPF/CNPJ ou E-mail').first()).toBeVisible();
+});
+
+test('with a stored session and no network, a reload still draws the app', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await login(page, DEMO.cpf, DEMO.password);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+  await waitForWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  // The tabs from the app's own records, or the menu's failure line with its way out; never a
+  // browser error page or a blank one.
+  await expect(
+    page
+      .getByRole('tab')
+      .first()
+      .or(page.getByRole('button', { name: 'Voltar para o login' })),
+  ).toBeVisible({ timeout: 30_000 });
+});
+
+test('an API answer is never served from or kept in the service worker caches', async ({
+  page,
+  context,
+}) => {
+  const api = apiUrl();
+  const fromWorker: string[] = [];
+  let apiAnswers = 0;
+  page.on('response', (response) => {
+    if (!response.url().startsWith(api)) return;
+    apiAnswers += 1;
+    if (response.fromServiceWorker()) fromWorker.push(response.url());
+  });
+  await openApp(page);
+  await waitForWorker(page);
+  await login(page, DEMO.cpf, DEMO.password);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+  // The home tab's pictures come from the backend: they are what the worker may keep.
+  await expect
+    .poll(async () => (await cachedUrls(page))['backend-images']?.length ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+
+  // Each tab again, now that the worker controls the page.
+  const tabs = page.getByRole('tab');
+  for (let index = 0; index < (await tabs.count()); index += 1) await tabs.nth(index).click();
+  await page.reload();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+
+  expect(apiAnswers).toBeGreaterThan(0);
+  expect(fromWorker).toEqual([]);
+  const kept = Object.values(await cachedUrls(page)).flat();
+  expect(kept.filter((url) => url.startsWith(api))).toEqual([]);
+
+  // Offline, an API request fails rather than being answered from a cache.
+  await context.setOffline(true);
+  const offlineAnswer = await page.evaluate(
+    (url) =>
+      fetch(url).then(
+        (response) => `answered ${response.status}`,
+        () => 'failed',
+      ),
+    `${api}/faq`,
+  );
+  expect(offlineAnswer).toBe('failed');
+});
+
+test('after a new export, "Nova versão disponível" appears and taking it runs the new version', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  // A site of its own (another port is another origin, with its own worker), serving a copy of
+  // the export, then a second export built with another setting in the same folder.
+  const siteDir = mkdtempSync(join(tmpdir(), 'telvoka-site-'));
+  const nextDir = mkdtempSync(join(tmpdir(), 'telvoka-next-'));
+  cpSync(buildDir, siteDir, { recursive: true });
+  const site = await serveStatic(siteDir);
+  try {
+    await page.goto(site.url);
+    await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible({ timeout: 30_000 });
+    await waitForWorker(page);
+    await expect(page.getByText('Nova versão disponível')).toHaveCount(0);
+
+    const backendUrl = process.env.E2E_BACKEND_URL ?? new URL(webUrl()).origin;
+    await exportWeb(nextDir, {
+      ...webEnv(backendUrl),
+      EXPO_PUBLIC_CONTACT_PHONE: '(31) 3333-0000',
+    });
+    const [nextEntry] = scriptsOf(nextDir).filter((name) => name.startsWith('index-'));
+    const [firstEntry] = scriptsOf(siteDir).filter((name) => name.startsWith('index-'));
+    expect(nextEntry).not.toBe(firstEntry);
+    // The deployment: the new files replace the old ones.
+    rmSync(siteDir, { recursive: true, force: true });
+    cpSync(nextDir, siteDir, { recursive: true });
+
+    // The next start finds the new worker; the page still runs the version it started with.
+    await page.reload();
+    await expect(page.getByText('Nova versão disponível')).toBeVisible({ timeout: 60_000 });
+    const entryOf = () =>
+      page.evaluate(() =>
+        Array.from(document.scripts)
+          .map((script) => script.src)
+          .find((src) => /\/index-[0-9a-f]+\.js$/.test(src)),
+      );
+    expect(await entryOf()).toContain(firstEntry);
+
+    // The new worker takes over, and the page reloads itself once it has.
+    const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await reloaded;
+    await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible({ timeout: 30_000 });
+    expect(await entryOf()).toContain(nextEntry);
+    await expect(page.getByText('Nova versão disponível')).toHaveCount(0);
+  } finally {
+    await site.close();
+    rmSync(siteDir, { recursive: true, force: true });
+    rmSync(nextDir, { recursive: true, force: true });
+  }
+});

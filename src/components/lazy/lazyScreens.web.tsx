@@ -1,0 +1,27 @@
+// The screens the login form does not need, in one script of their own on the web (see
+// signedInParts.ts). The phone build takes them from the one bundle (lazyScreens.tsx).
+import { lazyComponent, screenOptions } from './lazyComponent';
+import { LazyHtmlContent } from './lazySections.web';
+
+export const LazyTabRoutes = lazyComponent(
+  'TabRoutes',
+  () => import('./signedInParts').then((module) => module.TabRoutes),
+  screenOptions,
+);
+
+export const LazyRegisterScreen = lazyComponent(
+  'RegisterScreen',
+  () => import('./signedInParts').then((module) => module.RegisterScreen),
+  screenOptions,
+);
+
+/**
+ * Fetches what the first tabs draw (the shell with its sections, server rich text) while the
+ * customer is still typing, so the tabs do not wait on them after the login's own requests.
+ * Failures are left to the first real use, which shows its own retry.
+ */
+export function prefetchSignedInParts(): void {
+  for (const part of [LazyTabRoutes, LazyHtmlContent]) {
+    part.preload().catch(() => undefined);
+  }
+}
