@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LazyRegisterScreen, LazyTabRoutes } from '@/components/lazy/lazyScreens';
 import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { PasswordRecoveryScreen } from '@/screens/PasswordRecovery/PasswordRecoveryScreen';
 
+import { LazyRegisterScreen, LazyTabRoutes } from './lazyRoutes';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -6,7 +6,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
-import { LazyWebViewScreen } from '@/components/lazy/lazySections';
 import { Spinner } from '@/components/ui/Spinner';
 import { useNotification } from '@/features/notifications/useNotification';
 import { DynamicScreen } from '@/registry/DynamicScreen';
@@ -19,6 +18,7 @@ import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 
 import { buildShellRoutes, type FooterTab } from './shellRoutes';
 import { InactiveTab } from './InactiveTab';
+import { LazyWebViewScreen } from './lazyWebView';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator();

@@ -3,4 +3,3 @@
 export { HtmlContent as LazyHtmlContent } from '@/components/HtmlContent';
 export { ModalDescription as LazyModalDescription } from '@/components/modals/ModalDescription';
 export { ModalTicket as LazyModalTicket } from '@/components/modals/ModalTicket';
-export { WebViewScreen as LazyWebViewScreen } from '@/screens/WebView/WebViewScreen';

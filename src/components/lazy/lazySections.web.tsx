@@ -2,13 +2,7 @@
 // (Metro splits the bundle at every `import()`), fetched on first use. Sections and modals draw
 // nothing while their code arrives. The phone build takes them from the one bundle
 // (lazySections.tsx).
-import { lazyComponent, screenOptions } from './lazyComponent';
-
-export const LazyWebViewScreen = lazyComponent(
-  'WebViewScreen',
-  () => import('@/screens/WebView/WebViewScreen').then((module) => module.WebViewScreen),
-  screenOptions,
-);
+import { lazyComponent } from './lazyComponent';
 
 export const LazyHtmlContent = lazyComponent('HtmlContent', () =>
   import('./htmlParts').then((module) => module.HtmlContent),

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ImageBackground, View } from 'react-native';
 
 import images from '@/assets/images';
-import { prefetchSignedInParts } from '@/components/lazy/lazyScreens';
+import { prefetchSignedInParts } from '@/navigation/prefetch';
 import { BrandRow } from '@/components/ui/BrandRow';
 import { Spinner } from '@/components/ui/Spinner';
 import { useScreen } from '@/stores/useScreen';

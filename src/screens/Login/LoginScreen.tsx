@@ -2,10 +2,10 @@ import { Controller } from 'react-hook-form';
 import { Pressable, Text, View } from 'react-native';
 
 import { WelcomeFrame } from '@/components/layout/WelcomeFrame';
-import { prefetchSignedInParts } from '@/components/lazy/lazyScreens';
 import { SubmitButton } from '@/components/SubmitButton';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
+import { prefetchSignedInParts } from '@/navigation/prefetch';
 
 import { styles } from './styles';
 import { formatIdentifier, useLogin } from './useLogin';

@@ -1,7 +1,8 @@
 // The screens the login form does not need, in one script of their own on the web (see
-// signedInParts.ts). The phone build takes them from the one bundle (lazyScreens.tsx).
-import { lazyComponent, screenOptions } from './lazyComponent';
-import { LazyHtmlContent } from './lazySections.web';
+// signedInParts.ts). The phone build takes them from the one bundle (lazyRoutes.tsx).
+import { lazyComponent, screenOptions } from '@/components/lazy/lazyComponent';
+import { LazyHtmlContent } from '@/components/lazy/lazySections.web';
+import { setSignedInPrefetch } from '@/navigation/prefetch';
 
 export const LazyTabRoutes = lazyComponent(
   'TabRoutes',
@@ -20,8 +21,8 @@ export const LazyRegisterScreen = lazyComponent(
  * customer is still typing, so the tabs do not wait on them after the login's own requests.
  * Failures are left to the first real use, which shows its own retry.
  */
-export function prefetchSignedInParts(): void {
+setSignedInPrefetch(() => {
   for (const part of [LazyTabRoutes, LazyHtmlContent]) {
     part.preload().catch(() => undefined);
   }
-}
+});
