@@ -104,7 +104,10 @@ const styles = StyleSheet.create({
     ...ConstructShadow(undefined, 0.1, false, true, true),
     elevation: 3,
   },
-  label: { fontFamily: 'Inter_400Regular', fontSize: 12 },
+  // The navigator's icon box is 28 high and its item pads 5 above and below, which left the label
+  // 11 of the bar's 49: the item keeps only the top space (the focus bar stands in it).
+  item: { paddingTop: 4, paddingBottom: 0 },
+  label: { fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 16 },
 });
 
 const screenOptions: BottomTabNavigationOptions = {
@@ -113,4 +116,5 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: palette.zinc[400],
   tabBarStyle: styles.bar,
   tabBarLabelStyle: styles.label,
+  tabBarItemStyle: styles.item,
 };
