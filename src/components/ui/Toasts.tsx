@@ -1,6 +1,7 @@
 import Toast, {
   ErrorToast,
   SuccessToast,
+  type BaseToastProps,
   type ToastConfig,
   type ToastConfigParams,
 } from 'react-native-toast-message';
@@ -31,12 +32,25 @@ function announced(
   };
 }
 
+// The library's look, but its fixed 60-high box and one-line text would cut a longer message:
+// the box grows with the text, up to three lines, in the app's face.
+const layout = {
+  style: { height: 'auto', minHeight: 60, maxWidth: '92%' },
+  contentContainerStyle: { paddingVertical: 10 },
+  text1Style: { fontFamily: 'Inter_700Bold', fontWeight: 'normal', lineHeight: 16 },
+  text1NumberOfLines: 3,
+} as const satisfies Partial<BaseToastProps>;
+
 const config: ToastConfig = {
   success: (params) => (
-    <SuccessToast {...params} touchableContainerProps={announced(params, 'success')} />
+    <SuccessToast
+      {...params}
+      {...layout}
+      touchableContainerProps={announced(params, 'success')}
+    />
   ),
   error: (params) => (
-    <ErrorToast {...params} touchableContainerProps={announced(params, 'error')} />
+    <ErrorToast {...params} {...layout} touchableContainerProps={announced(params, 'error')} />
   ),
 };
 
