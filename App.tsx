@@ -10,6 +10,7 @@ import { useAppFonts } from '@/platform/fonts';
 import { launchScreen } from '@/platform/splashScreen';
 import type { ForegroundPushEvent } from '@/platform/types';
 import { setupPush } from '@/pushSetup';
+import { documentTitle, linking } from '@/routes/linking';
 import { Routes } from '@/routes/Routes';
 import { saveNotificationStorage } from '@/storage/notifications';
 import { AuthProvider } from '@/stores/AuthProvider';
@@ -46,7 +47,7 @@ export default function App() {
     <SafeAreaProvider>
       <GestureHandlerRootView style={stylesGlobal.container}>
         <StatusBar style="auto" />
-        <NavigationContainer>
+        <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
           <SystemProvider>
             <AuthProvider>
               <StoreProvider>

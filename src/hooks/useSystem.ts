@@ -30,8 +30,10 @@ export function useSystem() {
         setNameLink(address);
         navigateToRoute('WebViewScreen');
       } else if (action === 'tela' || action === 'screen') {
-        setNameScreen(screenName(screen) || null);
-        navigateToRoute('DynamicScreen');
+        const name = screenName(screen) || null;
+        setNameScreen(name);
+        // The name also goes into the route, so its address names the screen shown.
+        navigateToRoute('DynamicScreen', name ? { nome: name } : undefined);
       }
     },
     [setNameLink, setNameScreen, navigateToRoute],

@@ -23,7 +23,10 @@ describe('linking on the web', () => {
   });
 
   it.each([
-    ['https://www.google.com/maps/search/?api=1&query=x', 'https://www.google.com/maps/search/?api=1&query=x'],
+    [
+      'https://www.google.com/maps/search/?api=1&query=x',
+      'https://www.google.com/maps/search/?api=1&query=x',
+    ],
     ['HTTP://blog.example/', 'HTTP://blog.example/'],
     ['whatsapp://send?text=oi&phone=%2B55', 'https://api.whatsapp.com/send?phone=%2B55&text=oi'],
   ])('opens %s in a new tab, never in the app page', async (url, opened) => {

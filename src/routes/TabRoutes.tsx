@@ -2,9 +2,11 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '@/api/client';
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
 import { DetailsScreen } from '@/screens/Details/DetailsScreen';
 import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
@@ -16,7 +18,8 @@ import { MainScreen } from '@/screens/Main/MainScreen';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 
-import { buildShellRoutes, type FooterTab } from './shellRoutes';
+import { setShownShellNames } from './linking';
+import { buildShellRoutes, shellRouteNames, type FooterTab } from './shellRoutes';
 import { InactiveTab } from './InactiveTab';
 import { TabIcon } from './TabIcon';
 
@@ -33,6 +36,13 @@ function TabContent({ tab }: { tab: FooterTab }) {
   return <MainScreen name={tab.screenName} />;
 }
 
+/** The dynamic route: the fixed screen named in its address, else the one a button last asked for. */
+function DynamicRoute() {
+  const params: unknown = useRoute().params;
+  const name = isRecord(params) && typeof params.nome === 'string' ? params.nome : undefined;
+  return <DynamicScreen name={name} />;
+}
+
 /** The tab shell: one tab per footer entry, then hidden routes for what buttons may open. */
 export function TabRoutes() {
   const { menu, menuFixed } = useScreenContext();
@@ -44,6 +54,12 @@ export function TabRoutes() {
 
   // Reads the notification permission and fetches the list once the shell first shows.
   useNotification();
+
+  // Addresses inside the shell resolve to its routes only while it is on screen.
+  useEffect(() => {
+    setShownShellNames(shellRouteNames({ tabs, hiddenFixed }));
+    return () => setShownShellNames(undefined);
+  }, [tabs, hiddenFixed]);
 
   if (tabs.length === 0) {
     return (
@@ -82,9 +98,7 @@ export function TabRoutes() {
         </Tab.Screen>
       ))}
       <Tab.Screen name="WebViewScreen" component={WebViewScreen} options={hidden} />
-      <Tab.Screen name="DynamicScreen" options={hidden}>
-        {() => <DynamicScreen />}
-      </Tab.Screen>
+      <Tab.Screen name="DynamicScreen" component={DynamicRoute} options={hidden} />
       <Tab.Screen name="BenefitsDetails" component={DetailsScreen} options={hidden} />
       <Tab.Screen name="EditUser" component={EditUserScreen} options={hidden} />
     </Tab.Navigator>

@@ -59,3 +59,8 @@ export function buildShellRoutes(
   });
   return { tabs, hiddenFixed };
 }
+
+/** Every route name the shell declares. */
+export function shellRouteNames({ tabs, hiddenFixed }: ShellRoutes): string[] {
+  return [...tabs.map((tab) => tab.name), ...hiddenFixed, ...APP_ROUTES];
+}

@@ -10,10 +10,33 @@ export function calculateItemWidth(): number {
 }
 
 type HexDigit =
-  | '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
-  | 'a' | 'b' | 'c' | 'd' | 'e' | 'f' | 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+  | '0'
+  | '1'
+  | '2'
+  | '3'
+  | '4'
+  | '5'
+  | '6'
+  | '7'
+  | '8'
+  | '9'
+  | 'a'
+  | 'b'
+  | 'c'
+  | 'd'
+  | 'e'
+  | 'f'
+  | 'A'
+  | 'B'
+  | 'C'
+  | 'D'
+  | 'E'
+  | 'F';
 
-type SixHexDigits<S extends string, Seen extends unknown[] = []> = S extends `${infer C}${infer Rest}`
+type SixHexDigits<
+  S extends string,
+  Seen extends unknown[] = [],
+> = S extends `${infer C}${infer Rest}`
   ? C extends HexDigit
     ? SixHexDigits<Rest, [...Seen, C]>
     : never

@@ -46,7 +46,14 @@ function BackLink() {
   return (
     <Pressable
       style={styles.back}
-      onPress={() => navigation.goBack()}
+      onPress={() => {
+        // A screen opened from its address has nothing behind it: back goes to the first tab.
+        if (navigation.canGoBack()) navigation.goBack();
+        else {
+          const first = navigation.getState()?.routeNames[0];
+          if (first) navigation.navigate(first as never);
+        }
+      }}
       accessibilityRole="button"
       accessibilityLabel="Voltar"
     >

@@ -14,7 +14,8 @@ describe('toast', () => {
 });
 
 it('shows a long message whole, on up to three lines of the app face', () => {
-  const text = 'Enviamos um código de verificação para o seu e-mail. Confira também a caixa de spam.';
+  const text =
+    'Enviamos um código de verificação para o seu e-mail. Confira também a caixa de spam.';
   render(<Toasts />);
   act(() => toast.success(text));
   const line = screen.getByText(text);

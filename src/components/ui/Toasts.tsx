@@ -43,11 +43,7 @@ const layout = {
 
 const config: ToastConfig = {
   success: (params) => (
-    <SuccessToast
-      {...params}
-      {...layout}
-      touchableContainerProps={announced(params, 'success')}
-    />
+    <SuccessToast {...params} {...layout} touchableContainerProps={announced(params, 'success')} />
   ),
   error: (params) => (
     <ErrorToast {...params} {...layout} touchableContainerProps={announced(params, 'error')} />
