@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '@/components/layout/AppColumn';
 import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
 import { useAppFonts } from '@/platform/fonts';
@@ -54,8 +55,10 @@ export default function App() {
                 <ScreenProvider>
                   <OfferProvider>
                     <BenefitProvider>
-                      <Routes />
-                      <Toasts />
+                      <AppColumn>
+                        <Routes />
+                        <Toasts />
+                      </AppColumn>
                     </BenefitProvider>
                   </OfferProvider>
                 </ScreenProvider>

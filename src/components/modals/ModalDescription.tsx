@@ -2,6 +2,8 @@ import RenderHTML from '@native-html/render';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { asText } from '@/api/serverTypes';
+import { HTML_FONTS, HTML_TAG_STYLES } from '@/components/HtmlContent';
+import { useAppWidth } from '@/utils/appColumn';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { CloseControl, ModalSheet } from './ModalSheet';
@@ -19,17 +21,24 @@ export function ModalDescription({
   setIsModalVisible,
   text,
 }: ModalDescriptionProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
+  const { height } = useWindowDimensions();
   const html = asText(text);
   const toggle = () => setIsModalVisible?.(!isModalVisible);
 
   return (
     <ModalSheet isVisible={isModalVisible} onClose={toggle}>
-      <View style={styles.card}>
+      <View style={[styles.card, { maxHeight: 0.8 * height }]}>
         <CloseControl label="Fechar descrição" onPress={toggle} />
         <ScrollView style={styles.body}>
           {html !== '' ? (
-            <RenderHTML source={{ html }} contentWidth={width} baseStyle={styles.text} />
+            <RenderHTML
+              source={{ html }}
+              contentWidth={width}
+              baseStyle={styles.text}
+              systemFonts={HTML_FONTS}
+              tagsStyles={HTML_TAG_STYLES}
+            />
           ) : null}
         </ScrollView>
         <Pressable
@@ -47,7 +56,6 @@ export function ModalDescription({
 
 const styles = StyleSheet.create({
   card: {
-    maxHeight: '80%',
     gap: 16,
     padding: 24,
     paddingTop: 48,
