@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/api/client';
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
+import { DEFAULT_ICON_SIZE } from '@/components/ui/Icon';
 import { DetailsScreen } from '@/screens/Details/DetailsScreen';
 import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
 import { useNotification } from '@/screens/Notification/useNotification';
@@ -118,10 +119,10 @@ const styles = StyleSheet.create({
     ...ConstructShadow(undefined, 0.1, false, true, true),
     elevation: 3,
   },
-  // The navigator's icon box is 28 high and its item pads 5 above and below, which left the label
-  // 11 of the bar's 49: the item keeps only the top space (the focus bar stands in it).
-  item: { paddingTop: 4, paddingBottom: 0 },
-  label: { fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 16 },
+  // Of the bar's 49 inside its paddings, the navigator's button pads 10 and its icon box took 28,
+  // leaving the label 11: the box is the glyph's own 24, and the label gets its whole line.
+  icon: { height: DEFAULT_ICON_SIZE },
+  label: { fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 15 },
 });
 
 const screenOptions: BottomTabNavigationOptions = {
@@ -130,5 +131,5 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: palette.zinc[400],
   tabBarStyle: styles.bar,
   tabBarLabelStyle: styles.label,
-  tabBarItemStyle: styles.item,
+  tabBarIconStyle: styles.icon,
 };
