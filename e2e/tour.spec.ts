@@ -85,6 +85,22 @@ async function tour(page: Page, windowName: string, columnWidth: number | undefi
   await page.mouse.wheel(0, 1500);
   await shoot('home-more', { scroll: false });
 
+  // The offer search shows the app's own focus ring on its rounded row, not the browser's outline.
+  const search = page
+    .getByRole('searchbox', { name: 'Pesquisar ofertas' })
+    .filter({ visible: true });
+  await search.first().scrollIntoViewIfNeeded();
+  await page.keyboard.press('Tab');
+  await search.first().focus();
+  const ring = await search.first().evaluate((field) => ({
+    outline: getComputedStyle(field).outlineStyle,
+    row: getComputedStyle(field.parentElement ?? field).borderTopColor,
+  }));
+  if (ring.outline !== 'none') findings.push(`search: the browser's outline (${ring.outline})`);
+  if (ring.row !== 'rgb(220, 38, 38)') findings.push(`search: no focus ring (${ring.row})`);
+  await shoot('offer-search-focus', { scroll: false });
+  await search.first().blur();
+
   // An offer's description dims the screen.
   const info = page.getByRole('button', { name: /^Descrição de / }).filter({ visible: true });
   if ((await info.count()) > 0) {

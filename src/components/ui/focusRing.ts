@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { palette } from '@/utils/theme';
 
@@ -7,10 +7,14 @@ import { palette } from '@/utils/theme';
  * A search row draws its own focus ring on its rounded border; the browser's outline would stand
  * square inside it. The row's border is always there, white, so focusing does not move the text.
  */
+// React Native's types know only the outline styles a phone draws; the browser's ring (style
+// "auto", drawn whatever its width) is switched off by name.
+const noBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
 export const focusRingStyles = StyleSheet.create({
   row: { borderWidth: 2, borderColor: palette.white },
   rowFocused: { borderColor: palette.red[600] },
-  field: { outlineWidth: 0 },
+  field: Platform.OS === 'web' ? noBrowserOutline : {},
 });
 
 export function useFocusRing() {
