@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -32,6 +32,7 @@ for (const window of WINDOWS) {
 
 async function tour(page: Page, windowName: string, columnWidth: number | undefined) {
   const folder = join(SHOTS, windowName);
+  rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
