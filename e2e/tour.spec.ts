@@ -74,6 +74,15 @@ async function tour(page: Page, windowName: string, columnWidth: number | undefi
   await page.getByRole('link', { name: 'Esqueci minha senha' }).click();
   await expect(page.getByRole('button').filter({ visible: true }).first()).toBeVisible();
   await shoot('password-recovery');
+  // A toast longer than a line shows whole, in the app's face.
+  await page
+    .getByLabel('E-mail', { exact: false })
+    .filter({ visible: true })
+    .first()
+    .fill(DEMO.email);
+  await visible('Enviar').click();
+  await expect(page.getByText(/^Enviamos um código de verificação/)).toBeInViewport();
+  await shoot('password-recovery-toast', { scroll: false });
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
 
