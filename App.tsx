@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '@/components/layout/AppColumn';
 import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
 import { UpdatePrompt } from '@/components/UpdatePrompt';
@@ -11,6 +12,7 @@ import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
 import type { ForegroundPushEvent } from '@/platform/types';
 import { setupPush } from '@/pushSetup';
+import { documentTitle, linking } from '@/routes/linking';
 import { Routes } from '@/routes/Routes';
 import { saveNotificationStorage } from '@/storage/notifications';
 import { AuthProvider } from '@/stores/AuthProvider';
@@ -50,15 +52,17 @@ export default function App() {
     <SafeAreaProvider>
       <GestureRoot style={stylesGlobal.container}>
         <StatusBar style="auto" />
-        <NavigationContainer>
+        <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
           <SystemProvider>
             <AuthProvider>
               <StoreProvider>
                 <ScreenProvider>
                   <OfferProvider>
                     <BenefitProvider>
-                      <Routes />
-                      <Toasts />
+                      <AppColumn>
+                        <Routes />
+                        <Toasts />
+                      </AppColumn>
                     </BenefitProvider>
                   </OfferProvider>
                 </ScreenProvider>

@@ -11,6 +11,7 @@ const KEYS = {
   biometric: '@telvoka-biometric',
   notifications: '@telvoka-notifications',
   location: '@telvoka-location',
+  rememberedLogin: '@telvoka-remembered-login',
 } as const;
 
 type Key = (typeof KEYS)[keyof typeof KEYS];
@@ -165,6 +166,12 @@ const CASES: Case[] = [
     label: 'a read that throws',
     record: { throws: 'getItem' },
     sees: storesListed,
+  },
+  {
+    key: KEYS.rememberedLogin,
+    label: 'a read that throws',
+    record: { throws: 'getItem' },
+    sees: homeShown,
   },
 ];
 

@@ -151,9 +151,9 @@ async function startLoggedIn(page: Page, who = DEMO.cpf, password = DEMO.passwor
   await tabsShown(page);
 }
 
-/** A new start of the app with the stored session. */
+/** A new start of the app with the stored session, at its own address (a reload would stay on the screen shown). */
 async function restart(page: Page) {
-  await page.reload();
+  await page.goto(webUrl());
   // Drawn, and past the splash.
   await page.waitForFunction(
     () =>

@@ -1,6 +1,6 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
 
-import { isOpenableLink, schemeOf } from '@/hooks/webAddress';
+import { isOpenableLink, schemeOf } from '@/utils/webAddress';
 import { linking } from '@/platform/linking';
 
 /** Opens a link found in server content; every piece of server HTML goes through here. */
@@ -13,6 +13,22 @@ export function openHtmlLink(href: string) {
     console.log(`link ignored: scheme ${schemeOf(href)}`);
   }
 }
+
+// The renderer drops a font family it has not been told of, and bold tags would ask the regular
+// face for a weight it lacks: both are given the app's own faces.
+export const HTML_FONTS = ['Inter_400Regular', 'Inter_500Medium', 'Inter_700Bold'];
+const bold: MixedStyleDeclaration = { fontFamily: 'Inter_700Bold', fontWeight: 'normal' };
+export const HTML_TAG_STYLES: MixedStyleRecord = {
+  b: bold,
+  strong: bold,
+  h1: bold,
+  h2: bold,
+  h3: bold,
+  h4: bold,
+  h5: bold,
+  h6: bold,
+  th: bold,
+};
 
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openHtmlLink(href) } };
 
@@ -30,6 +46,8 @@ export function HtmlContent({ html, contentWidth, baseStyle }: HtmlContentProps)
       contentWidth={contentWidth}
       baseStyle={baseStyle}
       renderersProps={renderersProps}
+      systemFonts={HTML_FONTS}
+      tagsStyles={HTML_TAG_STYLES}
     />
   );
 }

@@ -4,7 +4,7 @@ import { asText, screenName } from '@/api/serverTypes';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { useSystemContext } from '@/stores/SystemProvider';
 
-import { isWebAddress, schemeOf } from './webAddress';
+import { isWebAddress, schemeOf } from '@/utils/webAddress';
 
 export interface ActionInput {
   action?: unknown;
@@ -30,8 +30,10 @@ export function useSystem() {
         setNameLink(address);
         navigateToRoute('WebViewScreen');
       } else if (action === 'tela' || action === 'screen') {
-        setNameScreen(screenName(screen) || null);
-        navigateToRoute('DynamicScreen');
+        const name = screenName(screen) || null;
+        setNameScreen(name);
+        // The name also goes into the route, so its address names the screen shown.
+        navigateToRoute('DynamicScreen', name ? { nome: name } : undefined);
       }
     },
     [setNameLink, setNameScreen, navigateToRoute],

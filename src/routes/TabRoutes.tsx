@@ -2,10 +2,13 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isRecord } from '@/api/client';
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
+import { DEFAULT_ICON_SIZE } from '@/components/ui/Icon';
 import { Spinner } from '@/components/ui/Spinner';
 import { useNotification } from '@/features/notifications/useNotification';
 import { DynamicScreen } from '@/registry/DynamicScreen';
@@ -16,7 +19,8 @@ import { MenuUnavailable } from '@/screens/Loading/MenuUnavailable';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 
-import { buildShellRoutes, type FooterTab } from './shellRoutes';
+import { setShownShellNames } from './linking';
+import { buildShellRoutes, shellRouteNames, type FooterTab } from '@/stores/shellRoutes';
 import { InactiveTab } from './InactiveTab';
 import { LazyWebViewScreen } from './lazyWebView';
 import { TabIcon } from './TabIcon';
@@ -35,6 +39,13 @@ function TabContent({ tab }: { tab: FooterTab }) {
   return <MainScreen name={tab.screenName} />;
 }
 
+/** The dynamic route: the fixed screen named in its address, else the one a button last asked for. */
+function DynamicRoute() {
+  const params: unknown = useRoute().params;
+  const name = isRecord(params) && typeof params.nome === 'string' ? params.nome : undefined;
+  return <DynamicScreen name={name} />;
+}
+
 /** The tab shell: one tab per footer entry, then hidden routes for what buttons may open. */
 export function TabRoutes() {
   const { menu, menuFixed, isLoading, getMenu } = useScreenContext();
@@ -46,6 +57,12 @@ export function TabRoutes() {
 
   // Reads the notification permission and fetches the list once the shell first shows.
   useNotification();
+
+  // Addresses inside the shell resolve to its routes only while it is on screen.
+  useEffect(() => {
+    setShownShellNames(shellRouteNames({ tabs, hiddenFixed }));
+    return () => setShownShellNames(undefined);
+  }, [tabs, hiddenFixed]);
 
   // A menu with no valid tab: the same ways out as the loading screen's.
   if (tabs.length === 0) {
@@ -87,9 +104,7 @@ export function TabRoutes() {
         </Tab.Screen>
       ))}
       <Tab.Screen name="WebViewScreen" component={LazyWebViewScreen} options={hidden} />
-      <Tab.Screen name="DynamicScreen" options={hidden}>
-        {() => <DynamicScreen />}
-      </Tab.Screen>
+      <Tab.Screen name="DynamicScreen" component={DynamicRoute} options={hidden} />
       <Tab.Screen name="BenefitsDetails" component={DetailsScreen} options={hidden} />
       <Tab.Screen name="EditUser" component={EditUserScreen} options={hidden} />
     </Tab.Navigator>
@@ -109,7 +124,10 @@ const styles = StyleSheet.create({
     ...ConstructShadow(undefined, 0.1, false, true, true),
     elevation: 3,
   },
-  label: { fontFamily: 'Inter_400Regular', fontSize: 12 },
+  // Of the bar's 49 inside its paddings, the navigator's button pads 10 and its icon box took 28,
+  // leaving the label 11: the box is the glyph's own 24, and the label gets its whole line.
+  icon: { height: DEFAULT_ICON_SIZE },
+  label: { fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 15 },
 });
 
 const screenOptions: BottomTabNavigationOptions = {
@@ -118,4 +136,5 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: palette.zinc[500],
   tabBarStyle: styles.bar,
   tabBarLabelStyle: styles.label,
+  tabBarIconStyle: styles.icon,
 };

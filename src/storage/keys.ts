@@ -5,6 +5,8 @@ export const StorageKeys = {
   biometric: '@telvoka-biometric',
   notifications: '@telvoka-notifications',
   location: '@telvoka-location',
+  // The identifier typed at a login with "Lembrar" checked; never the password.
+  rememberedLogin: '@telvoka-remembered-login',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

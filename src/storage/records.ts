@@ -112,3 +112,25 @@ export async function hasStoredLocation(): Promise<boolean> {
     return false;
   }
 }
+
+/** Keeps the identifier of a login with "Lembrar" checked; an empty text forgets it. */
+export async function saveRememberedLogin(identifier: string): Promise<boolean> {
+  try {
+    if (identifier === '') await keyValueStore.removeItem(StorageKeys.rememberedLogin);
+    else await keyValueStore.setItem(StorageKeys.rememberedLogin, identifier);
+    return true;
+  } catch (error) {
+    logFailure('saveRememberedLogin', error);
+    return false;
+  }
+}
+
+/** The identifier kept by "Lembrar"; the empty text when there is none. */
+export async function getRememberedLogin(): Promise<string> {
+  try {
+    return (await keyValueStore.getItem(StorageKeys.rememberedLogin)) ?? '';
+  } catch (error) {
+    logFailure('getRememberedLogin', error);
+    return '';
+  }
+}

@@ -37,13 +37,24 @@ function probe(): Probe {
   return latest.current;
 }
 
-function LoginRoute({ runCheck }: { runCheck: boolean }) {
+function useProbe() {
   const operations = useAuthentication();
   const auth = useAuthContext();
   const { isEnabledBiometry } = useSystemContext();
   useEffect(() => {
     latest.current = { auth, isEnabledBiometry, operations };
   });
+  return operations;
+}
+
+// The login leaves the stack on the way on: the next route reports the stores from then on.
+function LoadingRoute() {
+  useProbe();
+  return <Text>rota Loading</Text>;
+}
+
+function LoginRoute({ runCheck }: { runCheck: boolean }) {
+  const operations = useProbe();
   const { handleCheckBiometricAndToken } = operations;
   useEffect(() => {
     if (runCheck) void handleCheckBiometricAndToken();
@@ -54,7 +65,7 @@ function LoginRoute({ runCheck }: { runCheck: boolean }) {
 async function renderLogin(runCheck = true) {
   renderWithProviders({
     Login: () => <LoginRoute runCheck={runCheck} />,
-    Loading: routeMarker('Loading'),
+    Loading: LoadingRoute,
   });
   await screen.findByText('rota Login');
 }

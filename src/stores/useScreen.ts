@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ComponentEntry, MenuType, ScreenRecord } from '@/api/serverTypes';
 import { closeAppOnBack } from '@/platform/closeApp';
+import { buildShellRoutes, shellRouteNames } from './shellRoutes';
+import { takeShellTarget } from '@/navigation/shellTarget';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { findFooterScreen, splitComponents } from './screenModel';
@@ -25,7 +27,7 @@ export interface UseScreenResult {
 /** The per-screen controller: the screen's record and content, the menu fetch and the back rule. */
 export function useScreen(options: UseScreenOptions): UseScreenResult {
   const { name, type } = options;
-  const { menu, getMenu } = useScreenContext();
+  const { menu, menuFixed, getMenu } = useScreenContext();
   const { navigateToRoute } = useCustomNavigation();
   const route = useRoute();
 
@@ -46,21 +48,27 @@ export function useScreen(options: UseScreenOptions): UseScreenResult {
   const requestedRound = useRef(-1);
   const list = type === 'principal' ? menu.main : type === 'footer' ? menu.footer : undefined;
 
+  // An address asked for at start (a reload, a deep link) opens inside the shell.
+  const openShell = useCallback(() => {
+    const names = shellRouteNames(buildShellRoutes(menu.footer, menuFixed));
+    navigateToRoute('MainTabs', takeShellTarget(names));
+  }, [menu.footer, menuFixed, navigateToRoute]);
+
   useEffect(() => {
     if (type === undefined || list === undefined) return;
     if (list.length > 0) {
-      navigateToRoute('MainTabs');
+      openShell();
       return;
     }
     if (requestedRound.current === round) return;
     requestedRound.current = round;
     void getMenu(type).finally(() => setFinishedRound(round));
-  }, [type, list, round, getMenu, navigateToRoute]);
+  }, [type, list, round, getMenu, openShell]);
 
   const { components } = content;
   useEffect(() => {
-    if (components.length > 0 && route.name === 'Loading') navigateToRoute('MainTabs');
-  }, [components, route.name, navigateToRoute]);
+    if (components.length > 0 && route.name === 'Loading') openShell();
+  }, [components, route.name, openShell]);
 
   const retryMenu = useCallback(() => setRound((current) => current + 1), []);
 

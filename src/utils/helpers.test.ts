@@ -25,8 +25,15 @@ describe('convertHexToRGBA', () => {
     ['1B71FC', 0.5, 'rgba(27, 113, 252, 0.5)'],
     ['#000000', 1, 'rgba(0, 0, 0, 1)'],
     ['#ffffff', 0, 'rgba(255, 255, 255, 0)'],
-  ])('%p at %p gives %p', (hex, opacity, expected) => {
+  ] as const)('%p at %p gives %p', (hex, opacity, expected) => {
     expect(convertHexToRGBA(hex, opacity)).toBe(expected);
+  });
+
+  it('refuses a colour outside its domain instead of giving NaN channels', () => {
+    // @ts-expect-error three digits do not type-check
+    expect(() => convertHexToRGBA('#000', 0.5)).toThrow('not a six-digit colour');
+    // @ts-expect-error a colour that is not a literal does not type-check either
+    expect(() => convertHexToRGBA(String('#12345g'), 0.5)).toThrow('not a six-digit colour');
   });
 });
 

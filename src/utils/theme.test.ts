@@ -26,7 +26,7 @@ describe('ConstructShadow', () => {
       'defaults',
       [],
       {
-        shadowColor: '#000',
+        shadowColor: palette.black,
         shadowOffset: { width: 0, height: 3 },
         shadowOpacity: 0.18,
         shadowRadius: 4.65,
@@ -48,7 +48,7 @@ describe('ConstructShadow', () => {
       'no elevation, opacity 0 kept',
       [undefined, 0, false, true],
       {
-        shadowColor: '#000',
+        shadowColor: palette.black,
         shadowOffset: { width: 0, height: 3 },
         shadowOpacity: 0,
         shadowRadius: 4.65,

@@ -151,7 +151,8 @@ export const palette = {
     950: '#3b0764',
   },
   white: '#FFF',
-  black: '#000',
+  // Six digits: the colour helpers read exactly that form.
+  black: '#000000',
   darkGrey: '#333',
 } as const satisfies Record<string, Family | string>;
 

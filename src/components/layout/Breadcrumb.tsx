@@ -19,6 +19,9 @@ export type BreadcrumbProps = {
   isViewNotification?: boolean;
 };
 
+// The bell's height: the first line of the breadcrumb.
+const LINE_HEIGHT = 32;
+
 const levelBadges: Record<string, ImageSourcePropType> = {
   '1 estrela': images.oneStarBenefit,
   '3 estrela': images.threeStarBenefit,
@@ -43,7 +46,14 @@ function BackLink() {
   return (
     <Pressable
       style={styles.back}
-      onPress={() => navigation.goBack()}
+      onPress={() => {
+        // A screen opened from its address has nothing behind it: back goes to the first tab.
+        if (navigation.canGoBack()) navigation.goBack();
+        else {
+          const first = navigation.getState()?.routeNames[0];
+          if (first) navigation.navigate(first as never);
+        }
+      }}
       accessibilityRole="button"
       accessibilityLabel="Voltar"
     >
@@ -142,15 +152,23 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'center',
+    // Back link, title and bell share the first line, whatever the lines under the title hold.
+    alignItems: 'flex-start',
     gap: 8,
     marginTop: 12,
     marginBottom: 16,
   },
-  back: { flexDirection: 'row', alignItems: 'center' },
+  back: { flexDirection: 'row', alignItems: 'center', height: LINE_HEIGHT },
   backText: { color: palette.red[700], fontFamily: 'Inter_500Medium', fontSize: 14 },
   column: { flex: 1, gap: 16 },
-  title: { color: palette.blue[950], fontSize: 16, fontWeight: '600' },
+  // Weight 600 is not among the loaded faces; the browser would pick bold for it anyway.
+  title: {
+    color: palette.blue[950],
+    fontSize: 16,
+    fontFamily: 'Inter_700Bold',
+    lineHeight: 20,
+    paddingVertical: (LINE_HEIGHT - 20) / 2,
+  },
   lines: { gap: 8 },
   welcome: { color: palette.blue[950], fontFamily: 'Inter_400Regular', fontSize: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
@@ -165,7 +183,7 @@ const styles = StyleSheet.create({
   badge: { width: 18, height: 18 },
   name: { color: palette.blue[950], fontFamily: 'Inter_700Bold', fontSize: 16 },
   level: { color: palette.blue[950], fontFamily: 'Inter_400Regular', fontSize: 16 },
-  score: { color: palette.blue[950], fontSize: 14 },
+  score: { color: palette.blue[950], fontSize: 14, fontFamily: 'Inter_400Regular' },
   scoreFigures: { color: palette.blue[600] },
   counter: {
     position: 'absolute',
@@ -178,5 +196,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.blue[600],
   },
-  counterText: { color: palette.white, fontSize: 8, fontWeight: 'bold' },
+  counterText: { color: palette.white, fontSize: 8, lineHeight: 10, fontFamily: 'Inter_700Bold' },
 });

@@ -12,6 +12,10 @@ import { WhatsappLink } from './WhatsappLink';
 /** Height of the floating tab bar, kept free at the bottom of every content screen. */
 export const TAB_BAR_HEIGHT = 74;
 
+// The WhatsApp button stands 8 above the tab bar and is 64 high: the content ends with that
+// much blank, so its last control scrolls clear of the button.
+const WHATSAPP_CLEARANCE = 8 + 64;
+
 export type LayoutScreenProps = {
   children?: ReactNode;
   title?: string;
@@ -65,5 +69,5 @@ export function LayoutScreen({
 const styles = StyleSheet.create({
   frame: { flex: 1, paddingBottom: TAB_BAR_HEIGHT },
   content: { padding: 16 },
-  end: { height: 8 },
+  end: { height: 8 + WHATSAPP_CLEARANCE },
 });

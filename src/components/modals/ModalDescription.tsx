@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { asText } from '@/api/serverTypes';
 import { HtmlContent } from '@/components/HtmlContent';
+import { useAppWidth } from '@/utils/appColumn';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { CloseControl, ModalSheet } from './ModalSheet';
@@ -19,13 +20,14 @@ export function ModalDescription({
   setIsModalVisible,
   text,
 }: ModalDescriptionProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
+  const { height } = useWindowDimensions();
   const html = asText(text);
   const toggle = () => setIsModalVisible?.(!isModalVisible);
 
   return (
     <ModalSheet isVisible={isModalVisible} onClose={toggle}>
-      <View style={styles.card}>
+      <View style={[styles.card, { maxHeight: 0.8 * height }]}>
         <CloseControl label="Fechar descrição" onPress={toggle} />
         <ScrollView style={styles.body}>
           {html !== '' ? (
@@ -47,7 +49,6 @@ export function ModalDescription({
 
 const styles = StyleSheet.create({
   card: {
-    maxHeight: '80%',
     gap: 16,
     padding: 24,
     paddingTop: 48,

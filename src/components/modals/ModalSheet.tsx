@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { APP_COLUMN_WIDTH } from '@/utils/appColumn';
 import { Icon } from '@/components/ui/Icon';
 import { convertHexToRGBA } from '@/utils/helpers';
 import { palette } from '@/utils/theme';
@@ -18,7 +19,9 @@ export type ModalSheetProps = {
 export function ModalSheet({ isVisible, onClose, children }: ModalSheetProps) {
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>{children}</View>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>{children}</View>
+      </View>
     </Modal>
   );
 }
@@ -45,5 +48,7 @@ const styles = StyleSheet.create({
     padding: SHEET_MARGIN,
     backgroundColor: convertHexToRGBA(palette.black, 0.5),
   },
+  // On a wide window the sheet keeps the app column's width.
+  sheet: { width: '100%', maxWidth: APP_COLUMN_WIDTH - 2 * SHEET_MARGIN, alignSelf: 'center' },
   close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
 });

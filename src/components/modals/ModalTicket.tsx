@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { AwardRecord } from '@/api/loyaltyTypes';
 import { validityLine } from '@/components/benefits/validity';
+import { useAppWidth } from '@/utils/appColumn';
 import { Perforation } from '@/components/offers/Perforation';
 import { settings } from '@/config/settings';
 import { palette, stylesGlobal } from '@/utils/theme';
@@ -21,7 +22,7 @@ export function ModalTicket({
   setIsModalVisible,
   award,
 }: ModalTicketProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const cardWidth = width - 2 * SHEET_MARGIN;
   const toggle = () => setIsModalVisible?.(!isModalVisible);
   const validity = validityLine(award?.fim);

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OfferShowcaseConfig } from '@/api/serverTypes';
 import { LazyModalDescription as ModalDescription } from '@/components/lazy/lazySections';
+import { focusRingStyles, useFocusRing } from '@/components/ui/focusRing';
 import { SectionTitle } from '@/components/sections/SectionTitle';
 import { isSearchShown, searchRows, useOffer, type OfferRow } from '@/features/offers/useOffer';
 import { palette, stylesGlobal } from '@/utils/theme';
@@ -14,10 +15,12 @@ import { SkeletonLoader } from './SkeletonLoader';
 const COLUMN_GAP = 18;
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const { rowStyle, fieldProps } = useFocusRing();
   return (
-    <View style={styles.search}>
+    <View style={[styles.search, rowStyle]}>
       <TextInput
-        style={styles.searchText}
+        {...fieldProps}
+        style={[styles.searchText, focusRingStyles.field]}
         value={value}
         onChangeText={onChange}
         placeholder="Pesquisar ofertas"
@@ -97,8 +100,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    // Less the ring's 2.
+    paddingVertical: 10,
+    paddingHorizontal: 14,
     borderRadius: 12,
     backgroundColor: palette.white,
   },

@@ -1,9 +1,11 @@
-import { Dimensions, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { appWidth } from '@/utils/appColumn';
 
 import { palette } from '@/utils/theme';
 
 // Measured once: the cards keep these sizes for the run, like the carousel.
-const WINDOW_WIDTH = Dimensions.get('window').width;
+const WINDOW_WIDTH = appWidth();
 
 export const CARD_WIDTH = 180;
 export const CARD_HEIGHT = 1.2 * WINDOW_WIDTH;

@@ -1,12 +1,13 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asText, type TextBlockConfig } from '@/api/serverTypes';
 import { LazyHtmlContent as HtmlContent } from '@/components/lazy/lazySections';
+import { appWidth } from '@/utils/appColumn';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { SectionTitle } from './SectionTitle';
 
-const WINDOW_WIDTH = Dimensions.get('window').width;
+const WINDOW_WIDTH = appWidth();
 
 /** A titled block of formatted text sent by the server as HTML. */
 export function CardsMessenger({ title, content, background }: TextBlockConfig) {

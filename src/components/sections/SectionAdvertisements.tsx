@@ -1,7 +1,8 @@
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { asRecords, asText, type BannerCarouselConfig } from '@/api/serverTypes';
+import { appWidth } from '@/utils/appColumn';
 import { useSystem } from '@/hooks/useSystem';
 import { calculateItemWidth } from '@/utils/helpers';
 import { stylesGlobal } from '@/utils/theme';
@@ -10,7 +11,7 @@ import { CarouselSlide } from './CarouselSlide';
 import { SectionTitle } from './SectionTitle';
 
 // Measured once at start-up; the carousel keeps these sizes for the run.
-const WINDOW_WIDTH = Dimensions.get('window').width;
+const WINDOW_WIDTH = appWidth();
 const ITEM_WIDTH = calculateItemWidth();
 const BANNER_HEIGHT = 180;
 const AUTOPLAY_INTERVAL = 4000;

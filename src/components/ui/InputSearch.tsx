@@ -4,6 +4,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette, stylesGlobal } from '@/utils/theme';
 import { PLACEHOLDER_COLOR } from './fieldStyles';
 
+import { focusRingStyles, useFocusRing } from './focusRing';
+
 const TITLE = 'Busque por ofertas ou rescursos';
 
 export type InputSearchProps = {
@@ -12,14 +14,16 @@ export type InputSearchProps = {
 };
 
 export function InputSearch({ value, setValue }: InputSearchProps) {
+  const { rowStyle, fieldProps } = useFocusRing();
   return (
     <View style={stylesGlobal.section}>
       <Text style={stylesGlobal.titleSection} accessible={false} importantForAccessibility="no">
         {TITLE}
       </Text>
-      <View style={styles.row}>
+      <View style={[styles.row, rowStyle]}>
         <TextInput
-          style={styles.field}
+          {...fieldProps}
+          style={[styles.field, focusRingStyles.field]}
           value={value}
           onChangeText={setValue}
           placeholder="Buscar..."
@@ -38,7 +42,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    padding: 16,
+    // Less the ring's 2.
+    padding: 14,
     borderRadius: 12,
     backgroundColor: palette.white,
   },

@@ -15,6 +15,16 @@ describe('toast', () => {
   });
 });
 
+it('shows a long message whole, on up to three lines of the app face', () => {
+  const text =
+    'Enviamos um código de verificação para o seu e-mail. Confira também a caixa de spam.';
+  render(<Toasts />);
+  act(() => toast.success(text));
+  const line = screen.getByText(text);
+  expect(line).toHaveProp('numberOfLines', 3);
+  expect(line).toHaveStyle({ fontFamily: 'Inter_700Bold' });
+});
+
 describe('toast for a screen reader', () => {
   it('announces an error as an alert, and nothing before it shows', () => {
     render(<Toasts />);

@@ -1,6 +1,7 @@
 import Toast, {
   ErrorToast,
   SuccessToast,
+  type BaseToastProps,
   type ToastConfig,
   type ToastConfigParams,
 } from 'react-native-toast-message';
@@ -31,12 +32,39 @@ function announced(
   };
 }
 
+// The library's look, but its fixed 60-high box and one-line text would cut a longer message:
+// the box grows with the text, up to three lines, in the app's face. Passing a box style replaces
+// the library's own, so its accent colours are given again.
+const LIBRARY_ACCENT = { success: '#69C779', error: '#FE6301' } as const;
+const layout = {
+  contentContainerStyle: { paddingVertical: 10 },
+  text1Style: { fontFamily: 'Inter_700Bold', fontWeight: 'normal', lineHeight: 16 },
+  text1NumberOfLines: 3,
+} as const satisfies Partial<BaseToastProps>;
+const box = (kind: 'success' | 'error') =>
+  ({
+    height: 'auto',
+    minHeight: 60,
+    maxWidth: '92%',
+    borderLeftColor: LIBRARY_ACCENT[kind],
+  }) as const;
+
 const config: ToastConfig = {
   success: (params) => (
-    <SuccessToast {...params} touchableContainerProps={announced(params, 'success')} />
+    <SuccessToast
+      {...params}
+      {...layout}
+      style={box('success')}
+      touchableContainerProps={announced(params, 'success')}
+    />
   ),
   error: (params) => (
-    <ErrorToast {...params} touchableContainerProps={announced(params, 'error')} />
+    <ErrorToast
+      {...params}
+      {...layout}
+      style={box('error')}
+      touchableContainerProps={announced(params, 'error')}
+    />
   ),
 };
 

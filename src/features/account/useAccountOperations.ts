@@ -5,7 +5,7 @@ import type { RunExclusive } from '@/hooks/useExclusiveTask';
 import { mediaLibraryPermissions } from '@/hooks/userPermissionsUser';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
-import { clearStoreAuth, saveStoreUser } from '@/storage/records';
+import { clearStoreAuth, saveRememberedLogin, saveStoreUser } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 
 import { buildPhotoForm } from './photoForm';
@@ -37,6 +37,8 @@ export function useAccountOperations(runExclusive: RunExclusive) {
     if (!user) return;
     if (await deleteClient(user.id)) {
       await clearStoreAuth();
+      // A deleted account's identifier is not offered at the next login.
+      await saveRememberedLogin('');
       navigateToRoute('Login');
     }
   }, [user, navigateToRoute]);

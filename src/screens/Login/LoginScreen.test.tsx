@@ -62,6 +62,7 @@ beforeEach(async () => {
   await protectedStore.removeItem(StorageKeys.token);
   await keyValueStore.removeItem(StorageKeys.user);
   await keyValueStore.removeItem(StorageKeys.biometric);
+  await keyValueStore.removeItem(StorageKeys.rememberedLogin);
 });
 
 describe('live CPF formatting of the identifier', () => {
@@ -120,8 +121,8 @@ describe('submission', () => {
     expect(await screen.findByText('rota Loading')).toBeTruthy();
     expect(await getToken()).toBe('tok-1');
     expect(await getStoreUser()).toEqual(client);
-    // Coming back after a sign-out must not find the password still typed.
-    expect(screen.getByLabelText('Senha', { includeHiddenElements: true }).props.value).toBe('');
+    // The login leaves the stack: a sign-out comes back to a new form, no password kept beneath.
+    expect(screen.queryByLabelText('Senha', { includeHiddenElements: true })).toBeNull();
   });
 
   it('with a wrong password, shows "Credencial inválida!" and keeps what was typed', async () => {
@@ -157,6 +158,52 @@ describe('submission', () => {
     pressAccess();
     for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
     expect(authRequests()).toHaveLength(0);
+  });
+});
+
+describe('"Lembrar"', () => {
+  async function logInOnce(identifier: string, remember: boolean) {
+    await renderLogin();
+    await act(async () => undefined);
+    typeIdentifier(identifier);
+    typePassword('telvoka123');
+    const box = () => screen.getByRole('checkbox', { name: 'Lembrar' });
+    if (box().props.accessibilityState.checked !== remember) fireEvent.press(box());
+    pressAccess();
+    expect(await screen.findByText('rota Loading')).toBeTruthy();
+    screen.unmount();
+  }
+
+  async function storedTexts() {
+    const keys = Object.values(StorageKeys).filter((key) => key !== StorageKeys.token);
+    return Promise.all(keys.map((key) => keyValueStore.getItem(key)));
+  }
+
+  it.each([
+    ['checked, keeps the identifier for the next login', true, 'demo@telvoka.com.br', true],
+    ['unchecked, leaves the next login form empty', false, '', false],
+  ])('%s', async (_name, remember, shown, checked) => {
+    await logInOnce('demo@telvoka.com.br', remember);
+    // The next customer at this device, after a sign-out.
+    await protectedStore.removeItem(StorageKeys.token);
+    const field = await renderLogin();
+    await waitFor(() => expect(field.props.value).toBe(shown));
+    expect(screen.getByRole('checkbox', { name: 'Lembrar' }).props.accessibilityState).toEqual({
+      checked,
+    });
+    expect(screen.getByLabelText('Senha').props.value).toBe('');
+    expect((await storedTexts()).join(' ')).not.toContain('telvoka123');
+  });
+
+  it('is forgotten by a later login without it', async () => {
+    await logInOnce('529.982.247-25', true);
+    await protectedStore.removeItem(StorageKeys.token);
+    await logInOnce('pro@telvoka.com.br', false);
+    await protectedStore.removeItem(StorageKeys.token);
+    const field = await renderLogin();
+    await act(async () => undefined);
+    expect(field.props.value).toBe('');
+    expect(await keyValueStore.getItem(StorageKeys.rememberedLogin)).toBeNull();
   });
 });
 

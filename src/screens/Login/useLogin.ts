@@ -7,7 +7,7 @@ import { postLoginRequest } from '@/api/account';
 import { toast } from '@/feedback/toast';
 import { settings } from '@/config/settings';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
-import { saveStoreAuth } from '@/storage/records';
+import { getRememberedLogin, saveRememberedLogin, saveStoreAuth } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useAuthentication } from '@/stores/useAuthentication';
 import { maskCPF } from '@/utils/masks';
@@ -56,7 +56,8 @@ export function useLogin() {
   const {
     control,
     handleSubmit,
-    resetField,
+    reset,
+    getValues,
     formState: { errors },
   } = useForm<LoginForm>({
     resolver: yupResolver(schema),
@@ -68,6 +69,19 @@ export function useLogin() {
     hasChecked.current = true;
     void handleCheckBiometricAndToken();
   }, [handleCheckBiometricAndToken]);
+
+  // The identifier of a login with "Lembrar" checked comes back, unless one is being typed.
+  useEffect(() => {
+    let isCurrent = true;
+    void getRememberedLogin().then((identifier) => {
+      if (!isCurrent || identifier === '' || getValues('emailOrCPF') !== '') return;
+      reset({ emailOrCPF: identifier, password: '' });
+      setRemember(true);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [getValues, reset]);
 
   const onSubmit = useCallback(
     async ({ emailOrCPF, password }: LoginForm) => {
@@ -83,10 +97,11 @@ export function useLogin() {
         });
         if (answer) {
           await saveStoreAuth(answer);
+          await saveRememberedLogin(isRemember ? emailOrCPF : '');
           await getStoreAuth();
           navigateToRoute('Loading');
-          // The form stays beneath the tabs; a sign-out must not come back to a filled password.
-          resetField('password');
+          // Should the form come back, it holds no password and no other customer's identifier.
+          reset({ emailOrCPF: isRemember ? emailOrCPF : '', password: '' });
         }
       } catch (error) {
         console.log('onSubmit failed:', error instanceof Error ? error.message : String(error));
@@ -96,7 +111,7 @@ export function useLogin() {
         setIsLoading(false);
       }
     },
-    [getStoreAuth, navigateToRoute, resetField],
+    [getStoreAuth, navigateToRoute, reset, isRemember],
   );
 
   const goToPasswordRecovery = useCallback(

@@ -5,7 +5,14 @@ import images from '@/assets/images';
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
-import { getStoreUser, getToken, saveStoreAuth, saveStoreLocation } from '@/storage/records';
+import {
+  getRememberedLogin,
+  getStoreUser,
+  getToken,
+  saveRememberedLogin,
+  saveStoreAuth,
+  saveStoreLocation,
+} from '@/storage/records';
 import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 import { clientRecord } from '@/test/clientRecord';
 import { startLoopback } from '@/test/loopback';
@@ -143,7 +150,8 @@ describe('account deletion', () => {
     expect(requestsTo('DELETE', '/api/app/client')).toHaveLength(0);
   });
 
-  it('deletes the account, removes the session and shows the login', async () => {
+  it('deletes the account, removes the session and the kept identifier, and shows the login', async () => {
+    await saveRememberedLogin('529.982.247-25');
     const view = await renderProfile();
     press('Excluir perfil');
     press('Sim, desejo excluir meu perfil');
@@ -153,6 +161,7 @@ describe('account deletion', () => {
     ]);
     expect(await getToken()).toBeNull();
     expect(await getStoreUser()).toBeNull();
+    expect(await getRememberedLogin()).toBe('');
     expect(await screen.findByText('Conta excluida com sucesso!')).toBeOnTheScreen();
   });
 

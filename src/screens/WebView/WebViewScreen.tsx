@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { openHtmlLink } from '@/components/HtmlContent';
-import { isWebAddress, schemeOf } from '@/hooks/webAddress';
+import { isWebAddress, schemeOf } from '@/utils/webAddress';
 import { WebView } from '@/platform/WebView';
 import { useSystemContext } from '@/stores/SystemProvider';
 

@@ -1,5 +1,5 @@
 import type { MenuItem } from '@/api/serverTypes';
-import { isWebAddress, schemeOf } from '@/hooks/webAddress';
+import { isWebAddress, schemeOf } from '@/utils/webAddress';
 
 /** The shell's own hidden routes; a footer entry may not take their names. */
 export const APP_ROUTES = [
@@ -61,4 +61,9 @@ export function buildShellRoutes(
     return false;
   });
   return { tabs, hiddenFixed };
+}
+
+/** Every route name the shell declares. */
+export function shellRouteNames({ tabs, hiddenFixed }: ShellRoutes): string[] {
+  return [...tabs.map((tab) => tab.name), ...hiddenFixed, ...APP_ROUTES];
 }

@@ -1,0 +1,138 @@
+/** @jest-environment node */
+import {
+  documentTitle,
+  getPathFromState,
+  getStateFromPath,
+  setShownShellNames,
+  slugOf,
+  takeShellTarget,
+} from './linking';
+import { APP_ROUTES } from '@/stores/shellRoutes';
+
+// The demo menu's shell: four screen tabs, a web-page tab and the hidden fixed screens.
+const SHELL = ['home', 'beneficios', 'Blog', 'perfil', 'menu', 'lojas', 'notificacoes', 'faq'];
+const SHELL_NAMES = [...SHELL, ...APP_ROUTES];
+
+type Focus = { name: string; params?: object };
+
+function focused(state: ReturnType<typeof getStateFromPath>): Focus[] {
+  const path: Focus[] = [];
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    path.push(route.params ? { name: route.name, params: route.params } : { name: route.name });
+    current = route.state;
+  }
+  return path;
+}
+
+const inShell = (name: string, params?: object) =>
+  params
+    ? { routes: [{ name: 'MainTabs', state: { routes: [{ name, params }] } }] }
+    : { routes: [{ name: 'MainTabs', state: { routes: [{ name }] } }] };
+
+afterEach(() => {
+  setShownShellNames(undefined);
+  takeShellTarget([]);
+});
+
+describe('addresses with the shell on screen', () => {
+  beforeEach(() => setShownShellNames(SHELL_NAMES));
+
+  it.each([
+    ['/inicio', [{ name: 'MainTabs' }, { name: 'home' }]],
+    ['telvokamais://beneficios', [{ name: 'MainTabs' }, { name: 'beneficios' }]],
+    [
+      '/beneficios/premio/12',
+      [{ name: 'MainTabs' }, { name: 'BenefitsDetails', params: { id: '12' } }],
+    ],
+    ['telvokamais://perfil/editar', [{ name: 'MainTabs' }, { name: 'EditUser' }]],
+    ['/notificacoes', [{ name: 'MainTabs' }, { name: 'notificacoes' }]],
+    ['/perguntas-frequentes', [{ name: 'MainTabs' }, { name: 'faq' }]],
+    ['/blog', [{ name: 'MainTabs' }, { name: 'Blog' }]],
+    ['/tela/lojas', [{ name: 'MainTabs' }, { name: 'DynamicScreen', params: { nome: 'lojas' } }]],
+    ['/cadastro', [{ name: 'Register' }]],
+    ['telvokamais://recuperar-senha', [{ name: 'PasswordRecovery' }]],
+    ['/', [{ name: 'Login' }]],
+  ])('reads %s as its route', (path, expected) => {
+    expect(focused(getStateFromPath(path))).toEqual(expected);
+  });
+
+  it.each([
+    [inShell('home'), '/inicio'],
+    [inShell('Blog'), '/blog'],
+    [inShell('EditUser'), '/perfil/editar'],
+    [inShell('contato'), '/fale-conosco'],
+    // The award is named by its id; the record itself never goes into the address.
+    [
+      inShell('BenefitsDetails', { award: { id: 12, nome: 'Vale & compras' } }),
+      '/beneficios/premio/12',
+    ],
+    [inShell('DynamicScreen', { nome: 'lojas' }), '/tela/lojas'],
+    [inShell('DynamicScreen'), '/tela'],
+    [inShell('Página Nova'), '/pagina-nova'],
+    [{ routes: [{ name: 'Register' }] }, '/cadastro'],
+    [{ routes: [{ name: 'Login' }] }, '/'],
+  ])('writes %j as %s', (state, path) => {
+    expect(getPathFromState(state)).toBe(path);
+  });
+
+  it('gives back the same route for the address it writes', () => {
+    const state = inShell('BenefitsDetails', { award: { id: 7 } });
+    expect(focused(getStateFromPath(getPathFromState(state)))).toEqual([
+      { name: 'MainTabs' },
+      { name: 'BenefitsDetails', params: { id: '7' } },
+    ]);
+  });
+});
+
+describe('an address of the shell before the shell is up', () => {
+  it('shows the login, then opens the route once the shell opens, only once', () => {
+    expect(focused(getStateFromPath('telvokamais://beneficios/premio/3'))).toEqual([
+      { name: 'Login' },
+    ]);
+    expect(takeShellTarget(SHELL_NAMES)).toEqual({
+      screen: 'BenefitsDetails',
+      params: { id: '3' },
+    });
+    expect(takeShellTarget(SHELL_NAMES)).toBeUndefined();
+  });
+
+  it('resolves a tab named by the server only against the menu that came', () => {
+    getStateFromPath('/blog');
+    expect(takeShellTarget(SHELL_NAMES)).toEqual({ screen: 'Blog' });
+    getStateFromPath('/blog');
+    expect(takeShellTarget(['home', ...APP_ROUTES])).toBeUndefined();
+  });
+
+  it.each(['/cadastro', '/'])('shows %s at once and keeps nothing waiting', (path) => {
+    expect(focused(getStateFromPath(path))[0].name).not.toBe('MainTabs');
+    expect(takeShellTarget(SHELL_NAMES)).toBeUndefined();
+  });
+
+  it('keeps the loading screen behind the login', () => {
+    expect(focused(getStateFromPath('/carregando'))).toEqual([{ name: 'Login' }]);
+  });
+});
+
+it.each([
+  ['Benefícios', 'beneficios'],
+  ['Nossas Lojas!', 'nossas-lojas'],
+  ['  Área  do Cliente ', 'area-do-cliente'],
+])('slugOf(%p) is %p', (name, slug) => {
+  expect(slugOf(name)).toBe(slug);
+});
+
+describe('documentTitle', () => {
+  it.each([
+    [{ title: 'Benefícios' }, { name: 'beneficios' }, 'Telvoka Mais - Benefícios'],
+    [{}, { name: 'EditUser' }, 'Telvoka Mais - Editar Perfil'],
+    [{}, { name: 'DynamicScreen', params: { nome: 'lojas' } }, 'Telvoka Mais - Lojas'],
+    [{}, { name: 'DynamicScreen' }, 'Telvoka Mais'],
+    [{}, { name: 'Login' }, 'Telvoka Mais - Entrar'],
+    [{}, { name: 'constructor' }, 'Telvoka Mais'],
+    [undefined, undefined, 'Telvoka Mais'],
+  ])('with %j on %j is %p', (options, route, title) => {
+    expect(documentTitle(options, route)).toBe(title);
+  });
+});

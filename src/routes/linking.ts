@@ -1,0 +1,198 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { isRecord } from '@/api/client';
+import { setShellTargetReader, type ShellTarget } from '@/navigation/shellTarget';
+
+import type { RootStackParamList } from './types';
+
+/** The phone app's own address scheme. */
+export const APP_SCHEME = 'telvokamais';
+const APP_PREFIX = `${APP_SCHEME}://`;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Route = AnyState['routes'][number];
+
+// Routes that need no session: an address of one of them is shown at once.
+const SIGNED_OUT_PATHS = {
+  Login: '',
+  Register: 'cadastro',
+  PasswordRecovery: 'recuperar-senha',
+} as const;
+
+// The shell's own routes and the fixed screens of the demo menu, by their Portuguese addresses.
+// Any other route of the shell (a server screen, a web-page tab) is addressed by its name.
+const SHELL_PATHS: Record<string, string> = {
+  home: 'inicio',
+  beneficios: 'beneficios',
+  perfil: 'perfil',
+  menu: 'menu',
+  lojas: 'lojas',
+  notificacoes: 'notificacoes',
+  faq: 'perguntas-frequentes',
+  contato: 'fale-conosco',
+  WebViewScreen: 'pagina',
+  DynamicScreen: 'tela/:nome?',
+  BenefitsDetails: 'beneficios/premio/:id',
+  EditUser: 'perfil/editar',
+};
+
+/** A route name as an address segment: lower case, no accents, words joined by "-". */
+export function slugOf(name: string): string {
+  return name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+export function shellPath(name: string): string {
+  return Object.prototype.hasOwnProperty.call(SHELL_PATHS, name) ? SHELL_PATHS[name] : slugOf(name);
+}
+
+/** The address map for a shell that declares these route names. */
+export function linkingScreens(shellNames: readonly string[]): PathConfigMap<RootStackParamList> {
+  const names = new Set([...Object.keys(SHELL_PATHS), ...shellNames]);
+  const shell: PathConfigMap<Record<string, object | undefined>> = {};
+  for (const name of names) shell[name] = shellPath(name);
+  return {
+    ...SIGNED_OUT_PATHS,
+    Loading: 'carregando',
+    MainTabs: { screens: shell },
+  };
+}
+
+// The route names of the shell on screen, none while it is not: only then can an address inside
+// it be resolved to a route. Kept here because the navigation container reads the addresses.
+let shownShellNames: readonly string[] | undefined;
+// An address inside the shell asked for before there was one: shown once the shell opens.
+let pendingPath: string | undefined;
+
+export function setShownShellNames(names: readonly string[] | undefined) {
+  shownShellNames = names;
+}
+
+function withoutPrefix(path: string): string {
+  return path.startsWith(APP_PREFIX) ? path.slice(APP_PREFIX.length) : path;
+}
+
+function shellChild(state: AnyState | undefined): Route | undefined {
+  const shell = state?.routes.find((route) => route.name === 'MainTabs');
+  const inner = shell?.state;
+  return inner?.routes[inner.index ?? inner.routes.length - 1];
+}
+
+function isSignedOutState(state: AnyState | undefined): boolean {
+  const route = state?.routes[state.routes.length - 1];
+  return route !== undefined && route.name in SIGNED_OUT_PATHS;
+}
+
+/**
+ * An address is a route of the shell only once the shell is up; before that (a reload, a deep
+ * link at start) the app goes through the login and the loading screen, and the address waits.
+ */
+export function getStateFromPath(path: string): ReturnType<typeof stateFromPath> {
+  const address = withoutPrefix(path);
+  const state = stateFromPath(address, { screens: linkingScreens(shownShellNames ?? []) });
+  if (shownShellNames !== undefined || isSignedOutState(state)) return state;
+  pendingPath = address;
+  return { routes: [{ name: 'Login' }] };
+}
+
+/** The shell route an address waiting from start-up asks for, once; none when there is none. */
+export function takeShellTarget(shellNames: readonly string[]): ShellTarget | undefined {
+  const address = pendingPath;
+  pendingPath = undefined;
+  if (address === undefined) return undefined;
+  const route = shellChild(stateFromPath(address, { screens: linkingScreens(shellNames) }));
+  if (!route || !shellNames.includes(route.name)) return undefined;
+  return route.params ? { screen: route.name, params: route.params } : { screen: route.name };
+}
+
+// The menu store asks for the waiting address through the navigation layer.
+setShellTargetReader(takeShellTarget);
+
+// Route parameters that go into an address: an award is named by its id, never written out.
+function addressParams(route: Route): object | undefined {
+  const params: unknown = route.params;
+  if (route.name === 'BenefitsDetails') {
+    const id = isRecord(params) && isRecord(params.award) ? params.award.id : undefined;
+    const kept = isRecord(params) ? params.id : undefined;
+    const value = id ?? kept;
+    return value === undefined || value === null ? undefined : { id: String(value) };
+  }
+  if (route.name === 'DynamicScreen') {
+    return isRecord(params) && typeof params.nome === 'string' ? { nome: params.nome } : undefined;
+  }
+  return undefined;
+}
+
+function forAddress(state: AnyState): AnyState {
+  const routes = state.routes.map((route) => {
+    const inner = route.state ? forAddress(route.state) : undefined;
+    return { name: route.name, params: addressParams(route), ...(inner ? { state: inner } : {}) };
+  });
+  return { ...state, routes } as AnyState;
+}
+
+function shellNamesOf(state: AnyState): string[] {
+  const inner = state.routes.find((route) => route.name === 'MainTabs')?.state;
+  if (!inner) return [];
+  return 'routeNames' in inner && inner.routeNames
+    ? inner.routeNames
+    : inner.routes.map((route) => route.name);
+}
+
+export function getPathFromState(state: AnyState): string {
+  const screens = linkingScreens(shellNamesOf(state));
+  return pathFromState(forAddress(state) as Parameters<typeof pathFromState>[0], { screens });
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [APP_PREFIX],
+  config: { screens: linkingScreens([]) },
+  getStateFromPath,
+  getPathFromState,
+};
+
+// Titles of the routes that have no tab label; the page title adds the app's name before them.
+const ROUTE_TITLES = new Map<string, string>(
+  Object.entries({
+    Login: 'Entrar',
+    Register: 'Crie sua conta',
+    PasswordRecovery: 'Recuperar senha',
+    Loading: 'Carregando',
+    menu: 'Menu',
+    perfil: 'Perfil',
+    lojas: 'Lojas',
+    notificacoes: 'Notificações',
+    faq: 'FAQ',
+    contato: 'Fale Conosco',
+    WebViewScreen: 'Página',
+    BenefitsDetails: 'Benefício',
+    EditUser: 'Editar Perfil',
+  }),
+);
+
+export const APP_TITLE = 'Telvoka Mais';
+
+/** "Telvoka Mais - " and the screen's title; a route without one gives the app's name alone. */
+export function documentTitle(
+  options: { title?: string } | undefined,
+  route: { name: string; params?: object } | undefined,
+): string {
+  const params: unknown = route?.params;
+  const shown =
+    route?.name === 'DynamicScreen' && isRecord(params) && typeof params.nome === 'string'
+      ? params.nome
+      : route?.name;
+  const title = options?.title || (shown !== undefined ? ROUTE_TITLES.get(shown) : undefined);
+  return title ? `${APP_TITLE} - ${title}` : APP_TITLE;
+}
