@@ -14,6 +14,7 @@ const nativeModules = [
   'expo-linking',
   'react-native-onesignal',
   'react-native-webview',
+  '@react-native-community/netinfo',
 ];
 
 module.exports = defineConfig([

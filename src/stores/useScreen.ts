@@ -25,7 +25,7 @@ export interface UseScreenResult {
 /** The per-screen controller: the screen's record and content, the menu fetch and the back rule. */
 export function useScreen(options: UseScreenOptions): UseScreenResult {
   const { name, type } = options;
-  const { menu, getMenu } = useScreenContext();
+  const { menu, getMenu, restoreMenus, fromDevice } = useScreenContext();
   const { navigateToRoute } = useCustomNavigation();
   const route = useRoute();
 
@@ -46,16 +46,22 @@ export function useScreen(options: UseScreenOptions): UseScreenResult {
   const requestedRound = useRef(-1);
   const list = type === 'principal' ? menu.main : type === 'footer' ? menu.footer : undefined;
 
+  const isFromDevice =
+    type === 'principal' ? fromDevice.main : type === 'footer' ? fromDevice.footer : false;
+
   useEffect(() => {
     if (type === undefined || list === undefined) return;
-    if (list.length > 0) {
-      navigateToRoute('MainTabs');
-      return;
-    }
+    if (list.length > 0) navigateToRoute('MainTabs');
+    // The device's copy is drawn at once, but for fetching it counts as no list at all.
+    if (list.length > 0 && !isFromDevice) return;
     if (requestedRound.current === round) return;
     requestedRound.current = round;
-    void getMenu(type).finally(() => setFinishedRound(round));
-  }, [type, list, round, getMenu, navigateToRoute]);
+    const fetchMenu = async () => {
+      if (type === 'footer' && list.length === 0) await restoreMenus();
+      await getMenu(type);
+    };
+    void fetchMenu().finally(() => setFinishedRound(round));
+  }, [type, list, isFromDevice, round, getMenu, restoreMenus, navigateToRoute]);
 
   const { components } = content;
   useEffect(() => {

@@ -14,10 +14,11 @@ export type MainScreenProps = {
 
 /** A server screen: its components in order inside the common frame. */
 export function MainScreen({ name }: MainScreenProps) {
-  const { isLoading } = useScreenContext();
+  const { isLoading, isRestored } = useScreenContext();
   const { screen, components, simpleWelcomeView, benefitScoreView } = useScreen({ name });
 
-  if (isLoading) {
+  // Content from the device's copy stays on screen while the menus are fetched again.
+  if (isLoading && !(isRestored && components.length > 0)) {
     return (
       <View style={[stylesGlobal.loadingContainer, styles.spinner]}>
         <Spinner label="Carregando" />
