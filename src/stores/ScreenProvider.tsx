@@ -91,7 +91,9 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
   const [isRestored, setIsRestored] = useState(false);
   // Read inside the operations, which must not change identity with every answer.
   const current = useRef({ menu, fromDevice });
-  current.current = { menu, fromDevice };
+  useEffect(() => {
+    current.current = { menu, fromDevice };
+  }, [menu, fromDevice]);
   const running = useRef(new Set<MenuType>());
 
   const publish = useCallback((type: MenuType, items: MenuItem[]) => {
