@@ -164,6 +164,14 @@ async function restart(page: Page) {
   );
 }
 
+async function forgetContentCopy(page: Page) {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('@telvoka-cache-')) localStorage.removeItem(key);
+    }
+  });
+}
+
 async function quickLink(page: Page, name: string) {
   await tab(page, 'Início').click();
   await button(page, name).click();
@@ -633,6 +641,9 @@ async function runFault(
     if (!isUnsettled) await once(`${what}: settled`, () => settled(page));
   };
 
+  // The fallbacks checked here are those of a device without a copy of the content; the copy's
+  // own behaviour has its journey in offline.spec.ts.
+  await once('content copy removed', () => forgetContentCopy(page));
   await faults.set(Object.fromEntries(endpoints.map((e) => [e.endpoint, fault.fault])));
   await phase(
     'under the fault',
