@@ -20,6 +20,8 @@ import {
 } from '@/api/serverTypes';
 import { useConnectivity } from '@/hooks/useConnectivity';
 
+import { useAuthContext } from './AuthProvider';
+
 import { keepUnchanged, readStoredMenu, saveMenu, screensByName } from './menuCache';
 import { computeMenuFixed, type FixedScreenName } from './screenModel';
 
@@ -138,7 +140,7 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
     [publish, markFetched],
   );
 
-  const restoreMenus = useCallback(async () => {
+  const readCopy = useCallback(async () => {
     const [footer, main] = await Promise.all([
       readStoredMenu('footer'),
       readStoredMenu('principal'),
@@ -167,6 +169,22 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
       setIsRestored(true);
     }
   }, []);
+
+  // Read once per customer, from the moment he is known: by the time the loading screen asks,
+  // the copy is usually in already.
+  const { user } = useAuthContext();
+  const customer = user?.id;
+  const restoring = useRef<{ customer: unknown; done: Promise<void> } | null>(null);
+  const restoreMenus = useCallback(() => {
+    const held = restoring.current;
+    if (held !== null && held.customer === customer) return held.done;
+    const done = readCopy();
+    restoring.current = { customer, done };
+    return done;
+  }, [customer, readCopy]);
+  useEffect(() => {
+    if (customer !== undefined && customer !== null) void restoreMenus();
+  }, [customer, restoreMenus]);
 
   // When the connection comes back, what is still the device's copy is asked for once more.
   const { reconnects } = useConnectivity();
