@@ -30,6 +30,7 @@ export async function startMenuServer() {
     url: `http://127.0.0.1:${port}/api/app`,
     paths,
     maxInFlight: () => maxInFlight,
+    inFlight: () => inFlight,
     /** How many answers have been sent. */
     answered: () => answered,
     set: (path: string, answer: Answer) => answers.set(`/api/app${path}`, answer),

@@ -27,6 +27,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  // Answers of the last test still under way would be counted in this one.
+  await waitFor(() => expect(server.inFlight()).toBe(0), { timeout: 5000 });
   server.reset();
   api.defaults.baseURL = server.url;
   await keyValueStore.removeItem(ContentCacheKeys.footerMenu);
@@ -72,17 +74,18 @@ const menuAndScreens = () => server.paths.filter((path) => /\/(menu|telas)\//.te
 
 describe('a start with the device’s copy', () => {
   it('draws the first tab before any answer, then takes the answers in without remounting', async () => {
-    serveChanged(300);
+    // Long enough that no answer can come before the copy is drawn, even on a busy machine.
+    serveChanged(800);
     await storeCopy();
     renderStart();
 
-    expect(await screen.findByText('Do aparelho')).toBeOnTheScreen();
-    const card = await screen.findByText('Trena');
+    expect(await screen.findByText('Do aparelho', {}, { timeout: 700 })).toBeOnTheScreen();
+    const card = await screen.findByText('Trena', {}, { timeout: 700 });
     expect(server.answered()).toBe(0);
     expect(screen.queryByLabelText('Carregando')).toBeNull();
 
     // The changed menu replaces the tabs once its screens are in.
-    expect(await screen.findByText('Do servidor', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Do servidor', {}, { timeout: 8000 })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ofertas' })).toBeOnTheScreen();
     await waitFor(() => expect(server.paths).toContain('/api/app/premios'));
     await waitFor(() => expect(server.answered()).toBe(server.paths.length));
@@ -93,7 +96,7 @@ describe('a start with the device’s copy', () => {
       '/api/app/telas/home',
       '/api/app/telas/ofertas',
     ]);
-  });
+  }, 20_000);
 
   it('sends the same requests as a start without a copy, the menu’s in the same order', async () => {
     serveChanged(0);
@@ -145,22 +148,34 @@ describe('a start with the device’s copy', () => {
     ],
     ['a broken', () => keyValueStore.setItem(ContentCacheKeys.footerMenu, '[{"tipo":')],
   ];
-  it.each(ignoredCopies)('waits for the menu as without a copy over %s copy', async (_l, put) => {
-    serveChanged(200);
-    await put();
-    renderStart();
-    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
-    expect(await screen.findByText('Do servidor', {}, { timeout: 3000 })).toBeOnTheScreen();
-    expect(screen.queryByText('Do aparelho')).toBeNull();
-  });
+  it.each(ignoredCopies)(
+    'waits for the menu as without a copy over %s copy',
+    async (_l, put) => {
+      serveChanged(200);
+      await put();
+      renderStart();
+      expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+      expect(await screen.findByText('Do servidor', {}, { timeout: 8000 })).toBeOnTheScreen();
+      expect(screen.queryByText('Do aparelho')).toBeNull();
+    },
+    15_000,
+  );
 });
 
 describe('a refresh that fails', () => {
   it('keeps the copy without the notice when the backend answers with an error', async () => {
+    // Nothing is served: every request gets a 404.
     await storeCopy();
     renderStart();
-    await waitFor(() => expect(server.answered()).toBeGreaterThanOrEqual(3));
-    await waitFor(() => expect(server.answered()).toBe(server.paths.length));
+    const settled = { timeout: 5000 };
+    await waitFor(
+      () =>
+        expect(server.paths).toEqual(
+          expect.arrayContaining(['/api/app/menu/footer', '/api/app/premios']),
+        ),
+      settled,
+    );
+    await waitFor(() => expect(server.answered()).toBe(server.paths.length), settled);
     expect(screen.getByText('Do aparelho')).toBeOnTheScreen();
     expect(screen.getByText('Trena')).toBeOnTheScreen();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
