@@ -164,7 +164,23 @@ async function restart(page: Page) {
   );
 }
 
+const copyKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('@telvoka-cache-'))
+      .sort()
+      .join(),
+  );
+
 async function forgetContentCopy(page: Page) {
+  // Answers still on their way write their copies late: wait until the keys stay the same.
+  let keys = await copyKeys(page);
+  for (let round = 0; round < 20; round += 1) {
+    await page.waitForTimeout(500);
+    const now = await copyKeys(page);
+    if (now === keys) break;
+    keys = now;
+  }
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) {
       if (key.startsWith('@telvoka-cache-')) localStorage.removeItem(key);
