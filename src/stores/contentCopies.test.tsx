@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { api } from '@/api/client';
@@ -101,7 +101,7 @@ describe.each(cases)('$what with the device’s copy', (c) => {
     render();
     expect(await screen.findByText(c.copyText)).toBeOnTheScreen();
     await waitFor(() => expect(requests()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText(c.copyText)).toBeOnTheScreen();
     expect(await readContent(c.kind)).toEqual(c.copy);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -85,7 +85,7 @@ describe('FAQScreen with the questions of an earlier visit on the device', () =>
     renderWithProviders({ faq: FAQScreen });
     expect(await screen.findByRole('button', { name: 'Posso trocar pontos?' })).toBeOnTheScreen();
     await waitFor(() => expect(faqRequests()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole('button', { name: 'Posso trocar pontos?' })).toBeOnTheScreen();
     expect(screen.queryByText('Sem autorização para acessar esses dados!')).toBeNull();
     expect(await readContent('faq')).toEqual(copy);
