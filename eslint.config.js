@@ -17,6 +17,7 @@ const nativeModules = [
   'expo-linking',
   'react-native-onesignal',
   'react-native-webview',
+  '@react-native-community/netinfo',
 ];
 
 // The rooms of src/, lowest first: a room may import its own layer and those below, never one above.

@@ -164,6 +164,30 @@ async function restart(page: Page) {
   );
 }
 
+const copyKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('@telvoka-cache-'))
+      .sort()
+      .join(),
+  );
+
+async function forgetContentCopy(page: Page) {
+  // Answers still on their way write their copies late: wait until the keys stay the same.
+  let keys = await copyKeys(page);
+  for (let round = 0; round < 20; round += 1) {
+    await page.waitForTimeout(500);
+    const now = await copyKeys(page);
+    if (now === keys) break;
+    keys = now;
+  }
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('@telvoka-cache-')) localStorage.removeItem(key);
+    }
+  });
+}
+
 async function quickLink(page: Page, name: string) {
   await tab(page, 'Início').click();
   await button(page, name).click();
@@ -633,6 +657,9 @@ async function runFault(
     if (!isUnsettled) await once(`${what}: settled`, () => settled(page));
   };
 
+  // The fallbacks checked here are those of a device without a copy of the content; the copy's
+  // own behaviour has its journey in offline.spec.ts.
+  await once('content copy removed', () => forgetContentCopy(page));
   await faults.set(Object.fromEntries(endpoints.map((e) => [e.endpoint, fault.fault])));
   await phase(
     'under the fault',

@@ -9,6 +9,7 @@ export async function startMenuServer() {
   const paths: string[] = [];
   let inFlight = 0;
   let maxInFlight = 0;
+  let answered = 0;
   const server = http.createServer((req, res) => {
     const path = req.url ?? '';
     paths.push(path);
@@ -17,6 +18,7 @@ export async function startMenuServer() {
     const answer = answers.get(path) ?? { status: 404, body: {} };
     setTimeout(() => {
       inFlight -= 1;
+      answered += 1;
       res.statusCode = answer.status ?? 200;
       res.setHeader('content-type', 'application/json');
       res.end(JSON.stringify(answer.body ?? {}));
@@ -28,11 +30,15 @@ export async function startMenuServer() {
     url: `http://127.0.0.1:${port}/api/app`,
     paths,
     maxInFlight: () => maxInFlight,
+    inFlight: () => inFlight,
+    /** How many answers have been sent. */
+    answered: () => answered,
     set: (path: string, answer: Answer) => answers.set(`/api/app${path}`, answer),
     reset() {
       answers.clear();
       paths.length = 0;
       maxInFlight = 0;
+      answered = 0;
     },
     close: () =>
       new Promise<void>((resolve) => {

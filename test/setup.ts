@@ -74,6 +74,27 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
+// The device's connection: tests switch it through `__setConnected`.
+type MockNetListener = (report: { isConnected: boolean }) => void;
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<MockNetListener>();
+  let isConnected = true;
+  return {
+    __esModule: true,
+    default: {
+      addEventListener: jest.fn((listener: MockNetListener) => {
+        listeners.add(listener);
+        listener({ isConnected });
+        return () => listeners.delete(listener);
+      }),
+    },
+    __setConnected(next: boolean) {
+      isConnected = next;
+      listeners.forEach((listener) => listener({ isConnected }));
+    },
+  };
+});
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: object) => require('react').createElement(View, props) };

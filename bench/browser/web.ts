@@ -10,6 +10,7 @@ import { chromiumPath } from '../../e2e/chromium';
 import { run } from '../../scripts/processes';
 import { startStack } from '../../scripts/stack';
 import { median, record } from '../report';
+import { secondStartToFirstTab } from '../secondStart';
 
 const LATENCY_MS = 100;
 const RUNS = 5;
@@ -150,6 +151,19 @@ async function main() {
     record('login to first tab content (100 ms per request)', loginMs, 'ms');
     record('  requests forced in series (sum of latencies)', serial, 'ms');
     record('  ratio to the series latency', loginMs / serial, 'x');
+
+    for (const withCopy of [true, false]) {
+      const starts: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        starts.push(await secondStartToFirstTab(browser, stack.webUrl, withCopy));
+      }
+      const label = withCopy ? 'with the content copy' : 'without a content copy';
+      record(
+        `second start, ready to first tab content, ${label} (100 ms API)`,
+        median(starts),
+        'ms',
+      );
+    }
 
     const loads: number[] = [];
     for (let i = 0; i < RUNS; i += 1) loads.push((await coldLoad(browser, stack.webUrl)).toLogin);

@@ -3,6 +3,8 @@ import { create, isAxiosError, type AxiosError } from 'axios';
 import { settings } from '@/config/settings';
 import { getToken } from '@/storage/records';
 
+import { reportAnswer, reportFailure } from './connectivity';
+
 /** The one client for the retailer's backend; it holds no state but its base address. */
 export const api = create({ baseURL: settings.apiUrl });
 
@@ -13,6 +15,18 @@ api.interceptors.request.use(async (config) => {
   else config.headers.delete('Authorization');
   return config;
 });
+
+// Every answer, and every request that got none, tells whether the backend can be reached.
+api.interceptors.response.use(
+  (response) => {
+    reportAnswer();
+    return response;
+  },
+  (error: unknown) => {
+    reportFailure(error);
+    return Promise.reject(error);
+  },
+);
 
 export type FailureKind = 'http' | 'other';
 

@@ -110,13 +110,22 @@ export async function readNotificationRequest(id: number | string): Promise<bool
   }
 }
 
-export async function getFaqRequest(): Promise<unknown[]> {
+export interface FaqRequestOptions {
+  /** Asked on a failure: the error toast shows only when it says so. */
+  shouldReportFailure?: () => boolean;
+  /** Told of a failure, after the log and the toast. */
+  onFailure?: () => void;
+}
+
+export async function getFaqRequest(options: FaqRequestOptions = {}): Promise<unknown[]> {
   try {
     const body = await getBody('/faq');
     if (!isRecord(body)) throw new UnexpectedAnswer('faq');
     return Array.isArray(body.data) ? body.data : [];
   } catch (error) {
     logRequestFailure(error);
+    options.onFailure?.();
+    if (options.shouldReportFailure?.() === false) return [];
     toast.error(
       failureKind(error) === 'http'
         ? 'Sem autorização para acessar esses dados!'

@@ -21,7 +21,9 @@ const NO_STORE_PLACEHOLDER = 'Selecione uma loja';
 /** The server component "favorite_store": the customer's store among the listed ones. */
 export function SelectStore() {
   const { user } = useAuthContext();
-  const { listStore, isLoading, getStores } = useStoreContext();
+  const { listStore, isLoading: isFetching, getStores, isFromDevice } = useStoreContext();
+  // The device's copy stays on screen while it is fetched again.
+  const isLoading = isFetching && !isFromDevice;
   // A choice is only shown here; the favourite store is changed in the edit form.
   const [pickedKey, setPickedKey] = useState<string | null>(null);
 
@@ -29,8 +31,8 @@ export function SelectStore() {
   useEffect(() => {
     if (hasChecked.current) return;
     hasChecked.current = true;
-    if (listStore.length === 0) void getStores();
-  }, [listStore.length, getStores]);
+    if (listStore.length === 0 || isFromDevice) void getStores();
+  }, [listStore.length, isFromDevice, getStores]);
 
   // Copies, because the drop-down writes an index into every item it draws.
   const items = useMemo(() => listStore.map(({ key, value }) => ({ key, value })), [listStore]);

@@ -94,3 +94,11 @@ export interface Alerts {
   /** A dialog with the text and the platform's default confirm button. */
   alert(text: string): void;
 }
+
+export interface NetworkStatus {
+  /**
+   * Calls the listener with `true` when the device has a connection and `false` when it has
+   * none, at once with the current state and again at each change. Gives the unsubscribe.
+   */
+  subscribe(listener: (isConnected: boolean) => void): () => void;
+}

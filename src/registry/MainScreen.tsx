@@ -7,6 +7,8 @@ import { useScreenContext } from '@/stores/ScreenProvider';
 import { useScreen } from '@/stores/useScreen';
 import { palette, stylesGlobal } from '@/utils/theme';
 
+import { useFirstScreenful } from './useFirstScreenful';
+
 export type MainScreenProps = {
   /** A server screen's name. */
   name: string;
@@ -14,10 +16,12 @@ export type MainScreenProps = {
 
 /** A server screen: its components in order inside the common frame. */
 export function MainScreen({ name }: MainScreenProps) {
-  const { isLoading } = useScreenContext();
+  const { isLoading, isRestored } = useScreenContext();
   const { screen, components, simpleWelcomeView, benefitScoreView } = useScreen({ name });
+  const drawn = useFirstScreenful(isRestored, components.length);
 
-  if (isLoading) {
+  // Content from the device's copy stays on screen while the menus are fetched again.
+  if (isLoading && !(isRestored && components.length > 0)) {
     return (
       <View style={[stylesGlobal.loadingContainer, styles.spinner]}>
         <Spinner label="Carregando" />
@@ -33,7 +37,7 @@ export function MainScreen({ name }: MainScreenProps) {
       isViewNotification={screen?.exibe_icone === true}
       title={screen?.exibe_nome ? screen.nome_exibicao : ''}
     >
-      {components.map((entry, index) => (
+      {components.slice(0, drawn).map((entry, index) => (
         <DynamicComponent key={`${index}:${entry.name}`} name={entry.name} props={entry.config} />
       ))}
     </LayoutScreen>

@@ -10,3 +10,19 @@ export const StorageKeys = {
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/**
+ * The last content the backend gave, kept so a start without a connection still has something
+ * to show. Each entry names its customer and the layout version it was written with.
+ */
+export const ContentCacheKeys = {
+  footerMenu: '@telvoka-cache-menu-footer',
+  mainMenu: '@telvoka-cache-menu-principal',
+  benefits: '@telvoka-cache-benefits',
+  awards: '@telvoka-cache-awards',
+  offers: '@telvoka-cache-offers',
+  stores: '@telvoka-cache-stores',
+  faq: '@telvoka-cache-faq',
+} as const;
+
+export type ContentKind = keyof typeof ContentCacheKeys;

@@ -8,6 +8,9 @@ import {
   type AwardRecord,
   type BenefitsMap,
 } from '@/api/loyaltyTypes';
+import { isRecord } from '@/api/client';
+
+import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
 
 export interface BenefitContextValue {
   benefits: BenefitsMap;
@@ -16,6 +19,17 @@ export interface BenefitContextValue {
   isLoading: boolean;
   getBenefits: () => Promise<void>;
   getAward: () => Promise<void>;
+  /** Shown from the device's copy, not yet fetched in this run. */
+  fromDevice: { benefits: boolean; awards: boolean };
+}
+
+function storedBenefits(stored: unknown): BenefitsMap | undefined {
+  return isRecord(stored) ? parseBenefits(stored) : undefined;
+}
+
+function storedAwards(stored: unknown): AwardRecord[] | undefined {
+  const list = Array.isArray(stored) ? parseRecords(stored) : [];
+  return list.length > 0 ? list : undefined;
 }
 
 const BenefitContext = createContext<BenefitContextValue | null>(null);
@@ -25,25 +39,44 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
   const [benefits, setBenefits] = useState<BenefitsMap>(emptyBenefits);
   const [awards, setAwards] = useState<AwardRecord[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  const benefitsCopy = useStoredContent('benefits', storedBenefits, setBenefits);
+  const awardsCopy = useStoredContent('awards', storedAwards, setAwards);
+  const saveBenefits = benefitsCopy.saveAnswer;
+  const saveAwards = awardsCopy.saveAnswer;
 
   const getBenefits = useCallback(async () => {
     setIsLoading(true);
     const body = await getBenefitRequest();
     // An empty body counts as no answer: the lists keep what they held.
-    if (body !== false && Object.keys(body).length > 0) setBenefits(parseBenefits(body));
+    if (body !== false && Object.keys(body).length > 0) {
+      const map = parseBenefits(body);
+      setBenefits(map);
+      saveBenefits(() => map);
+    }
     setIsLoading(false);
-  }, []);
+  }, [saveBenefits]);
 
   const getAward = useCallback(async () => {
     setIsLoading(true);
     const list = await getAwardRequest();
-    if (list !== false && list.length > 0) setAwards(parseRecords(list));
+    if (list !== false && list.length > 0) {
+      const records = parseRecords(list);
+      setAwards(records);
+      saveAwards(() => records);
+    }
     setIsLoading(false);
-  }, []);
+  }, [saveAwards]);
 
+  useRefreshOnReconnect(benefitsCopy.isFromDevice, getBenefits);
+  useRefreshOnReconnect(awardsCopy.isFromDevice, getAward);
+
+  const fromDevice = useMemo(
+    () => ({ benefits: benefitsCopy.isFromDevice, awards: awardsCopy.isFromDevice }),
+    [benefitsCopy.isFromDevice, awardsCopy.isFromDevice],
+  );
   const value = useMemo<BenefitContextValue>(
-    () => ({ benefits, awards, isLoading, getBenefits, getAward }),
-    [benefits, awards, isLoading, getBenefits, getAward],
+    () => ({ benefits, awards, isLoading, getBenefits, getAward, fromDevice }),
+    [benefits, awards, isLoading, getBenefits, getAward, fromDevice],
   );
 
   return <BenefitContext.Provider value={value}>{children}</BenefitContext.Provider>;

@@ -8,8 +8,11 @@ import {
   type ReactNode,
 } from 'react';
 
+import { isRecord } from '@/api/client';
 import { getOfferRequest } from '@/api/content';
 import { parseRecords, type OfferEntry } from '@/api/loyaltyTypes';
+
+import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
 
 export interface OfferContextValue {
   /** One entry per fetched type, in order of arrival. */
@@ -17,41 +20,84 @@ export interface OfferContextValue {
   /** One flag for every type: the first fetch to finish clears it. */
   isLoading: boolean;
   getOffers: (title: string, type: string) => Promise<void>;
+  /** The types shown from the device's copy, not yet fetched in this run. */
+  typesFromDevice: ReadonlySet<string>;
+}
+
+/** The device's copy: a record of type to `{title, data}`. */
+function storedOffers(stored: unknown): OfferEntry[] | undefined {
+  if (!isRecord(stored)) return undefined;
+  const entries = Object.entries(stored).flatMap(([type, entry]) =>
+    isRecord(entry) && Array.isArray(entry.data)
+      ? [
+          {
+            type,
+            title: typeof entry.title === 'string' ? entry.title : '',
+            data: parseRecords(entry.data),
+          },
+        ]
+      : [],
+  );
+  return entries.length > 0 ? entries : undefined;
 }
 
 const OfferContext = createContext<OfferContextValue | null>(null);
 
 /** Offers by type, each type fetched once per run and shared by every showcase. */
 export function OfferProvider({ children }: { children: ReactNode }) {
-  const [offers, setOffers] = useState<OfferEntry[]>([]);
+  const [fetched, setFetched] = useState<OfferEntry[]>([]);
+  const [copies, setCopies] = useState<OfferEntry[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  const { saveAnswer } = useStoredContent('offers', storedOffers, setCopies, true);
   // Read by getOffers, so the check sees entries stored since the caller last rendered.
   const stored = useRef<OfferEntry[]>([]);
   // Showcases of one type drawn together share the one request under way.
   const pending = useRef(new Map<string, Promise<void>>());
 
-  const getOffers = useCallback(async (title: string, type: string) => {
-    if (stored.current.some((entry) => entry.type === type)) return;
-    const running = pending.current.get(type);
-    if (running) return running;
-    const fetchType = async () => {
-      setIsLoading(true);
-      const list = await getOfferRequest(type);
-      // An empty list is an answer too: it is kept, so the type is not asked for again.
-      if (list !== false) {
-        stored.current = [...stored.current, { data: parseRecords(list), title, type }];
-        setOffers(stored.current);
-      }
-      setIsLoading(false);
+  const getOffers = useCallback(
+    async (title: string, type: string) => {
+      if (stored.current.some((entry) => entry.type === type)) return;
+      const running = pending.current.get(type);
+      if (running) return running;
+      const fetchType = async () => {
+        setIsLoading(true);
+        const list = await getOfferRequest(type);
+        // An empty list is an answer too: it is kept, so the type is not asked for again.
+        if (list !== false) {
+          const data = parseRecords(list);
+          stored.current = [...stored.current, { data, title, type }];
+          setFetched(stored.current);
+          saveAnswer((copy) => ({ ...(isRecord(copy) ? copy : {}), [type]: { title, data } }));
+        }
+        setIsLoading(false);
+      };
+      const request = fetchType().finally(() => pending.current.delete(type));
+      pending.current.set(type, request);
+      return request;
+    },
+    [saveAnswer],
+  );
+
+  // A type's copy is shown until its own answer arrives.
+  const { offers, typesFromDevice } = useMemo(() => {
+    const fetchedTypes = new Set(fetched.map((entry) => entry.type));
+    const shownCopies = copies.filter((entry) => !fetchedTypes.has(entry.type));
+    return {
+      offers: [...fetched, ...shownCopies],
+      typesFromDevice: new Set(shownCopies.map((entry) => entry.type)) as ReadonlySet<string>,
     };
-    const request = fetchType().finally(() => pending.current.delete(type));
-    pending.current.set(type, request);
-    return request;
-  }, []);
+  }, [fetched, copies]);
+
+  const refreshCopies = useCallback(() => {
+    for (const entry of copies) {
+      if (typesFromDevice.has(entry.type)) void getOffers(entry.title, entry.type);
+    }
+  }, [copies, typesFromDevice, getOffers]);
+  useRefreshOnReconnect(typesFromDevice.size > 0, refreshCopies);
 
   const value = useMemo<OfferContextValue>(
-    () => ({ offers, isLoading, getOffers }),
-    [offers, isLoading, getOffers],
+    () => ({ offers, isLoading, getOffers, typesFromDevice }),
+    [offers, isLoading, getOffers, typesFromDevice],
   );
 
   return <OfferContext.Provider value={value}>{children}</OfferContext.Provider>;

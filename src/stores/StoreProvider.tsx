@@ -5,12 +5,20 @@ import type { SelectOption } from '@/types/selectOption';
 import { getStoreLocation } from '@/storage/records';
 
 import { parseStores, toStoreOption, type StoreRecord } from './storeModel';
+import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
 
 export interface StoreContextValue {
   stores: StoreRecord[];
   listStore: SelectOption[];
   isLoading: boolean;
   getStores: () => Promise<void>;
+  /** The lists are the device's copy, not yet fetched in this run. */
+  isFromDevice: boolean;
+}
+
+function storedStores(stored: unknown): StoreRecord[] | undefined {
+  const records = Array.isArray(stored) ? parseStores(stored) : [];
+  return records.length > 0 ? records : undefined;
 }
 
 const outsideProvider: StoreContextValue = {
@@ -18,6 +26,7 @@ const outsideProvider: StoreContextValue = {
   listStore: [],
   isLoading: false,
   getStores: async () => undefined,
+  isFromDevice: false,
 };
 
 const StoreContext = createContext<StoreContextValue>(outsideProvider);
@@ -27,6 +36,11 @@ export function StoreProvider({ children }: { children: ReactNode }) {
   const [stores, setStores] = useState<StoreRecord[]>([]);
   const [listStore, setListStore] = useState<SelectOption[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  const showStores = useCallback((records: StoreRecord[]) => {
+    setStores(records);
+    setListStore(records.map(toStoreOption));
+  }, []);
+  const { isFromDevice, saveAnswer } = useStoredContent('stores', storedStores, showStores);
 
   const getStores = useCallback(async () => {
     setIsLoading(true);
@@ -36,19 +50,21 @@ export function StoreProvider({ children }: { children: ReactNode }) {
       // A failed request keeps the earlier lists.
       if (Array.isArray(answer)) {
         const records = parseStores(answer);
-        setStores(records);
-        setListStore(records.map(toStoreOption));
+        showStores(records);
+        saveAnswer(() => records);
       }
     } catch (error) {
       console.log('getStores failed:', error instanceof Error ? error.message : String(error));
     } finally {
       setIsLoading(false);
     }
-  }, []);
+  }, [showStores, saveAnswer]);
+
+  useRefreshOnReconnect(isFromDevice, getStores);
 
   const value = useMemo<StoreContextValue>(
-    () => ({ stores, listStore, isLoading, getStores }),
-    [stores, listStore, isLoading, getStores],
+    () => ({ stores, listStore, isLoading, getStores, isFromDevice }),
+    [stores, listStore, isLoading, getStores, isFromDevice],
   );
 
   return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;

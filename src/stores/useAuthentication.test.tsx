@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { protectedStore } from '@/platform/protectedStore';
+import { readContent, writeContent } from '@/storage/contentCache';
 import { StorageKeys } from '@/storage/keys';
 import { saveStoreAuth, saveStoreLocation } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
@@ -183,8 +184,9 @@ describe('saveBiometric', () => {
 });
 
 describe('handleSignOut', () => {
-  it('removes token and client record only, and shows "Login"', async () => {
+  it('removes token, client record and content copy only, and shows "Login"', async () => {
     await saveStoreAuth({ access_token: 'tok', client });
+    await writeContent('footerMenu', [{ tipo: 'footer', nome: 'Início' }]);
     await keyValueStore.setItem(StorageKeys.biometric, 'true');
     await keyValueStore.setItem(StorageKeys.notifications, '[]');
     await saveStoreLocation(-19.9, -43.9);
@@ -199,5 +201,8 @@ describe('handleSignOut', () => {
     expect(await keyValueStore.getItem(StorageKeys.biometric)).toBe('true');
     expect(await keyValueStore.getItem(StorageKeys.notifications)).toBe('[]');
     expect(await keyValueStore.getItem(StorageKeys.location)).not.toBeNull();
+    // The same customer back on the device finds no copy.
+    await saveStoreAuth({ access_token: 'tok', client });
+    expect(await readContent('footerMenu')).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { alerts } from '@/platform/alerts';
 import { biometrics } from '@/platform/biometrics';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
+import { clearContentCache } from '@/storage/contentCache';
 import { StorageKeys } from '@/storage/keys';
 import { clearStoreAuth, getToken } from '@/storage/records';
 
@@ -75,6 +76,8 @@ export function useAuthentication() {
 
   const handleSignOut = useCallback(async () => {
     await clearStoreAuth();
+    // After the client record is gone, so an answer still under way cannot write it back.
+    await clearContentCache();
     navigateToRoute('Login');
   }, [navigateToRoute]);
 

@@ -27,7 +27,7 @@ export interface UseScreenResult {
 /** The per-screen controller: the screen's record and content, the menu fetch and the back rule. */
 export function useScreen(options: UseScreenOptions): UseScreenResult {
   const { name, type } = options;
-  const { menu, menuFixed, getMenu } = useScreenContext();
+  const { menu, menuFixed, getMenu, restoreMenus, fromDevice } = useScreenContext();
   const { navigateToRoute } = useCustomNavigation();
   const route = useRoute();
 
@@ -54,16 +54,22 @@ export function useScreen(options: UseScreenOptions): UseScreenResult {
     navigateToRoute('MainTabs', takeShellTarget(names));
   }, [menu.footer, menuFixed, navigateToRoute]);
 
+  const isFromDevice =
+    type === 'principal' ? fromDevice.main : type === 'footer' ? fromDevice.footer : false;
+
   useEffect(() => {
     if (type === undefined || list === undefined) return;
-    if (list.length > 0) {
-      openShell();
-      return;
-    }
+    if (list.length > 0) openShell();
+    // The device's copy is drawn at once, but for fetching it counts as no list at all.
+    if (list.length > 0 && !isFromDevice) return;
     if (requestedRound.current === round) return;
     requestedRound.current = round;
-    void getMenu(type).finally(() => setFinishedRound(round));
-  }, [type, list, round, getMenu, openShell]);
+    const fetchMenu = async () => {
+      if (type === 'footer' && list.length === 0) await restoreMenus();
+      await getMenu(type);
+    };
+    void fetchMenu().finally(() => setFinishedRound(round));
+  }, [type, list, isFromDevice, round, getMenu, restoreMenus, openShell]);
 
   const { components } = content;
   useEffect(() => {

@@ -47,10 +47,12 @@ function BenefitLine({ item }: { item: BenefitItem }) {
 
 /** The benefits of each level, one tab per level. */
 export function MembershipBenefits() {
-  const { benefits, isLoading, getBenefits } = useBenefitContext();
+  const { benefits, isLoading: isFetching, getBenefits, fromDevice } = useBenefitContext();
   const [selected, setSelected] = useState(0);
+  // The device's copy stays on screen while it is fetched again.
+  const isLoading = isFetching && !fromDevice.benefits;
 
-  const shouldFetch = useRef(hasNoBenefits(benefits));
+  const shouldFetch = useRef(hasNoBenefits(benefits) || fromDevice.benefits);
   useEffect(() => {
     if (!shouldFetch.current) return;
     shouldFetch.current = false;

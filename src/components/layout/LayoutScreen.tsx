@@ -7,6 +7,7 @@ import { palette } from '@/utils/theme';
 
 import { Breadcrumb } from './Breadcrumb';
 import { Header } from './Header';
+import { OfflineBanner } from './OfflineBanner';
 import { WhatsappLink } from './WhatsappLink';
 
 /** Height of the floating tab bar, kept free at the bottom of every content screen. */
@@ -45,6 +46,7 @@ export function LayoutScreen({
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor }]}>
       <Header showLogo={showLogo} />
+      <OfflineBanner />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}

@@ -5,6 +5,7 @@ import type { RunExclusive } from '@/hooks/useExclusiveTask';
 import { mediaLibraryPermissions } from '@/hooks/userPermissionsUser';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
+import { clearContentCache } from '@/storage/contentCache';
 import { clearStoreAuth, saveRememberedLogin, saveStoreUser } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 
@@ -37,6 +38,7 @@ export function useAccountOperations(runExclusive: RunExclusive) {
     if (!user) return;
     if (await deleteClient(user.id)) {
       await clearStoreAuth();
+      await clearContentCache();
       // A deleted account's identifier is not offered at the next login.
       await saveRememberedLogin('');
       navigateToRoute('Login');

@@ -22,12 +22,13 @@ export function matchingAwards(awards: readonly AwardRecord[], filter: string): 
 
 /** The controller of one shown award list: category filter and paging by five. */
 export function useBenefit() {
-  const { awards, isLoading, getAward } = useBenefitContext();
+  const { awards, isLoading, getAward, fromDevice } = useBenefitContext();
   const [filter, setFilterValue] = useState('');
   const [visibleItemsCount, setVisibleItemsCount] = useState(PAGE_SIZE);
 
-  // Once per created list, and only when the store holds none yet.
-  const shouldFetch = useRef(awards.length === 0);
+  // Once per created list, and only when the store holds none yet (the device's copy counts
+  // as none, though it is shown meanwhile).
+  const shouldFetch = useRef(awards.length === 0 || fromDevice.awards);
   useEffect(() => {
     if (!shouldFetch.current) return;
     shouldFetch.current = false;
@@ -54,7 +55,7 @@ export function useBenefit() {
 
   return {
     awards,
-    isLoading,
+    isLoading: isLoading && !fromDevice.awards,
     filter,
     setFilter,
     type,

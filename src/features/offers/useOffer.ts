@@ -35,7 +35,7 @@ export function isSearchShown(value: unknown): boolean {
 
 /** Connects one showcase to the offers store: fetches its type when missing, gives its rows. */
 export function useOffer({ title, type, show_search_input }: OfferShowcaseConfig) {
-  const { offers, isLoading, getOffers } = useOfferContext();
+  const { offers, isLoading, getOffers, typesFromDevice } = useOfferContext();
   const titleText = asText(title);
   const typeText = asText(type);
 
@@ -49,5 +49,6 @@ export function useOffer({ title, type, show_search_input }: OfferShowcaseConfig
     return splitOffersIntoRows(entry?.data ?? []);
   }, [offers, typeText]);
 
-  return { rows, isLoading };
+  // The device's copy of this type stays on screen while it is fetched again.
+  return { rows, isLoading: isLoading && !typesFromDevice.has(typeText) };
 }

@@ -1,6 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { readContent, writeContent } from '@/storage/contentCache';
+import { ContentCacheKeys } from '@/storage/keys';
+import { saveStoreAuth } from '@/storage/records';
+import { clientRecord } from '@/test/clientRecord';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback, type Reply } from '@/test/loopback';
 
@@ -14,8 +19,9 @@ beforeAll(async () => {
   api.defaults.baseURL = `${server.url}/api/app`;
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   server.requests.length = 0;
+  await keyValueStore.removeItem(ContentCacheKeys.faq);
 });
 
 const faqRequests = () => server.requests.filter((request) => request.path === '/api/app/faq');
@@ -61,5 +67,37 @@ describe('FAQScreen', () => {
     else expect(screen.queryByText(/Sem autorização|Erro ao processar/)).toBeNull();
     expect(screen.queryAllByRole('button', { name: /\?$/ })).toHaveLength(0);
     expect(faqRequests()).toHaveLength(1);
+  });
+});
+
+describe('FAQScreen with the questions of an earlier visit on the device', () => {
+  const copy = [{ titulo: 'Posso trocar pontos?', descricao: 'Sim.' }];
+  beforeEach(async () => {
+    await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
+    await writeContent('faq', copy);
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTTP error', { status: 500, body: {} }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps them after %s, without the toast', async (_case, reply) => {
+    server.set('GET /api/app/faq', reply);
+    renderWithProviders({ faq: FAQScreen });
+    expect(await screen.findByRole('button', { name: 'Posso trocar pontos?' })).toBeOnTheScreen();
+    await waitFor(() => expect(faqRequests()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole('button', { name: 'Posso trocar pontos?' })).toBeOnTheScreen();
+    expect(screen.queryByText('Sem autorização para acessar esses dados!')).toBeNull();
+    expect(await readContent('faq')).toEqual(copy);
+  });
+
+  it('replaces them with the answer, also an empty one, and keeps that', async () => {
+    server.set('GET /api/app/faq', { body: { data: [] } });
+    renderWithProviders({ faq: FAQScreen });
+    await waitFor(() => expect(faqRequests()).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Posso trocar pontos?' })).toBeNull(),
+    );
+    await waitFor(async () => expect(await readContent('faq')).toEqual([]));
   });
 });

@@ -10,7 +10,7 @@ import { useScreen } from '@/stores/useScreen';
 export function useMenu() {
   const frame = useFixedScreenFrame('menu', 'Menu');
   useScreen({ type: 'principal' });
-  const { isLoading, menu } = useScreenContext();
+  const { isLoading, menu, isRestored } = useScreenContext();
   const { handleActionOnPress } = useSystem();
 
   const handleItemPress = useCallback(
@@ -19,5 +19,7 @@ export function useMenu() {
     [handleActionOnPress],
   );
 
-  return { frame, isLoading, items: menu.main, handleItemPress };
+  // The device's copy of the list stays while it is fetched again.
+  const isShowingCopy = isRestored && menu.main.length > 0;
+  return { frame, isLoading: isLoading && !isShowingCopy, items: menu.main, handleItemPress };
 }

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import images from '@/assets/images';
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { readContent, writeContent } from '@/storage/contentCache';
 import { StorageKeys } from '@/storage/keys';
 import {
   getRememberedLogin,
@@ -150,9 +151,10 @@ describe('account deletion', () => {
     expect(requestsTo('DELETE', '/api/app/client')).toHaveLength(0);
   });
 
-  it('deletes the account, removes the session and the kept identifier, and shows the login', async () => {
+  it('deletes the account, removes the session, the kept identifier and the content copy, and shows the login', async () => {
     await saveRememberedLogin('529.982.247-25');
     const view = await renderProfile();
+    await writeContent('awards', [{ nome: 'Trena' }]);
     press('Excluir perfil');
     press('Sim, desejo excluir meu perfil');
     await waitFor(() => expect(view.currentRoute()).toBe('Login'));
@@ -162,6 +164,9 @@ describe('account deletion', () => {
     expect(await getToken()).toBeNull();
     expect(await getStoreUser()).toBeNull();
     expect(await getRememberedLogin()).toBe('');
+    expect(await keyValueStore.getItem(StorageKeys.user)).toBeNull();
+    await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
+    expect(await readContent('awards')).toBeUndefined();
     expect(await screen.findByText('Conta excluida com sucesso!')).toBeOnTheScreen();
   });
 

@@ -16,15 +16,16 @@ export async function openGoogleMaps(latitude: number | string, longitude: numbe
 
 export function useStoreScreen() {
   const frame = useFixedScreenFrame('lojas', 'Lojas');
-  const { stores, isLoading, getStores } = useStoreContext();
+  const { stores, isLoading, getStores, isFromDevice } = useStoreContext();
 
-  // The list is fetched only while it is empty; a later visit shows the one held.
+  // The list is fetched only while it is empty (or the device's copy); a later visit shows the
+  // one held.
   const hasChecked = useRef(false);
   useEffect(() => {
     if (hasChecked.current) return;
     hasChecked.current = true;
-    if (stores.length === 0) void getStores();
-  }, [stores.length, getStores]);
+    if (stores.length === 0 || isFromDevice) void getStores();
+  }, [stores.length, isFromDevice, getStores]);
 
   const handleOpenMap = useCallback(
     (latitude: number | string, longitude: number | string) =>
@@ -32,5 +33,5 @@ export function useStoreScreen() {
     [],
   );
 
-  return { frame, stores, isLoading, handleOpenMap };
+  return { frame, stores, isLoading: isLoading && !isFromDevice, handleOpenMap };
 }

@@ -1,0 +1,13 @@
+import { useSyncExternalStore } from 'react';
+
+import { getConnectivity, subscribeConnectivity } from '@/api/connectivity';
+
+/** `isOffline`: show the offline notice; `reconnects` changes each time the connection returns. */
+export function useConnectivity() {
+  const { isDeviceOffline, isBackendUnreachable, reconnects } = useSyncExternalStore(
+    subscribeConnectivity,
+    getConnectivity,
+    getConnectivity,
+  );
+  return { isOffline: isDeviceOffline || isBackendUnreachable, reconnects };
+}
