@@ -12,6 +12,8 @@
 #   adaptive-monochrome.png 1024x1024, one colour: Android 13 themed icon
 #   notification-icon.png   96x96, white on transparent: Android status-bar icon for pushes
 #   favicon.png             48x48: the web tab
+#   public/icons/           the installed web app's icons: 192 and 512 (manifest), a 512 maskable
+#                           one and the 180 home-screen icon for iPhones
 set -euo pipefail
 
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
@@ -76,3 +78,16 @@ render notification-icon 1024 1024
 "$magick" "$work/notification-icon.png" -resize 96x96 -strip "PNG32:$here/notification-icon.png"
 
 "$magick" "$here/icon.png" -resize 48x48 -strip "PNG24:$here/favicon.png"
+
+# The web app's icons, from the same drawings. Launchers that mask keep only the middle 80 %, so
+# the maskable one draws the house smaller.
+web="$here/../../../public/icons"
+mkdir -p "$web"
+for size in 192 512; do
+  "$magick" "$here/icon.png" -resize "${size}x${size}" -strip "PNG24:$web/icon-$size.png"
+done
+"$magick" "$here/icon.png" -resize 180x180 -strip "PNG24:$web/apple-touch-icon.png"
+house "$yellow400" "$red600" "$blue950" "$yellow400" 0.5 >"$work/maskable.svg"
+render maskable 1024 1024
+"$magick" "$work/maskable.png" -background "$yellow400" -alpha remove -alpha off -resize 512x512 \
+  -strip "PNG24:$web/icon-maskable-512.png"
