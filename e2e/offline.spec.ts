@@ -54,13 +54,16 @@ test('without the backend the last content shows with the notice, and comes back
   await faults.set(Object.fromEntries(CONTENT.map((endpoint) => [endpoint, drop])));
   await restart(page);
 
+  // A reload stays on the screen shown, drawn from the device's copy.
+  await expect(shown(page, AWARD)).toBeVisible();
+  await expect(shown(page, OFFLINE)).toBeVisible();
+  await expect(page.getByText(/Nenhum\s+benefícios\s+encontrado/)).toHaveCount(0);
+  await tab(page, 'Início').click();
   await expect(shown(page, HOME_WELCOME)).toBeVisible();
   await expect(page.getByLabel(/^Banner 1 de/).first()).toBeVisible();
   await expect(shown(page, OFFLINE)).toBeVisible();
   await tab(page, 'Benefícios').click();
   await expect(shown(page, AWARD)).toBeVisible();
-  await expect(shown(page, OFFLINE)).toBeVisible();
-  await expect(page.getByText(/Nenhum\s+benefícios\s+encontrado/)).toHaveCount(0);
 
   // The backend is back with a new award; the browser reports its connection again.
   await faults.set({

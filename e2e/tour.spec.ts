@@ -81,7 +81,7 @@ async function tour(page: Page, windowName: string, columnWidth: number | undefi
     .first()
     .fill(DEMO.email);
   await visible('Enviar').click();
-  await expect(page.getByText(/^Enviamos um código de verificação/)).toBeInViewport();
+  await expect(page.getByText(/enviamos um código de verificação/)).toBeInViewport();
   await shoot('password-recovery-toast', { scroll: false });
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
