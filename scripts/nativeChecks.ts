@@ -15,6 +15,10 @@ export const ALLOWED_ANDROID_PERMISSIONS = [
   // Push: vibrate on arrival, restore shown notifications after a reboot.
   'android.permission.VIBRATE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The connection watch behind the offline notice reads the network's state (granted at install,
+  // no prompt).
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** Must be removed outright, so that no library manifest brings them back at merge time. */
