@@ -1,18 +1,6 @@
 import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
 
-import { isOpenableLink, schemeOf } from '@/utils/webAddress';
-import { linking } from '@/platform/linking';
-
-/** Opens a link found in server content; every piece of server HTML goes through here. */
-export function openHtmlLink(href: string) {
-  if (isOpenableLink(href)) {
-    void linking.openURL(href).catch((error: unknown) => {
-      console.log('link failed:', error instanceof Error ? error.message : String(error));
-    });
-  } else {
-    console.log(`link ignored: scheme ${schemeOf(href)}`);
-  }
-}
+import { openHtmlLink } from './serverLinks';
 
 // The renderer drops a font family it has not been told of, and bold tags would ask the regular
 // face for a weight it lacks: both are given the app's own faces.

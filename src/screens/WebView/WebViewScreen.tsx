@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { openHtmlLink } from '@/components/HtmlContent';
+import { openHtmlLink } from '@/components/serverLinks';
 import { isWebAddress, schemeOf } from '@/utils/webAddress';
 import { WebView } from '@/platform/WebView';
 import { useSystemContext } from '@/stores/SystemProvider';
