@@ -201,6 +201,19 @@ function faintPlaceholders(page: Page): Promise<string[]> {
   });
 }
 
+// The banner carousel moves on by itself: a slide that was hidden (inert) when the tree was read
+// may be the shown one by the time its control is looked at. Its name is read again once the
+// slide has settled; a control that stays nameless is a finding.
+async function namedOnceStill(element: Locator): Promise<boolean> {
+  const deadline = Date.now() + 3_000;
+  while (Date.now() < deadline) {
+    const snapshot = await element.ariaSnapshot({ timeout: 1_000 }).catch(() => '');
+    if (/^- [\w-]+ "[^"]+"/.test(snapshot.trim())) return true;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return false;
+}
+
 async function audit(page: Page, screen: string, findings: string[]) {
   await page.waitForTimeout(800);
   const seen = new Set(findings);
@@ -220,7 +233,9 @@ async function audit(page: Page, screen: string, findings: string[]) {
       return;
     }
     if (!TAB_STOP_ROLES.includes(role)) report('control without a control role', shown);
-    if (name !== undefined && !name.trim()) report('control without a name', shown);
+    if (name !== undefined && !name.trim() && !(await namedOnceStill(element))) {
+      report('control without a name', shown);
+    }
     if (STATE_ROLES.has(role) && !found.hasState) report('state not exposed', shown);
   };
 
