@@ -7,6 +7,7 @@ import { AppColumn } from '@/components/layout/AppColumn';
 import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
 import { UpdatePrompt } from '@/components/UpdatePrompt';
+import { prefetchSignedInParts } from '@/navigation/prefetch';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
@@ -15,6 +16,7 @@ import { setupPush } from '@/pushSetup';
 import { documentTitle, linking } from '@/routes/linking';
 import { Routes } from '@/routes/Routes';
 import { saveNotificationStorage } from '@/storage/notifications';
+import { getStoreUser } from '@/storage/records';
 import { AuthProvider } from '@/stores/AuthProvider';
 import { BenefitProvider } from '@/stores/BenefitProvider';
 import { OfferProvider } from '@/stores/OfferProvider';
@@ -37,6 +39,14 @@ export default function App() {
   useEffect(() => {
     if (fontsLoaded) void launchScreen.hide();
   }, [fontsLoaded]);
+
+  // A stored customer goes from the splash straight to the tabs: on the web their code, which
+  // comes in scripts of its own, is fetched while the splash plays.
+  useEffect(() => {
+    void getStoreUser().then((user) => {
+      if (user) prefetchSignedInParts();
+    });
+  }, []);
 
   // Push is set up as the splash ends, before the tree is built: an effect would run only
   // after those of the login screen, whose start-up check would then come first.
