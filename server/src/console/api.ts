@@ -18,7 +18,6 @@ import { type Issue, refuse, validateDrafts } from './validation';
 import {
   type Role,
   type Staff,
-  type StaffSession,
   clearSessionCookie,
   closeStaffSession,
   findStaffByEmail,
@@ -27,16 +26,13 @@ import {
   sameToken,
   setSessionCookie,
   STAFF_COOKIE,
+  staffOf,
   staffSessionOf,
 } from './staff';
 
 export const CONSOLE_API = '/console/api';
 
 declare module 'fastify' {
-  interface FastifyRequest {
-    /** The staff session of a console request (set on every route but the login). */
-    staffSession: StaffSession | null;
-  }
   interface FastifyContextConfig {
     /** Open without a session: the login. */
     open?: boolean;
@@ -48,12 +44,6 @@ declare module 'fastify' {
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const TOO_MANY_LOGINS = 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.';
 const BUSY_UPLOADS = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.';
-
-/** The signed-in staff member of a route that needs one (the hooks guarantee it). */
-export function staffOf(request: FastifyRequest): Staff {
-  if (!request.staffSession) throw new Error('console route without a session');
-  return request.staffSession.staff;
-}
 
 function publicStaff(staff: Staff): Staff {
   return { id: staff.id, email: staff.email, nome: staff.nome, papel: staff.papel };

@@ -142,3 +142,16 @@ export function sameToken(given: string | string[] | undefined, expected: string
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
 }
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The staff session of a console request (set on every route but the login). */
+    staffSession: StaffSession | null;
+  }
+}
+
+/** The signed-in staff member of a route that needs one (the guards make sure of it). */
+export function staffOf(request: FastifyRequest): Staff {
+  if (!request.staffSession) throw new Error('console route without a session');
+  return request.staffSession.staff;
+}
