@@ -350,9 +350,12 @@ export function consoleApi(ctx: Context) {
   return async (api: FastifyInstance) => {
     api.decorateRequest('staffSession', null);
     installGuards(ctx, api);
-    api.setNotFoundHandler((_request, reply) =>
-      reply.code(404).send({ message: 'Recurso não encontrado.' }),
-    );
+    // Unknown paths go through the guards too, and never reach the console's page fallback.
+    api.route({
+      method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      url: '/*',
+      handler: (_request, reply) => reply.code(404).send({ message: 'Recurso não encontrado.' }),
+    });
     sessionRoutes(ctx, api);
     publishRoutes(ctx, api);
     uploadRoutes(ctx, api);
