@@ -322,11 +322,20 @@ function staffRoutes(ctx: Context, api: FastifyInstance): void {
         return reply.code(409).send({ message: 'Já existe um acesso com este e-mail.' });
       }
       const hash = await hashPassword(password);
-      const result = ctx.db
-        .prepare(
-          'INSERT INTO staff (email, nome, papel, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(email, nome.trim(), papel, hash, new Date(ctx.now()).toISOString());
+      let result;
+      try {
+        result = ctx.db
+          .prepare(
+            'INSERT INTO staff (email, nome, papel, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(email, nome.trim(), papel, hash, new Date(ctx.now()).toISOString());
+      } catch (err) {
+        // The same e-mail added by another request while this one was hashing.
+        if (err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          return reply.code(409).send({ message: 'Já existe um acesso com este e-mail.' });
+        }
+        throw err;
+      }
       const created: Staff = {
         id: Number(result.lastInsertRowid),
         email,
