@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -600,6 +600,32 @@ describe('messages, pictures and the history', () => {
     assert.equal(text.statusCode, 415);
     const big = await upload('image/png', Buffer.concat([PNG, Buffer.alloc(2048)]));
     assert.equal(big.statusCode, 413);
+  });
+
+  it('a reset start empties the console pictures too', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'telvoka-console-'));
+    try {
+      const first = await buildServer({ dbPath: join(dir, 'telvoka.db'), dataDir: dir });
+      const staff = await staffLogin(first, EDITOR);
+      const form = multipart('file', 'foto.png', 'image/png', PNG);
+      const res = await first.inject({
+        method: 'POST',
+        url: '/console/api/uploads',
+        headers: { ...form.headers, cookie: staff.cookie, 'x-csrf-token': staff.csrf },
+        payload: form.payload,
+      });
+      assert.equal(res.statusCode, 201);
+      await first.close();
+      const again = await buildServer({
+        dbPath: join(dir, 'telvoka.db'),
+        dataDir: dir,
+        reset: true,
+      });
+      await again.close();
+      assert.deepEqual(readdirSync(join(dir, 'uploads')), []);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('a message goes to every customer at once, with its picture', async () => {
