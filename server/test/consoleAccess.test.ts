@@ -220,7 +220,10 @@ describe('staff sessions', () => {
     const who = await staffLogin(app, ADMIN);
     const out = await asStaff(app, who, 'DELETE', '/session');
     assert.equal(out.statusCode, 204);
-    assert.match(String(out.headers['set-cookie']), /Max-Age=0/);
+    assert.match(
+      String(out.headers['set-cookie']),
+      /^telvoka_console=; Path=\/console; Max-Age=0;/,
+    );
     assert.equal((await asStaff(app, who, 'GET', '/status')).statusCode, 401);
   });
 

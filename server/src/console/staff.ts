@@ -75,6 +75,8 @@ export function setSessionCookie(ctx: Context, reply: FastifyReply, token: strin
 }
 
 export function clearSessionCookie(ctx: Context, reply: FastifyReply): void {
+  // Fastify adds Set-Cookie values up: the guard's refresh of this same cookie goes first.
+  reply.removeHeader('set-cookie');
   reply.header('set-cookie', cookieHeader(ctx, '', 0));
 }
 
