@@ -214,6 +214,16 @@ describe('putting the console content back (test mode)', () => {
     await asStaff(app, admin, 'POST', '/publish');
     await asStaff(app, admin, 'PUT', '/faq/1', { titulo: 'Rascunho?', descricao: 'Sim.' });
     await asStaff(app, admin, 'POST', '/messages', { titulo: 'Oi', texto: 'Olá a todos.' });
+    // The customer reads a message of the seed: the mark goes too.
+    const unread = (seedMessages as { data: { id: number; read: boolean }[] }).data.find(
+      (message) => !message.read,
+    );
+    await app.inject({
+      method: 'POST',
+      url: `${API}/mensagens`,
+      headers: bearer(customer),
+      payload: String(unread?.id),
+    });
     assert.notDeepEqual(await read('/telas/home'), seedHome);
 
     const res = await app.inject({ method: 'POST', url: '/dev/content/reset' });
