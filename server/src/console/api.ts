@@ -22,10 +22,9 @@ import {
   closeStaffSession,
   findStaffByEmail,
   openStaffSession,
-  readCookie,
   sameToken,
   setSessionCookie,
-  STAFF_COOKIE,
+  sessionOf,
   staffOf,
   staffSessionOf,
 } from './staff';
@@ -125,11 +124,8 @@ function sessionRoutes(ctx: Context, api: FastifyInstance): void {
       }
       staffByAccount.clear(account);
       // A login from a browser that still holds a session ends that one.
-      const previous = readCookie(request, STAFF_COOKIE);
-      if (previous) {
-        const old = staffSessionOf(ctx, request);
-        if (old) closeStaffSession(ctx, old.tokenHash);
-      }
+      const previous = staffSessionOf(ctx, request);
+      if (previous) closeStaffSession(ctx, previous.tokenHash);
       const { token, csrfToken } = openStaffSession(ctx, staff.id);
       setSessionCookie(ctx, reply, token);
       record(ctx.db, ctx.now(), staff, 'login', 'sessão', `${staff.nome} entrou no console.`);
@@ -138,12 +134,12 @@ function sessionRoutes(ctx: Context, api: FastifyInstance): void {
   );
 
   api.get('/session', async (request) => {
-    const session = request.staffSession!;
+    const session = sessionOf(request);
     return { staff: publicStaff(session.staff), csrfToken: session.csrfToken };
   });
 
   api.delete('/session', async (request, reply) => {
-    const session = request.staffSession!;
+    const session = sessionOf(request);
     closeStaffSession(ctx, session.tokenHash);
     record(
       ctx.db,
@@ -262,7 +258,7 @@ function uploadRoutes(ctx: Context, api: FastifyInstance): void {
     if (!request.isMultipart()) {
       return reply.code(400).send({ message: 'Envie a imagem como multipart/form-data.' });
     }
-    const key = `staff:${request.staffSession!.tokenHash}`;
+    const key = `staff:${sessionOf(request).tokenHash}`;
     const { uploads, limits } = ctx;
     const mine = uploads.bySession.get(key) ?? 0;
     if (mine >= limits.uploadsPerSession || uploads.total >= limits.uploadsTotal) {

@@ -152,8 +152,13 @@ declare module 'fastify' {
   }
 }
 
-/** The signed-in staff member of a route that needs one (the guards make sure of it). */
-export function staffOf(request: FastifyRequest): Staff {
+/** The session of a route that needs one (the guards make sure of it). */
+export function sessionOf(request: FastifyRequest): StaffSession {
   if (!request.staffSession) throw new Error('console route without a session');
-  return request.staffSession.staff;
+  return request.staffSession;
+}
+
+/** The signed-in staff member of a route that needs one. */
+export function staffOf(request: FastifyRequest): Staff {
+  return sessionOf(request).staff;
 }
