@@ -349,6 +349,24 @@ describe('every setting is checked against what the app can draw', () => {
     assert.equal(del.statusCode, 409);
     assert.match(del.json().message, /Início/);
     assert.equal((await asStaff(app, editor, 'GET', '/screens/home')).statusCode, 200);
+    // "lojas" opens from no menu of its own here, but a button of the home screen opens it.
+    const lojas = (await asStaff(app, editor, 'GET', '/screens/lojas')).json<ScreenRecord>();
+    const principal = await asStaff(app, editor, 'GET', '/menus/principal');
+    const others = footer
+      .json<{ tela: string | null }[]>()
+      .filter((entry) => entry.tela !== 'lojas');
+    assert.equal((await asStaff(app, editor, 'PUT', '/menus/principal', others)).statusCode, 200);
+    const linked = await asStaff(app, editor, 'DELETE', '/screens/lojas');
+    assert.equal(linked.statusCode, 409);
+    assert.match(linked.json().message, /tela "home"/);
+    const created = await asStaff(app, editor, 'POST', '/screens', {
+      ...lojas,
+      nome: 'promocoes',
+      fixo: 0,
+    });
+    assert.equal(created.statusCode, 201, created.body);
+    assert.equal((await asStaff(app, editor, 'DELETE', '/screens/promocoes')).statusCode, 204);
+    assert.equal((await asStaff(app, editor, 'GET', '/screens/promocoes')).statusCode, 404);
   });
 });
 

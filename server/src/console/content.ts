@@ -162,6 +162,15 @@ function screenColumns(screen: Screen) {
   };
 }
 
+/** Whether a button, banner or picture somewhere in `value` opens the screen `nome`. */
+function opensScreen(value: unknown, nome: string): boolean {
+  if (Array.isArray(value)) return value.some((item) => opensScreen(item, nome));
+  if (value === null || typeof value !== 'object') return false;
+  const tela = (value as { tela?: unknown }).tela;
+  if (tela && typeof tela === 'object' && (tela as { nome?: unknown }).nome === nome) return true;
+  return Object.values(value).some((item) => opensScreen(item, nome));
+}
+
 function screenRoutes(ctx: Context, app: FastifyInstance): void {
   const openedBy = ctx.db.prepare('SELECT tipo, nome FROM draft_menu_items WHERE tela = ? LIMIT 1');
 
@@ -246,6 +255,14 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
       if (menu) {
         return reply.code(409).send({
           message: `A entrada "${menu.nome}" do menu ${menu.tipo === 'footer' ? 'de abas' : 'principal'} abre esta tela: tire-a do menu antes de excluir.`,
+        });
+      }
+      const linking = screenRecords(ctx.db).find(
+        (screen) => screen.nome !== nome && opensScreen(screen.componentes, nome),
+      );
+      if (linking) {
+        return reply.code(409).send({
+          message: `Um componente da tela "${linking.nome}" abre esta tela: mude-o antes de excluir.`,
         });
       }
       ctx.db.prepare('DELETE FROM draft_screens WHERE nome = ?').run(nome);
