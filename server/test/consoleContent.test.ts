@@ -349,10 +349,10 @@ describe('every setting is checked against what the app can draw', () => {
     assert.equal(del.statusCode, 409);
     assert.match(del.json().message, /Início/);
     assert.equal((await asStaff(app, editor, 'GET', '/screens/home')).statusCode, 200);
-    // "lojas" opens from no menu of its own here, but a button of the home screen opens it.
+    // Taken out of the main menu, "lojas" is still opened by a button of the home screen.
     const lojas = (await asStaff(app, editor, 'GET', '/screens/lojas')).json<ScreenRecord>();
     const principal = await asStaff(app, editor, 'GET', '/menus/principal');
-    const others = footer
+    const others = principal
       .json<{ tela: string | null }[]>()
       .filter((entry) => entry.tela !== 'lojas');
     assert.equal((await asStaff(app, editor, 'PUT', '/menus/principal', others)).statusCode, 200);
