@@ -422,13 +422,17 @@ describe('drafts and publishing', () => {
   it('a reorder of the tabs counts the moved entries and reaches the app on publishing', async () => {
     try {
       const footer = (await asStaff(app, editor, 'GET', '/menus/footer')).json<
-        { nome: string }[]
+        { id: number; nome: string }[]
       >();
       const [first, second, ...rest] = footer;
       const res = await asStaff(app, editor, 'PUT', '/menus/footer', [second, first, ...rest]);
       assert.equal(res.statusCode, 200, res.body);
       const names = (list: unknown) => (list as { nome: string }[]).map((item) => item.nome);
       assert.deepEqual(names(await customerGet('/menu/footer')), names(footer));
+      assert.equal((await status()).pendingChanges, 2);
+      // The same order sent without the ids, as a form may: still the two moved entries.
+      const bare = [second, first, ...rest].map((entry) => ({ ...entry, id: undefined }));
+      assert.equal((await asStaff(app, editor, 'PUT', '/menus/footer', bare)).statusCode, 200);
       assert.equal((await status()).pendingChanges, 2);
       await asStaff(app, admin, 'POST', '/publish');
       assert.deepEqual(names(await customerGet('/menu/footer')).slice(0, 2), [

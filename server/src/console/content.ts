@@ -303,20 +303,32 @@ function menuRoutes(ctx: Context, app: FastifyInstance): void {
       }
     });
     if (issues.length > 0) return refuse(reply, issues);
-    // Entries keep their ids, so a reorder counts as the moved entries only.
-    const own = new Set(menuRows(ctx.db, tipo).map((row) => row.id));
+    // Entries keep their ids, so a reorder counts as the moved entries only. An entry sent
+    // without its id takes that of the stored entry opening the same screen or page.
+    const stored = menuRows(ctx.db, tipo);
     const used = new Set<number>();
+    const idOf = (entry: (typeof entries)[number]): number | null => {
+      const given = stored.find((row) => row.id === entry.id && !used.has(row.id));
+      const same = stored.find(
+        (row) =>
+          !used.has(row.id) &&
+          (entry.tela ? row.tela === entry.tela : !row.tela && row.link === (entry.link ?? '')),
+      );
+      const match = entry.id !== undefined ? given : same;
+      if (!match) return null;
+      used.add(match.id);
+      return match.id;
+    };
     const insert = ctx.db.prepare(
       `INSERT INTO draft_menu_items (id, tipo, ordem, nome, icone, tela, link, abre)
        VALUES (@id, @tipo, @ordem, @nome, @icone, @tela, @link, @abre)`,
     );
     ctx.db.transaction(() => {
+      const ids = entries.map(idOf);
       ctx.db.prepare('DELETE FROM draft_menu_items WHERE tipo = ?').run(tipo);
       entries.forEach((entry, ordem) => {
-        const keep = entry.id !== undefined && own.has(entry.id) && !used.has(entry.id);
-        if (keep && entry.id !== undefined) used.add(entry.id);
         insert.run({
-          id: keep ? entry.id : null,
+          id: ids[ordem] ?? null,
           tipo,
           ordem,
           nome: entry.nome,
