@@ -35,6 +35,7 @@ describe('preview tokens', () => {
       descricao: 'Sim.',
     });
     assert.equal(faq.statusCode, 200, faq.body);
+    assert.equal((await asStaff(app, editor, 'DELETE', '/stores/2')).statusCode, 204);
   });
   after(() => app.close());
 
@@ -62,6 +63,10 @@ describe('preview tokens', () => {
       get(url, '/faq').then((res) => res.json<{ data: { titulo: string }[] }>().data[0]?.titulo);
     assert.equal(await faq(token), 'Pergunta da prévia?');
     assert.notEqual(await faq(customer), 'Pergunta da prévia?');
+    const storeIds = (url: string) =>
+      get(url, '/lojas/0/0').then((res) => res.json<{ id: number }[]>().map((store) => store.id));
+    assert.ok(!(await storeIds(token)).includes(2));
+    assert.ok((await storeIds(customer)).includes(2));
     assert.equal((await get(token, '/menu/footer')).statusCode, 200);
     assert.equal((await get(token, '/oferta?tipo=destaque')).statusCode, 200);
   });
