@@ -341,6 +341,27 @@ describe('every setting is checked against what the app can draw', () => {
     }
   });
 
+  it('every seed screen and menu saved back as read loses nothing', async () => {
+    const fresh = await startServer();
+    try {
+      const staff = await staffLogin(fresh, EDITOR);
+      const screens = (await asStaff(fresh, staff, 'GET', '/screens')).json<ScreenRecord[]>();
+      for (const screen of screens) {
+        const res = await asStaff(fresh, staff, 'PUT', `/screens/${screen.nome}`, screen);
+        assert.equal(res.statusCode, 200, `${screen.nome}: ${res.body}`);
+        assert.deepEqual(res.json(), screen, screen.nome);
+      }
+      for (const tipo of ['footer', 'principal']) {
+        const menu = (await asStaff(fresh, staff, 'GET', `/menus/${tipo}`)).json();
+        const res = await asStaff(fresh, staff, 'PUT', `/menus/${tipo}`, menu);
+        assert.deepEqual(res.json(), menu, tipo);
+      }
+      assert.equal((await asStaff(fresh, staff, 'GET', '/status')).json().pendingChanges, 0);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('does not rename a screen, and does not delete one a menu opens', async () => {
     const rename = await asStaff(app, editor, 'PUT', '/screens/home', { ...home, nome: 'inicio' });
     assert.equal(rename.statusCode, 422);

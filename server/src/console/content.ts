@@ -323,14 +323,22 @@ function menuRoutes(ctx: Context, app: FastifyInstance): void {
       `INSERT INTO draft_menu_items (id, tipo, ordem, nome, icone, tela, link, abre)
        VALUES (@id, @tipo, @ordem, @nome, @icone, @tela, @link, @abre)`,
     );
+    // Positions count from where this menu's stored ones start (the seed numbers both menus in one
+    // run), so a list saved as it was changes nothing.
+    const first = (
+      ctx.db
+        .prepare('SELECT MIN(ordem) AS first FROM draft_menu_items WHERE tipo = ?')
+        .get(tipo) as { first: number | null }
+    ).first;
+    const base = first ?? 0;
     ctx.db.transaction(() => {
       const ids = entries.map(idOf);
       ctx.db.prepare('DELETE FROM draft_menu_items WHERE tipo = ?').run(tipo);
-      entries.forEach((entry, ordem) => {
+      entries.forEach((entry, index) => {
         insert.run({
-          id: ids[ordem] ?? null,
+          id: ids[index] ?? null,
           tipo,
-          ordem,
+          ordem: base + index,
           nome: entry.nome,
           icone: entry.icone,
           tela: entry.tela || null,
