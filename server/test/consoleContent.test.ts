@@ -341,7 +341,7 @@ describe('every setting is checked against what the app can draw', () => {
     }
   });
 
-  it('every seed screen and menu saved back as read loses nothing', async () => {
+  it('every seed record saved back as read loses nothing and leaves nothing to publish', async () => {
     const fresh = await startServer();
     try {
       const staff = await staffLogin(fresh, EDITOR);
@@ -355,6 +355,14 @@ describe('every setting is checked against what the app can draw', () => {
         const menu = (await asStaff(fresh, staff, 'GET', `/menus/${tipo}`)).json();
         const res = await asStaff(fresh, staff, 'PUT', `/menus/${tipo}`, menu);
         assert.deepEqual(res.json(), menu, tipo);
+      }
+      for (const kind of ['offers', 'awards', 'benefits', 'faq', 'stores']) {
+        const list = (await asStaff(fresh, staff, 'GET', `/${kind}`)).json<{ id: number }[]>();
+        for (const item of list) {
+          const res = await asStaff(fresh, staff, 'PUT', `/${kind}/${item.id}`, item);
+          assert.equal(res.statusCode, 200, `${kind} ${item.id}: ${res.body}`);
+          assert.deepEqual(res.json(), item, `${kind} ${item.id}`);
+        }
       }
       assert.equal((await asStaff(fresh, staff, 'GET', '/status')).json().pendingChanges, 0);
     } finally {
@@ -586,6 +594,22 @@ describe('drafts and publishing', () => {
       assert.equal(beneficios.profissional?.at(-1)?.nome, 'Frete grátis');
       const faq = (await customerGet('/faq')) as { data: { id: number }[] };
       assert.ok(!faq.data.some((item) => item.id === 1));
+
+      // Two offers of one product: renaming it in one leaves the other as it was.
+      type OfferRecord = { id: number; produto: { id: number; name: string } };
+      const offers = (await asStaff(app, editor, 'GET', '/offers')).json<OfferRecord[]>();
+      const pair = offers.filter((item) =>
+        offers.some((other) => other.id !== item.id && other.produto.id === item.produto.id),
+      );
+      const [one, two] = pair;
+      assert.ok(one && two && one.produto.id === two.produto.id, 'the seed shares a product');
+      const renamed = await asStaff(app, editor, 'PUT', `/offers/${one.id}`, {
+        ...one,
+        produto: { ...one.produto, name: 'Cimento em promoção' },
+      });
+      assert.equal(renamed.json<OfferRecord>().produto.name, 'Cimento em promoção');
+      const other = (await asStaff(app, editor, 'GET', '/offers')).json<OfferRecord[]>();
+      assert.equal(other.find((item) => item.id === two.id)?.produto.name, two.produto.name);
 
       assert.equal((await asStaff(app, editor, 'DELETE', `/offers/${created.id}`)).statusCode, 204);
       await asStaff(app, admin, 'POST', '/publish');

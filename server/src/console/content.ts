@@ -421,16 +421,20 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       if (!offer) return reply;
       ctx.db.transaction(() => {
         const productId = current.produto.id;
-        // A product two offers share is copied, so editing one offer leaves the other as it was.
+        // A product two offers share is copied when it changes, so the other offer stays as it was.
+        const columns = productColumns(offer);
+        const before = productColumns({ ...offer, produto: current.produto as Offer['produto'] });
+        const changed = JSON.stringify(columns) !== JSON.stringify(before);
+        const shared = (sharers.get(productId) as { n: number }).n > 1;
         let target = productId;
-        if ((sharers.get(productId) as { n: number }).n > 1) {
-          target = Number(insertProduct.run(productColumns(offer)).lastInsertRowid);
-        } else {
+        if (changed && shared) {
+          target = Number(insertProduct.run(columns).lastInsertRowid);
+        } else if (changed) {
           ctx.db
             .prepare(
               'UPDATE draft_products SET name = @name, description = @description, images = @images, link = @link WHERE id = @id',
             )
-            .run({ ...productColumns(offer), id: productId });
+            .run({ ...columns, id: productId });
         }
         ctx.db
           .prepare(
