@@ -107,6 +107,13 @@ module.exports = defineConfig([
             },
             { name: 'zod', message: 'The schemas live in @telvoka/contract.' },
           ],
+          patterns: [
+            {
+              group: ['@telvoka/contract/*', 'zod/*'],
+              allowTypeImports: true,
+              message: 'Parse answers through src/api/answers.ts, loaded by loadAnswerParsers().',
+            },
+          ],
         },
       ],
     },

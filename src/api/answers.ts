@@ -3,7 +3,7 @@ import {
   menuAnswerSchema,
   recordsAnswerSchema,
   screenAnswerSchema,
-} from '@telvoka/contract';
+} from '@telvoka/contract/src/answers';
 
 import type { BenefitsMap } from './loyaltyTypes';
 import type { MenuItem, ScreenRecord } from './serverTypes';

@@ -110,8 +110,10 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
     async (type: MenuType) => {
       running.current.add(type);
       setIsLoading(true);
+      // The parsers' script (web) is fetched while the menu is.
+      const parsing = loadAnswerParsers();
       const answer = await getMenuRequest(type);
-      const parsers = answer === false ? undefined : await loadAnswerParsers();
+      const parsers = answer === false ? undefined : await parsing;
       if (answer !== false && parsers) {
         const items = parsers.parseMenu(answer).filter((item) => item.tipo === type);
         if (type === 'principal') {
