@@ -57,6 +57,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'console/dist/**',
       'dist-android/**',
       'dist-ios/**',
       '.expo/**',
