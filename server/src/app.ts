@@ -14,6 +14,17 @@ import Fastify, {
   type FastifyReply,
 } from 'fastify';
 
+import { CONSOLE_API, consoleApi } from './console/api';
+import { ensureDrafts } from './console/drafts';
+import { contentResetRoutes } from './console/reset';
+import { consoleSite } from './console/site';
+import {
+  DEFAULT_STAFF_EMAIL,
+  DEFAULT_STAFF_PASSWORD,
+  STAFF_SESSION_TTL_MS,
+  demoStaff,
+  ensureStaff,
+} from './console/staff';
 import type { Context, ServerOptions } from './context';
 import { openDatabase } from './db/schema';
 import { seedDatabase } from './db/seed';
@@ -38,6 +49,9 @@ export type { ServerOptions } from './context';
 export const API_PREFIX = '/api/app';
 export const ASSETS_DIR = join(__dirname, '..', 'assets');
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+export const CONSOLE_DIR = join(__dirname, '..', '..', 'console', 'dist');
+// Where `npm start` serves the app's web build unless the stack says otherwise.
+export const DEFAULT_APP_URL = 'http://localhost:8081';
 
 const REDACTED = [
   'req.headers.authorization',
@@ -123,6 +137,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath);
   await seedDatabase(db, now(), options.reset ?? false);
+  await ensureStaff(
+    db,
+    now(),
+    demoStaff(
+      options.staffEmail ?? DEFAULT_STAFF_EMAIL,
+      options.staffPassword ?? DEFAULT_STAFF_PASSWORD,
+    ),
+  );
+  ensureDrafts(db);
   const uploads = prepareUploads(options);
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
@@ -131,6 +154,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.publicUrl !== undefined && !publicUrl) {
     throw new Error(`Endereço público inválido: ${options.publicUrl}`);
   }
+  const appUrl = normalizePublicUrl(options.appUrl ?? DEFAULT_APP_URL);
+  if (!appUrl) throw new Error(`Endereço do aplicativo inválido: ${options.appUrl}`);
   const window = (max: number, ms: number) => new FailureThrottle(max, ms, now);
   let listening: string | undefined;
   let log: FastifyBaseLogger | undefined;
@@ -143,6 +168,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     exposeCodes: options.exposeCodes ?? false,
     maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
     sessionTtlMs: options.sessionTtlMs ?? SESSION_TTL_MS,
+    staffSessionTtlMs: options.staffSessionTtlMs ?? STAFF_SESSION_TTL_MS,
+    appUrl,
     limits,
     sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     throttles: {
@@ -152,6 +179,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       resetByEmail: window(limits.resetsPerEmail, limits.resetWindowMs),
       loginByAccount: window(limits.loginFailuresPerAccount, limits.loginWindowMs),
       loginByAddress: window(limits.loginFailuresPerAddress, limits.loginWindowMs),
+      staffByAccount: window(limits.loginFailuresPerAccount, limits.loginWindowMs),
+      staffByAddress: window(limits.loginFailuresPerAddress, limits.loginWindowMs),
     },
     uploads: { bySession: new Map(), total: 0 },
     mailer: outboxMailer(db, now),
@@ -177,6 +206,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandling(app);
   app.decorateRequest('clientId', 0);
   app.decorateRequest('tokenHash', '');
+  app.decorateRequest('preview', false);
   app.decorate('publicBase', () => ctx.base());
   app.addHook('onListen', async () => {
     listening = listeningBase(app.server.address());
@@ -186,7 +216,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
   });
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  // The console is served from this same address: its API answers no other origin.
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: !(request.url ?? '').startsWith('/console'),
+        methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      }),
+  });
   // After CORS, so a faulty answer still reaches the browser's page; before the routes it covers.
   if (options.faults) installFaults(app);
   await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 } });
@@ -220,6 +257,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
+
+  await app.register(consoleApi(ctx), { prefix: CONSOLE_API });
+  await app.register(consoleSite(options.consoleDir ?? CONSOLE_DIR, appUrl));
+  if (options.faults) await app.register(contentResetRoutes(ctx));
 
   await app.register(publicRoutes(ctx));
   await app.register(pageRoutes(ctx));

@@ -35,6 +35,15 @@ export interface ServerOptions {
   now?: () => number;
   /** Upper bound of a photo upload in bytes. */
   maxUploadBytes?: number;
+  /** The console's build, served at /console; a page saying how to build it when missing. */
+  consoleDir?: string;
+  /** The customer app's web address: the console's preview frames it. */
+  appUrl?: string;
+  /** The demo admin's e-mail and the demo staff's password (the editor shares it). */
+  staffEmail?: string;
+  staffPassword?: string;
+  /** A staff session ends after this long without a request (sliding); 8 hours by default. */
+  staffSessionTtlMs?: number;
 }
 
 export interface Context {
@@ -57,6 +66,9 @@ export interface Context {
     /** Failed logins per login text and per address. */
     loginByAccount: FailureThrottle;
     loginByAddress: FailureThrottle;
+    /** Failed staff logins, counted apart from the customers'. */
+    staffByAccount: FailureThrottle;
+    staffByAddress: FailureThrottle;
   };
   /** Uploads in progress, per session (token hash) and in all. */
   uploads: { bySession: Map<string, number>; total: number };
@@ -65,6 +77,9 @@ export interface Context {
   warn: (text: string) => void;
   /** Last reset code per e-mail, kept only when exposeCodes is on. */
   lastCodes: Map<string, string>;
+  staffSessionTtlMs: number;
+  /** The app's web address without a trailing slash. */
+  appUrl: string;
   /** Base of the absolute addresses in answers: the setting, never the request's Host. */
   base: (request?: FastifyRequest) => string;
 }
@@ -78,5 +93,7 @@ declare module 'fastify' {
     clientId: number;
     /** Hash of the token the request came with, on routes that need a customer. */
     tokenHash: string;
+    /** A preview session (minted by the console): reads the drafts, writes nothing. */
+    preview: boolean;
   }
 }

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { API_PREFIX, buildServer } from './app';
+import { DEFAULT_STAFF_EMAIL, DEFAULT_STAFF_PASSWORD, DEMO_EDITOR_EMAIL } from './console/staff';
 import { DEMO_CLIENT, PRO_CLIENT } from './seed/people';
 
 export { buildServer } from './app';
@@ -10,7 +11,8 @@ export type { ServerOptions } from './app';
 
 const USAGE = `Uso: tsx server/src/main.ts [--port N] [--host 127.0.0.1] [--data DIR] [--reset]
        [--demo] [--expose-codes] [--faults] [--public-url URL] [--session-days N]
-       [--latency MS] [--quiet]`;
+       [--latency MS] [--console-dir DIR] [--app-url URL] [--staff-email E] [--quiet]
+A senha da equipe vem de TELVOKA_STAFF_PASSWORD; o e-mail também pode vir de TELVOKA_STAFF_EMAIL.`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -25,6 +27,9 @@ async function main(): Promise<void> {
       'public-url': { type: 'string' },
       'session-days': { type: 'string', default: '30' },
       latency: { type: 'string', default: '0' },
+      'console-dir': { type: 'string' },
+      'app-url': { type: 'string' },
+      'staff-email': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -47,6 +52,8 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
+  const staffEmail =
+    values['staff-email'] ?? process.env.TELVOKA_STAFF_EMAIL ?? DEFAULT_STAFF_EMAIL;
   const dataDir = resolve(values.data);
   mkdirSync(dataDir, { recursive: true });
   const app = await buildServer({
@@ -60,6 +67,10 @@ async function main(): Promise<void> {
     sessionTtlMs: sessionDays * 24 * 60 * 60 * 1000,
     latencyMs,
     logger: !values.quiet,
+    consoleDir: values['console-dir'] === undefined ? undefined : resolve(values['console-dir']),
+    appUrl: values['app-url'],
+    staffEmail,
+    staffPassword: process.env.TELVOKA_STAFF_PASSWORD ?? DEFAULT_STAFF_PASSWORD,
   });
   await app.listen({ port, host: values.host });
   const url = app.publicBase();
@@ -68,6 +79,9 @@ async function main(): Promise<void> {
   if (values.demo) console.log(`E-mails enviados (demonstração): ${url}/dev/outbox`);
   console.log(
     `Logins de demonstração: ${DEMO_CLIENT.email}, ${PRO_CLIENT.email} (senha em server/README.md)`,
+  );
+  console.log(
+    `Console: ${url}/console (equipe: ${staffEmail} administrador, ${DEMO_EDITOR_EMAIL} editor; senha em server/README.md)`,
   );
 
   const stop = () => {

@@ -2,7 +2,37 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** The content the console edits: each has a draft copy, published over it in one go. */
+export const CONTENT_TABLES = [
+  'stores',
+  'products',
+  'offers',
+  'awards',
+  'benefits',
+  'screens',
+  'menu_items',
+  'faq',
+] as const;
+export type ContentTable = (typeof CONTENT_TABLES)[number];
+
+export function draftName(table: ContentTable): `draft_${ContentTable}` {
+  return `draft_${table}`;
+}
+
+/** The table a reader uses: the draft for a preview session or the console, else the published one. */
+export function contentTable(table: ContentTable, draft: boolean): string {
+  return draft ? draftName(table) : table;
+}
+
+function draftTables(): string[] {
+  return CONTENT_TABLES.map(draftName);
+}
+
 const TABLES = [
+  'audit_log',
+  'staff_sessions',
+  'staff',
+  ...draftTables(),
   'outbox',
   'message_reads',
   'messages',
@@ -192,12 +222,61 @@ CREATE TABLE IF NOT EXISTS faq (
 );
 `;
 
+const STAFF_SCHEMA = `
+CREATE TABLE IF NOT EXISTS staff (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE,
+  nome TEXT NOT NULL,
+  papel TEXT NOT NULL CHECK (papel IN ('editor', 'admin')),
+  password_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS staff_sessions (
+  token_hash TEXT PRIMARY KEY,
+  staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+  csrf_token TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER NOT NULL
+);
+
+-- Who did what in the console; staff_id stays when an account goes, so the history keeps its author.
+CREATE TABLE IF NOT EXISTS audit_log (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  at TEXT NOT NULL,
+  staff_id INTEGER NOT NULL,
+  action TEXT NOT NULL,
+  target TEXT NOT NULL,
+  summary TEXT NOT NULL
+);
+`;
+
+/**
+ * The draft tables: the published tables' own definitions under another name, references pointing
+ * at the other drafts. Nothing outside the console points at a draft.
+ */
+function draftSchema(): string {
+  let sql = '';
+  for (const table of CONTENT_TABLES) {
+    const start = SCHEMA.indexOf(`CREATE TABLE IF NOT EXISTS ${table} (`);
+    const end = SCHEMA.indexOf(');', start);
+    let ddl = SCHEMA.slice(start, end + 2).replace(
+      `CREATE TABLE IF NOT EXISTS ${table} (`,
+      `CREATE TABLE IF NOT EXISTS ${draftName(table)} (`,
+    );
+    for (const other of CONTENT_TABLES) {
+      ddl = ddl.replace(`REFERENCES ${other}(`, `REFERENCES ${draftName(other)}(`);
+    }
+    sql += `${ddl}\n`;
+  }
+  return sql;
+}
+
 export function openDatabase(path: string): Db {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  migrate(db);
+  createTables(db);
   return db;
 }
 
@@ -210,6 +289,16 @@ function migrate(db: Db): void {
   }
   db.exec('CREATE INDEX IF NOT EXISTS tokens_last_used ON tokens(last_used_at)');
   db.exec('CREATE INDEX IF NOT EXISTS tokens_client ON tokens(client_id)');
+  // A preview session reads the drafts and ends at a fixed time, whatever its use.
+  if (!columns.some((column) => column.name === 'expires_at')) {
+    db.exec('ALTER TABLE tokens ADD COLUMN expires_at INTEGER');
+    db.exec('ALTER TABLE tokens ADD COLUMN preview INTEGER NOT NULL DEFAULT 0');
+  }
+  const messageColumns = db.prepare('PRAGMA table_info(messages)').all() as { name: string }[];
+  // Set on the messages sent from the console; the seed's have none.
+  if (!messageColumns.some((column) => column.name === 'staff_id')) {
+    db.exec('ALTER TABLE messages ADD COLUMN staff_id INTEGER');
+  }
 }
 
 export function dropAll(db: Db): void {
@@ -218,8 +307,14 @@ export function dropAll(db: Db): void {
     for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
   })();
   db.pragma('foreign_keys = ON');
+  createTables(db);
+}
+
+function createTables(db: Db): void {
   db.exec(SCHEMA);
   migrate(db);
+  db.exec(STAFF_SCHEMA);
+  db.exec(draftSchema());
 }
 
 export function isSeeded(db: Db): boolean {

@@ -5,7 +5,10 @@ import { type Audience, FAQ, MESSAGES } from '../seed/messages';
 import { type ClientSeed, DEMO_CLIENT, DEMO_PASSWORD, PRO_CLIENT } from '../seed/people';
 import { MENU, SCREENS } from '../seed/screens';
 import { STORES } from '../seed/stores';
-import { type Db, dropAll, isSeeded } from './schema';
+import { type ContentTable, type Db, contentTable, dropAll, isSeeded } from './schema';
+
+/** Table names of the published content, or of its drafts. */
+type Tables = (table: ContentTable) => string;
 
 function insertClient(db: Db, client: ClientSeed, passwordHash: string, now: string): number {
   const result = db
@@ -21,15 +24,15 @@ function insertClient(db: Db, client: ClientSeed, passwordHash: string, now: str
   return Number(result.lastInsertRowid);
 }
 
-function seedCatalog(db: Db, now: number): void {
+function seedCatalog(db: Db, now: number, t: Tables): void {
   const product = db.prepare(
-    'INSERT INTO products (id, name, description, images, link) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO ${t('products')} (id, name, description, images, link) VALUES (?, ?, ?, ?, ?)`,
   );
   for (const p of PRODUCTS) {
     product.run(p.id, p.name, p.description, JSON.stringify(p.images), `/pages/produtos/${p.slug}`);
   }
   const offer = db.prepare(
-    `INSERT INTO offers (tipo, product_id, preco_venda, preco_original, data_inicio, data_fim, ordem)
+    `INSERT INTO ${t('offers')} (tipo, product_id, preco_venda, preco_original, data_inicio, data_fim, ordem)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   OFFERS.forEach((o, i) =>
@@ -44,7 +47,7 @@ function seedCatalog(db: Db, now: number): void {
     ),
   );
   const award = db.prepare(
-    `INSERT INTO awards (tipo, nome, descricao, imagem, pontos, codigo, inicio, fim, ordem)
+    `INSERT INTO ${t('awards')} (tipo, nome, descricao, imagem, pontos, codigo, inicio, fim, ordem)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   AWARDS.forEach((a, i) =>
@@ -61,14 +64,14 @@ function seedCatalog(db: Db, now: number): void {
     ),
   );
   const benefit = db.prepare(
-    'INSERT INTO benefits (nivel, nome, descricao, ordem) VALUES (?, ?, ?, ?)',
+    `INSERT INTO ${t('benefits')} (nivel, nome, descricao, ordem) VALUES (?, ?, ?, ?)`,
   );
   BENEFITS.forEach((b, i) => benefit.run(b.nivel, b.nome, b.descricao ?? null, i));
 }
 
-function seedScreens(db: Db): void {
+function seedScreens(db: Db, t: Tables): void {
   const screen = db.prepare(
-    `INSERT INTO screens (nome, fixo, exibe_icone, exibe_nome, nome_exibicao, componentes)
+    `INSERT INTO ${t('screens')} (nome, fixo, exibe_icone, exibe_nome, nome_exibicao, componentes)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const s of SCREENS) {
@@ -82,7 +85,7 @@ function seedScreens(db: Db): void {
     );
   }
   const item = db.prepare(
-    'INSERT INTO menu_items (tipo, ordem, nome, icone, tela, link, abre) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO ${t('menu_items')} (tipo, ordem, nome, icone, tela, link, abre) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   MENU.forEach((m, i) =>
     item.run(m.tipo, i, m.nome, m.icone, m.tela ?? null, m.link ?? '', m.abre ?? ''),
@@ -119,7 +122,27 @@ function seedMessages(
       if (reader !== 'all') read.run(clients[reader], Number(result.lastInsertRowid), created);
     }
   }
-  const faq = db.prepare('INSERT INTO faq (titulo, descricao, ordem) VALUES (?, ?, ?)');
+}
+
+function seedStores(db: Db, t: Tables): void {
+  const store = db.prepare(
+    `INSERT INTO ${t('stores')} (id, nome, imagem, logradouro, numero, complemento, bairro, cidade, estado, cep,
+      telefone, funcionamento, latitude, longitude) VALUES (@id, @nome, @imagem, @logradouro, @numero, @complemento,
+      @bairro, @cidade, @estado, @cep, @telefone, @funcionamento, @latitude, @longitude)`,
+  );
+  for (const s of STORES) store.run(s);
+}
+
+/**
+ * The editable content (stores, catalog, screens and menus, questions) into empty tables: the
+ * published ones, or the drafts. Dates count from `now`.
+ */
+export function seedContent(db: Db, now: number, draft: boolean): void {
+  const t: Tables = (table) => contentTable(table, draft);
+  seedStores(db, t);
+  seedCatalog(db, now, t);
+  seedScreens(db, t);
+  const faq = db.prepare(`INSERT INTO ${t('faq')} (titulo, descricao, ordem) VALUES (?, ?, ?)`);
   FAQ.forEach((q, i) => faq.run(q.titulo, q.descricao, i));
 }
 
@@ -133,16 +156,9 @@ export async function seedDatabase(db: Db, now: number, reset = false): Promise<
   ]);
   const stamp = new Date(now).toISOString();
   db.transaction(() => {
-    const store = db.prepare(
-      `INSERT INTO stores (id, nome, imagem, logradouro, numero, complemento, bairro, cidade, estado, cep, telefone,
-        funcionamento, latitude, longitude) VALUES (@id, @nome, @imagem, @logradouro, @numero, @complemento, @bairro,
-        @cidade, @estado, @cep, @telefone, @funcionamento, @latitude, @longitude)`,
-    );
-    for (const s of STORES) store.run(s);
+    seedContent(db, now, false);
     const demo = insertClient(db, DEMO_CLIENT, demoHash, stamp);
     const pro = insertClient(db, PRO_CLIENT, proHash, stamp);
-    seedCatalog(db, now);
-    seedScreens(db);
     seedMessages(db, now, { demo, pro });
     db.prepare(`INSERT INTO meta (key, value) VALUES ('seeded_at', ?)`).run(stamp);
   })();

@@ -40,6 +40,11 @@ export class FailureThrottle {
     this.failures.delete(key);
   }
 
+  /** Forgets every key (test mode puts the data back to the seed). */
+  clearAll(): void {
+    this.failures.clear();
+  }
+
   private recent(key: string): number[] {
     const since = this.now() - this.windowMs;
     return (this.failures.get(key) ?? []).filter((time) => time > since);

@@ -46,16 +46,50 @@ export function issueToken(ctx: Context, clientId: number, deviceId: string): st
         'INSERT INTO tokens (token_hash, client_id, device_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
       )
       .run(sha256(token), clientId, deviceId, new Date(now).toISOString(), now);
-    // Expired sessions of anyone go, and a customer keeps only his most recently used ones.
-    ctx.db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(now - ctx.sessionTtlMs);
+    // Expired sessions of anyone go, and a customer keeps only his most recently used ones
+    // (previews apart: the console's previews must not push the customer's own sessions out).
+    ctx.db
+      .prepare('DELETE FROM tokens WHERE last_used_at <= ? OR expires_at <= ?')
+      .run(now - ctx.sessionTtlMs, now);
     ctx.db
       .prepare(
-        `DELETE FROM tokens WHERE client_id = ? AND token_hash NOT IN
-          (SELECT token_hash FROM tokens WHERE client_id = ? ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
+        `DELETE FROM tokens WHERE client_id = ? AND preview = 0 AND token_hash NOT IN
+          (SELECT token_hash FROM tokens WHERE client_id = ? AND preview = 0
+           ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
       )
       .run(clientId, clientId, ctx.limits.sessionsPerClient);
   })();
   return token;
+}
+
+export const PREVIEW_TTL_MS = 30 * 60 * 1000;
+// Live previews kept at once; each save in the console may mint one.
+const PREVIEWS_KEPT = 20;
+
+/** A read-only session of `clientId` over the drafts, ending PREVIEW_TTL_MS from now whatever its use. */
+export function issuePreviewToken(
+  ctx: Context,
+  clientId: number,
+): { token: string; expiresAt: number } {
+  const token = newToken();
+  const now = ctx.now();
+  const expiresAt = now + PREVIEW_TTL_MS;
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM tokens WHERE preview = 1 AND expires_at <= ?').run(now);
+    ctx.db
+      .prepare(
+        `INSERT INTO tokens (token_hash, client_id, device_id, created_at, last_used_at, expires_at, preview)
+         VALUES (?, ?, 'previa', ?, ?, ?, 1)`,
+      )
+      .run(sha256(token), clientId, new Date(now).toISOString(), now, expiresAt);
+    ctx.db
+      .prepare(
+        `DELETE FROM tokens WHERE preview = 1 AND token_hash NOT IN
+          (SELECT token_hash FROM tokens WHERE preview = 1 ORDER BY expires_at DESC, rowid DESC LIMIT ?)`,
+      )
+      .run(PREVIEWS_KEPT);
+  })();
+  return { token, expiresAt };
 }
 
 /** The login as the lookup sees it, so "Demo@..." and "demo@..." share one failure count. */
@@ -91,14 +125,38 @@ export function loginRoutes(ctx: Context) {
         return reply.code(401).send({ message: 'Credencial inválida!' });
       }
       loginByAccount.clear(account);
-      const base = ctx.base(request);
-      return {
-        access_token: issueToken(ctx, client.id, deviceId),
-        token_type: 'Bearer',
-        client: toClientRecord(client, base),
-        beneficos_premios: benefitsForLevel(ctx, client.classification, base),
-      };
+      return loginAnswer(ctx, request, client, issueToken(ctx, client.id, deviceId), false);
     });
+
+    // The app framed by the console's preview signs in with the preview token it was given.
+    app.get('/previa', async (request, reply) => {
+      const session = sessionOf(ctx, request);
+      const client = session?.preview
+        ? (ctx.db.prepare('SELECT * FROM clients WHERE id = ?').get(session.clientId) as
+            ClientRow | undefined)
+        : undefined;
+      if (!session || !client) {
+        return reply.code(401).send({ message: 'Prévia inválida ou expirada.' });
+      }
+      const token = BEARER.exec(request.headers.authorization ?? '')?.[1] ?? '';
+      return loginAnswer(ctx, request, client, token, true);
+    });
+  };
+}
+
+function loginAnswer(
+  ctx: Context,
+  request: FastifyRequest,
+  client: ClientRow,
+  token: string,
+  draft: boolean,
+) {
+  const base = ctx.base(request);
+  return {
+    access_token: token,
+    token_type: 'Bearer',
+    client: toClientRecord(client, base),
+    beneficos_premios: benefitsForLevel(ctx, client.classification, base, draft),
   };
 }
 
@@ -111,24 +169,31 @@ const TOUCH_EVERY_MS = 60 * 1000;
 export function sessionOf(
   ctx: Context,
   request: FastifyRequest,
-): { clientId: number; tokenHash: string } | undefined {
+): { clientId: number; tokenHash: string; preview: boolean } | undefined {
   const match = BEARER.exec(request.headers.authorization ?? '');
   if (!match?.[1]) return undefined;
   const tokenHash = sha256(match[1]);
   const row = ctx.db
-    .prepare('SELECT client_id, last_used_at FROM tokens WHERE token_hash = ?')
-    .get(tokenHash) as { client_id: number; last_used_at: number } | undefined;
+    .prepare('SELECT client_id, last_used_at, expires_at, preview FROM tokens WHERE token_hash = ?')
+    .get(tokenHash) as
+    | { client_id: number; last_used_at: number; expires_at: number | null; preview: number }
+    | undefined;
   if (!row) return undefined;
   const now = ctx.now();
-  if (now - row.last_used_at >= ctx.sessionTtlMs) {
+  if (
+    now - row.last_used_at >= ctx.sessionTtlMs ||
+    (row.expires_at !== null && now >= row.expires_at)
+  ) {
     ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
     return undefined;
   }
   if (now - row.last_used_at >= TOUCH_EVERY_MS) {
     ctx.db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
   }
-  return { clientId: row.client_id, tokenHash };
+  return { clientId: row.client_id, tokenHash, preview: row.preview === 1 };
 }
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /** onRequest hook of every route that needs a customer. */
 export function authenticate(ctx: Context) {
@@ -137,7 +202,11 @@ export function authenticate(ctx: Context) {
     if (!session) {
       return reply.code(401).send({ message: 'Sessão inválida ou expirada. Entre novamente.' });
     }
+    if (session.preview && !READS.has(request.method)) {
+      return reply.code(403).send({ message: 'A prévia é somente para leitura.' });
+    }
     request.clientId = session.clientId;
     request.tokenHash = session.tokenHash;
+    request.preview = session.preview;
   };
 }

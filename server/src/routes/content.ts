@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
+import { contentTable } from '../db/schema';
 import { absolutize } from '../lib/urls';
 
 const LEVEL_KEYS = ['1 estrela', '3 estrelas', '5 estrelas', 'profissional'] as const;
@@ -66,9 +67,12 @@ interface MenuRow {
   abre: string;
 }
 
-function benefitsMap(ctx: Context): Record<string, { nome: string; descricao?: string }[]> {
+function benefitsMap(
+  ctx: Context,
+  draft: boolean,
+): Record<string, { nome: string; descricao?: string }[]> {
   const rows = ctx.db
-    .prepare('SELECT nivel, nome, descricao FROM benefits ORDER BY ordem')
+    .prepare(`SELECT nivel, nome, descricao FROM ${contentTable('benefits', draft)} ORDER BY ordem`)
     .all() as BenefitRow[];
   const map: Record<string, { nome: string; descricao?: string }[]> = {};
   for (const key of LEVEL_KEYS) map[key] = [];
@@ -80,19 +84,29 @@ function benefitsMap(ctx: Context): Record<string, { nome: string; descricao?: s
   return map;
 }
 
-function awards(ctx: Context, base: string) {
+function awards(ctx: Context, base: string, draft: boolean) {
   const rows = ctx.db
     .prepare(
-      'SELECT id, tipo, nome, descricao, imagem, pontos, codigo, inicio, fim FROM awards ORDER BY ordem',
+      `SELECT id, tipo, nome, descricao, imagem, pontos, codigo, inicio, fim
+       FROM ${contentTable('awards', draft)} ORDER BY ordem`,
     )
     .all() as AwardRow[];
   return rows.map((row) => ({ ...absolutize(row, base), ticket: `${base}/ticket/${row.codigo}` }));
 }
 
 /** The extra member of the login answer: the customer's own level and what he can redeem. */
-export function benefitsForLevel(ctx: Context, classification: string, base: string) {
+export function benefitsForLevel(
+  ctx: Context,
+  classification: string,
+  base: string,
+  draft = false,
+) {
   const nivel = LEVEL_OF_CLASSIFICATION[classification] ?? '';
-  return { nivel, beneficios: benefitsMap(ctx)[nivel] ?? [], premios: awards(ctx, base) };
+  return {
+    nivel,
+    beneficios: benefitsMap(ctx, draft)[nivel] ?? [],
+    premios: awards(ctx, base, draft),
+  };
 }
 
 export function screenRecord(row: ScreenRow, base: string) {
@@ -128,9 +142,9 @@ const NAME = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' };
 
 export function contentRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
-    app.get('/beneficios', async () => benefitsMap(ctx));
+    app.get('/beneficios', async (request) => benefitsMap(ctx, request.preview));
 
-    app.get('/premios', async (request) => awards(ctx, ctx.base(request)));
+    app.get('/premios', async (request) => awards(ctx, ctx.base(request), request.preview));
 
     app.get<{ Querystring: { tipo: string } }>(
       '/oferta',
@@ -148,7 +162,9 @@ export function contentRoutes(ctx: Context) {
           .prepare(
             `SELECT o.id, o.tipo, o.preco_venda, o.preco_original, o.data_inicio, o.data_fim, o.product_id,
                p.name, p.description, p.images, p.link
-             FROM offers o JOIN products p ON p.id = o.product_id WHERE o.tipo = ? ORDER BY o.ordem`,
+             FROM ${contentTable('offers', request.preview)} o
+             JOIN ${contentTable('products', request.preview)} p ON p.id = o.product_id
+             WHERE o.tipo = ? ORDER BY o.ordem`,
           )
           .all(request.query.tipo) as OfferRow[];
         const base = ctx.base(request);
@@ -182,9 +198,13 @@ export function contentRoutes(ctx: Context) {
           return reply.code(404).send({ message: 'Menu não encontrado.' });
         }
         const rows = ctx.db
-          .prepare('SELECT * FROM menu_items WHERE tipo = ? ORDER BY ordem')
+          .prepare(
+            `SELECT * FROM ${contentTable('menu_items', request.preview)} WHERE tipo = ? ORDER BY ordem`,
+          )
           .all(tipo) as MenuRow[];
-        const screenByName = ctx.db.prepare('SELECT * FROM screens WHERE nome = ?');
+        const screenByName = ctx.db.prepare(
+          `SELECT * FROM ${contentTable('screens', request.preview)} WHERE nome = ?`,
+        );
         const base = ctx.base(request);
         return rows.map((row) =>
           menuItem(
@@ -201,15 +221,19 @@ export function contentRoutes(ctx: Context) {
       { schema: { params: { type: 'object', properties: { nome: NAME } } } },
       async (request, reply) => {
         const row = ctx.db
-          .prepare('SELECT * FROM screens WHERE nome = ?')
+          .prepare(`SELECT * FROM ${contentTable('screens', request.preview)} WHERE nome = ?`)
           .get(request.params.nome) as ScreenRow | undefined;
         if (!row) return reply.code(404).send({ message: 'Tela não encontrada.' });
         return screenRecord(row, ctx.base(request));
       },
     );
 
-    app.get('/faq', async () => ({
-      data: ctx.db.prepare('SELECT id, titulo, descricao FROM faq ORDER BY ordem').all(),
+    app.get('/faq', async (request) => ({
+      data: ctx.db
+        .prepare(
+          `SELECT id, titulo, descricao FROM ${contentTable('faq', request.preview)} ORDER BY ordem`,
+        )
+        .all(),
     }));
   };
 }

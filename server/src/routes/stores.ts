@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
+import { contentTable } from '../db/schema';
 import { distanceKm, parseCoordinate } from '../lib/geo';
 import { STATE_CAPITALS } from '../lib/states';
 import { absolutize } from '../lib/urls';
@@ -21,9 +22,13 @@ const HOME_STATE = 'MG';
  * The point stores are ordered from. 0/0 is the app's "no position": then the capital of the
  * logged-in customer's state, or the chain's home state before anyone is logged in.
  */
-function referencePoint(ctx: Context, request: FastifyRequest, lat: number, log: number) {
+function referencePoint(
+  ctx: Context,
+  session: ReturnType<typeof sessionOf>,
+  lat: number,
+  log: number,
+) {
   if (lat !== 0 || log !== 0) return [lat, log] as const;
-  const session = sessionOf(ctx, request);
   const state = session
     ? (ctx.db.prepare('SELECT state FROM clients WHERE id = ?').get(session.clientId) as
         { state: string } | undefined)
@@ -42,8 +47,10 @@ export function storeRoutes(ctx: Context) {
         if (lat === undefined || log === undefined) {
           return reply.code(400).send({ message: 'Latitude ou longitude inválida.' });
         }
-        const [fromLat, fromLog] = referencePoint(ctx, request, lat, log);
-        const rows = ctx.db.prepare('SELECT * FROM stores').all() as StoreRow[];
+        const session = sessionOf(ctx, request);
+        const [fromLat, fromLog] = referencePoint(ctx, session, lat, log);
+        const table = contentTable('stores', session?.preview ?? false);
+        const rows = ctx.db.prepare(`SELECT * FROM ${table}`).all() as StoreRow[];
         const base = ctx.base(request);
         return rows
           .map((row) => ({

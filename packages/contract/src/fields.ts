@@ -1,0 +1,130 @@
+import { z } from 'zod';
+
+import { ICON_NAMES } from './icons';
+
+/** How the console draws a field; a field without one is a plain text, number or switch. */
+export type Widget = 'image' | 'icon' | 'link' | 'screen' | 'html' | 'color' | 'textarea' | 'date';
+
+declare module 'zod' {
+  interface GlobalMeta {
+    widget?: Widget;
+  }
+}
+
+/** A backend-relative address ("/uploads/…"); the backend makes it absolute when it serves it. */
+const RELATIVE = /^\/(?![/\\])\S*$/;
+
+/** An http(s) address, or a backend-relative one. */
+export function isContentAddress(value: string): boolean {
+  if (RELATIVE.test(value)) return true;
+  if (!/^https?:\/\//i.test(value)) return false;
+  try {
+    const url = new URL(value);
+    return url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Screen and route names as the backend's paths accept them. */
+export const SCREEN_NAME_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** "YYYY-MM-DD", optionally with " HH:MM" or " HH:MM:SS", naming a real day and time. */
+export function isContentDate(value: string): boolean {
+  const match = DATE.exec(value);
+  if (!match) return false;
+  const [year, month, day, hour = '0', minute = '0', second = '0'] = match.slice(1);
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  return (
+    date.getUTCFullYear() === Number(year) &&
+    date.getUTCMonth() === Number(month) - 1 &&
+    date.getUTCDate() === Number(day) &&
+    Number(hour) < 24 &&
+    Number(minute) < 60 &&
+    Number(second) < 60
+  );
+}
+
+/** A text the customer reads where the app draws it; blank counts as missing. */
+export function requiredText(title: string, max = 200) {
+  return z.string().trim().min(1).max(max).meta({ title });
+}
+
+export function optionalText(title: string, max = 200) {
+  return z.string().trim().max(max).optional().meta({ title });
+}
+
+export function longText(title: string, max = 2000) {
+  return z.string().trim().min(1).max(max).meta({ title, widget: 'textarea' });
+}
+
+export function html(title: string) {
+  return z.string().trim().min(1).max(20000).meta({ title, widget: 'html' });
+}
+
+export function link(title: string) {
+  return z
+    .string()
+    .trim()
+    .max(2000)
+    .refine(isContentAddress, {
+      message: 'use um endereço http:// ou https:// (ou um caminho do servidor começando com /).',
+    })
+    .meta({ title, widget: 'link' });
+}
+
+export function image(title: string) {
+  return z
+    .string()
+    .trim()
+    .max(2000)
+    .refine(isContentAddress, {
+      message: 'use uma imagem enviada ao servidor ou um endereço http:// ou https://.',
+    })
+    .meta({ title, widget: 'image' });
+}
+
+export function icon(title = 'Ícone') {
+  return z
+    .enum(ICON_NAMES, {
+      error: (issue) =>
+        issue.input === undefined ? 'campo obrigatório.' : 'use um dos 41 ícones do app.',
+    })
+    .meta({ title, widget: 'icon' });
+}
+
+export function color(title: string) {
+  return z
+    .string()
+    .trim()
+    .regex(/^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, {
+      message: 'use uma cor no formato #RRGGBB.',
+    })
+    .meta({ title, widget: 'color' });
+}
+
+export function date(title: string) {
+  return z
+    .string()
+    .trim()
+    .refine(isContentDate, { message: 'use uma data no formato AAAA-MM-DD (hora opcional).' })
+    .meta({ title, widget: 'date' });
+}
+
+/** The name of a screen a field opens. */
+export function screenName(title: string) {
+  return z
+    .string()
+    .trim()
+    .regex(SCREEN_NAME_PATTERN, {
+      message: 'use de 1 a 64 letras sem acento, números, "_" ou "-".',
+    })
+    .meta({ title, widget: 'screen' });
+}
+
+/** Switches as the tables keep them (0 or 1) or as a form sends them. */
+export function flag(title: string) {
+  return z.union([z.boolean(), z.literal(0), z.literal(1)]).meta({ title });
+}

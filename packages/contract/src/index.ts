@@ -1,0 +1,58 @@
+// The one description of the content the retailer composes, shared by the app, the backend and
+// the console.
+export { ICON_NAMES, isIconName, type IconName } from './icons';
+export { isContentAddress, isContentDate, SCREEN_NAME_PATTERN, type Widget } from './fields';
+export {
+  COMPONENT_KEYS,
+  componentSettingsSchemas,
+  FIXED_COMPONENT_KEYS,
+  isComponentKey,
+  isServerComponentType,
+  MARKER_TYPES,
+  SERVER_COMPONENT_TYPES,
+  type ComponentKey,
+  type ComponentSettings,
+  type ComponentSettingsSchemas,
+  type FixedComponentKey,
+  type MarkerType,
+  type ServerComponentType,
+} from './components';
+export {
+  componentEntrySchema,
+  FIXED_SCREEN_NAMES,
+  isShellRouteName,
+  mainMenuSchema,
+  menuEntrySchema,
+  menuSchema,
+  routeNameOf,
+  screenSchema,
+  SHELL_ROUTE_NAMES,
+  type ComponentEntry,
+  type MenuEntry,
+  type Screen,
+} from './screens';
+export {
+  awardSchema,
+  BENEFIT_LEVELS,
+  benefitSchema,
+  faqSchema,
+  messageSchema,
+  offerSchema,
+  productSchema,
+  storeSchema,
+  type Award,
+  type Benefit,
+  type Faq,
+  type Message,
+  type Offer,
+  type Product,
+  type Store,
+} from './records';
+export {
+  fieldTitle,
+  formatIssues,
+  portugueseReason,
+  validate,
+  type ValidationIssue,
+  type ValidationResult,
+} from './validate';

@@ -1,0 +1,214 @@
+import { z } from 'zod';
+
+export interface ValidationIssue {
+  /** Dotted path of the field ("config.title", "componentes.2.config.banners.0.image"). */
+  path: string;
+  /** Portuguese, naming the field: "Título (config.title): campo obrigatório." */
+  message: string;
+}
+
+export type ValidationResult<T> = { ok: true; value: T } | { ok: false; issues: ValidationIssue[] };
+
+type Issue = z.core.$ZodIssue;
+type RawIssue = z.core.$ZodRawIssue;
+type Schema = z.core.$ZodType;
+
+const TYPE_NAMES: Record<string, string> = {
+  string: 'um texto',
+  number: 'um número',
+  int: 'um número inteiro',
+  boolean: 'sim ou não',
+  array: 'uma lista',
+  object: 'um objeto',
+  record: 'um objeto',
+};
+
+function sizeReason(issue: {
+  code: 'too_small' | 'too_big';
+  origin: string;
+  minimum?: unknown;
+  maximum?: unknown;
+}): string {
+  const limit = Number(issue.code === 'too_small' ? issue.minimum : issue.maximum);
+  if (issue.origin === 'string') {
+    if (issue.code === 'too_small' && limit <= 1) return 'campo obrigatório.';
+    return issue.code === 'too_small'
+      ? `use ao menos ${limit} caracteres.`
+      : `use no máximo ${limit} caracteres.`;
+  }
+  if (issue.origin === 'array' || issue.origin === 'set') {
+    return issue.code === 'too_small'
+      ? `inclua ao menos ${limit} ${limit === 1 ? 'item' : 'itens'}.`
+      : `inclua no máximo ${limit} itens.`;
+  }
+  return issue.code === 'too_small' ? `use ao menos ${limit}.` : `use no máximo ${limit}.`;
+}
+
+/** The Portuguese reason of an issue, without the field's name. */
+function reasonOf(issue: RawIssue | Issue, isMissing: boolean): string {
+  switch (issue.code) {
+    case 'invalid_type':
+      if (isMissing) return 'campo obrigatório.';
+      return `valor inválido: use ${TYPE_NAMES[issue.expected] ?? 'outro valor'}.`;
+    case 'too_small':
+    case 'too_big':
+      return sizeReason(issue);
+    case 'invalid_value':
+      return issue.values.length === 1
+        ? `use o valor ${JSON.stringify(issue.values[0])}.`
+        : 'valor fora das opções permitidas.';
+    case 'invalid_format':
+      return 'formato inválido.';
+    case 'unrecognized_keys':
+      return `campos desconhecidos: ${issue.keys.join(', ')}.`;
+    case 'invalid_union':
+      return 'valor inválido.';
+    case 'custom':
+      return issue.message ?? 'valor inválido.';
+    default:
+      return 'valor inválido.';
+  }
+}
+
+/** Error map for a parse: every reason in Portuguese (schema-level messages still win). */
+export function portugueseReason(issue: RawIssue): string {
+  const isMissing =
+    issue.input === undefined &&
+    (issue.code === 'invalid_type' ||
+      issue.code === 'invalid_union' ||
+      issue.code === 'invalid_value');
+  return isMissing ? 'campo obrigatório.' : reasonOf(issue, false);
+}
+
+function defOf(schema: Schema): Record<string, unknown> & { type: string } {
+  return schema._zod.def as unknown as Record<string, unknown> & { type: string };
+}
+
+function titleOf(schema: Schema): string | undefined {
+  const meta = z.globalRegistry.get(schema);
+  if (meta?.title) return meta.title;
+  const def = defOf(schema);
+  const inner = def.innerType ?? (def.type === 'pipe' ? def.in : undefined);
+  return inner ? titleOf(inner as Schema) : undefined;
+}
+
+/** The schema of the field at `path` inside `schema`; undefined where it cannot be followed. */
+function fieldAt(schema: Schema, path: readonly PropertyKey[]): Schema | undefined {
+  let current: Schema | undefined = schema;
+  for (const key of path) {
+    current = current ? childOf(current, key) : undefined;
+  }
+  return current;
+}
+
+function childOf(schema: Schema, key: PropertyKey): Schema | undefined {
+  const def = defOf(schema);
+  switch (def.type) {
+    case 'object':
+      return (def.shape as Record<string, Schema>)[String(key)];
+    case 'array':
+      return def.element as Schema;
+    case 'record':
+      return def.valueType as Schema;
+    case 'tuple':
+      return (def.items as Schema[])[Number(key)];
+    case 'optional':
+    case 'nullable':
+    case 'default':
+    case 'prefault':
+    case 'catch':
+    case 'readonly':
+    case 'nonoptional':
+      return childOf(def.innerType as Schema, key);
+    case 'pipe':
+      return childOf(def.in as Schema, key) ?? childOf(def.out as Schema, key);
+    case 'lazy':
+      return childOf((def.getter as () => Schema)(), key);
+    case 'union':
+      for (const option of def.options as Schema[]) {
+        const found = childOf(option, key);
+        if (found) return found;
+      }
+      return undefined;
+    default:
+      return undefined;
+  }
+}
+
+function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
+  let current = value;
+  for (const key of path) {
+    if (current === null || typeof current !== 'object') return undefined;
+    current = (current as Record<PropertyKey, unknown>)[key];
+  }
+  return current;
+}
+
+export function pathText(path: readonly PropertyKey[]): string {
+  return path.map(String).join('.');
+}
+
+/** Issues raised inside a nested validation carry their own field label. */
+interface LabelParams {
+  label?: string;
+}
+
+function labelFor(issue: Issue, schema: Schema | undefined): string {
+  const params = (issue as { params?: LabelParams }).params;
+  if (params?.label) return params.label;
+  if (schema) return fieldTitle(schema, issue.path);
+  const last = issue.path[issue.path.length - 1];
+  return last === undefined ? 'Registro' : String(last);
+}
+
+interface FormatOptions {
+  /** The schema that was parsed: fields are then named by their labels. */
+  schema?: Schema;
+  /** The value that was parsed: a missing field is then told apart from a wrong one. */
+  value?: unknown;
+}
+
+// Reasons written for this contract start in lower case; zod's own (English) ones do not.
+const OWN_REASON = /^[a-zà-ú]/;
+
+function formatOne(issue: Issue, options: FormatOptions, trustMessage: boolean): ValidationIssue {
+  const path = pathText(issue.path);
+  let reason = issue.message;
+  if (!trustMessage && issue.code !== 'custom' && !OWN_REASON.test(issue.message)) {
+    const isMissing =
+      issue.code === 'invalid_type' &&
+      ('value' in options
+        ? valueAt(options.value, issue.path) === undefined
+        : /received undefined/.test(issue.message));
+    reason = reasonOf(issue, isMissing);
+  }
+  const label = labelFor(issue, options.schema);
+  return { path, message: path === '' ? `${label}: ${reason}` : `${label} (${path}): ${reason}` };
+}
+
+/** The issues of a zod error in Portuguese, each naming its field by its label and path. */
+export function formatIssues(error: z.ZodError, options: FormatOptions = {}): ValidationIssue[] {
+  return error.issues.map((issue) => formatOne(issue, options, false));
+}
+
+/** Parses with the schema; on a refusal gives every issue in Portuguese, naming the field. */
+export function validate<S extends Schema>(
+  schema: S,
+  value: unknown,
+): ValidationResult<z.output<S>> {
+  const result = z.safeParse(schema, value, { error: portugueseReason });
+  if (result.success) return { ok: true, value: result.data };
+  return {
+    ok: false,
+    issues: result.error.issues.map((issue) => formatOne(issue, { schema, value }, true)),
+  };
+}
+
+/** The label of the field at `path` inside `schema`, or its last key when it has none. */
+export function fieldTitle(schema: Schema, path: readonly PropertyKey[]): string {
+  const field = fieldAt(schema, path);
+  const title = field ? titleOf(field) : undefined;
+  if (title) return title;
+  const last = path[path.length - 1];
+  return last === undefined ? 'Registro' : String(last);
+}

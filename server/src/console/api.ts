@@ -1,0 +1,362 @@
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { open, rename, unlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Context } from '../context';
+import { loginDelayMs } from '../lib/limits';
+import { burnPasswordCheck, hashPassword, randomFileStem, verifyPassword } from '../lib/security';
+import { issuePreviewToken } from '../routes/auth';
+import { sniffImage } from '../routes/client';
+import { DEMO_CLIENT } from '../seed/people';
+import { listAudit, record } from './audit';
+import { contentRoutes } from './content';
+import { pendingChanges, publishDrafts, publishedStamp } from './drafts';
+import { type Issue, refuse, validateDrafts } from './validation';
+import {
+  type Role,
+  type Staff,
+  clearSessionCookie,
+  closeStaffSession,
+  findStaffByEmail,
+  openStaffSession,
+  readCookie,
+  sameToken,
+  setSessionCookie,
+  STAFF_COOKIE,
+  staffOf,
+  staffSessionOf,
+} from './staff';
+
+export const CONSOLE_API = '/console/api';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Open without a session: the login. */
+    open?: boolean;
+    /** Only an admin may use it. */
+    admin?: boolean;
+  }
+}
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const TOO_MANY_LOGINS = 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.';
+const BUSY_UPLOADS = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.';
+
+function publicStaff(staff: Staff): Staff {
+  return { id: staff.id, email: staff.email, nome: staff.nome, papel: staff.papel };
+}
+
+/**
+ * The guards of every console route, in order: a customer's bearer token is refused outright, then
+ * a session cookie is needed, then the CSRF token on changes, then the role.
+ */
+function installGuards(ctx: Context, api: FastifyInstance): void {
+  api.addHook('onRequest', async (request, reply) => {
+    if (/^\s*bearer\b/i.test(request.headers.authorization ?? '')) {
+      return reply
+        .code(403)
+        .send({ message: 'O console não aceita o acesso de clientes do aplicativo.' });
+    }
+    const config = request.routeOptions.config;
+    if (config.open) return undefined;
+    const session = staffSessionOf(ctx, request);
+    if (!session) {
+      return reply.code(401).send({ message: 'Sessão encerrada. Entre novamente.' });
+    }
+    if (
+      !READS.has(request.method) &&
+      !sameToken(request.headers['x-csrf-token'], session.csrfToken)
+    ) {
+      return reply.code(403).send({ message: 'Sessão inválida: recarregue o console.' });
+    }
+    if (config.admin && session.staff.papel !== 'admin') {
+      return reply.code(403).send({ message: 'Permissão insuficiente.' });
+    }
+    request.staffSession = session;
+    setSessionCookie(ctx, reply, session.token);
+    return undefined;
+  });
+}
+
+interface LoginBody {
+  email: string;
+  password: string;
+}
+
+function sessionRoutes(ctx: Context, api: FastifyInstance): void {
+  const { staffByAccount, staffByAddress } = ctx.throttles;
+
+  api.post<{ Body: LoginBody }>(
+    '/session',
+    {
+      config: { open: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: {
+            email: { type: 'string', minLength: 1, maxLength: 254 },
+            password: { type: 'string', minLength: 1, maxLength: 128 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const account = request.body.email.trim().toLowerCase();
+      // The same guard as the customers' login: refused late and before any hashing.
+      if (staffByAccount.isBlocked(account) || staffByAddress.isBlocked(request.ip)) {
+        await ctx.sleep(ctx.limits.loginMaxDelayMs);
+        return reply.code(429).send({ message: TOO_MANY_LOGINS });
+      }
+      const failures = Math.max(staffByAccount.count(account), staffByAddress.count(request.ip));
+      const delay = loginDelayMs(failures, ctx.limits);
+      if (delay > 0) await ctx.sleep(delay);
+      const staff = findStaffByEmail(ctx.db, account);
+      const ok = staff
+        ? await verifyPassword(request.body.password, staff.password_hash)
+        : await burnPasswordCheck(request.body.password);
+      if (!staff || !ok) {
+        staffByAccount.fail(account);
+        staffByAddress.fail(request.ip);
+        return reply.code(401).send({ message: 'E-mail ou senha inválidos.' });
+      }
+      staffByAccount.clear(account);
+      // A login from a browser that still holds a session ends that one.
+      const previous = readCookie(request, STAFF_COOKIE);
+      if (previous) {
+        const old = staffSessionOf(ctx, request);
+        if (old) closeStaffSession(ctx, old.tokenHash);
+      }
+      const { token, csrfToken } = openStaffSession(ctx, staff.id);
+      setSessionCookie(ctx, reply, token);
+      record(ctx.db, ctx.now(), staff, 'login', 'sessão', `${staff.nome} entrou no console.`);
+      return { staff: publicStaff(staff), csrfToken };
+    },
+  );
+
+  api.get('/session', async (request) => {
+    const session = request.staffSession!;
+    return { staff: publicStaff(session.staff), csrfToken: session.csrfToken };
+  });
+
+  api.delete('/session', async (request, reply) => {
+    const session = request.staffSession!;
+    closeStaffSession(ctx, session.tokenHash);
+    record(
+      ctx.db,
+      ctx.now(),
+      session.staff,
+      'logout',
+      'sessão',
+      `${session.staff.nome} saiu do console.`,
+    );
+    clearSessionCookie(ctx, reply);
+    return reply.code(204).send();
+  });
+}
+
+function statusOf(ctx: Context) {
+  return { pendingChanges: pendingChanges(ctx.db), ...publishedStamp(ctx.db) };
+}
+
+function publishRoutes(ctx: Context, api: FastifyInstance): void {
+  api.get('/status', async () => statusOf(ctx));
+
+  api.post('/publish', { config: { admin: true } }, async (request, reply) => {
+    const staff = staffOf(request);
+    const issues: Issue[] = validateDrafts(ctx.db);
+    if (issues.length > 0) return refuse(reply, issues);
+    const changes = pendingChanges(ctx.db);
+    const at = new Date(ctx.now()).toISOString();
+    publishDrafts(ctx.db, { at, by: staff.nome });
+    record(
+      ctx.db,
+      ctx.now(),
+      staff,
+      'publish',
+      'conteúdo',
+      changes === 1 ? 'Publicou 1 alteração.' : `Publicou ${changes} alterações.`,
+    );
+    return statusOf(ctx);
+  });
+
+  api.post('/preview', async (_request, reply) => {
+    const client = ctx.db
+      .prepare('SELECT id FROM clients WHERE email = ?')
+      .get(DEMO_CLIENT.email) as { id: number } | undefined;
+    if (!client) {
+      return reply.code(409).send({
+        message: 'O cliente de demonstração não existe mais: a prévia não está disponível.',
+      });
+    }
+    const { token, expiresAt } = issuePreviewToken(ctx, client.id);
+    return {
+      token,
+      url: `${ctx.appUrl}/?previa=${encodeURIComponent(token)}`,
+      expiresAt: new Date(expiresAt).toISOString(),
+    };
+  });
+
+  api.get('/audit', { config: { admin: true } }, async () => listAudit(ctx.db));
+}
+
+const UPLOAD_TYPES = new Set(['png', 'jpg', 'webp']);
+
+function hasStatus(err: unknown): boolean {
+  return err instanceof Error && 'statusCode' in err && typeof err.statusCode === 'number';
+}
+
+async function fileHead(path: string): Promise<Buffer> {
+  const handle = await open(path, 'r');
+  try {
+    const head = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Streams the form's one picture into uploads/console/; gives its public path or the refusal. */
+async function receivePicture(
+  ctx: Context,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | { url: string }> {
+  let file;
+  try {
+    file = await request.file({ limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 } });
+  } catch (err) {
+    if (hasStatus(err)) throw err;
+    return reply.code(400).send({ message: 'Formulário multipart inválido.' });
+  }
+  if (!file) return reply.code(400).send({ message: 'Envie uma imagem.' });
+  const dir = join(ctx.uploadsDir, 'console');
+  mkdirSync(dir, { recursive: true });
+  const partial = join(dir, `${randomFileStem()}.part`);
+  try {
+    await pipeline(file.file, createWriteStream(partial, { flags: 'wx' }));
+    if (file.file.truncated) throw Object.assign(new Error('too large'), { statusCode: 413 });
+  } catch (err) {
+    await unlink(partial).catch(() => undefined);
+    if (hasStatus(err)) throw err;
+    return reply.code(400).send({ message: 'Formulário multipart inválido.' });
+  }
+  const ext = sniffImage(await fileHead(partial));
+  if (!ext || !UPLOAD_TYPES.has(ext)) {
+    await unlink(partial).catch(() => undefined);
+    return reply
+      .code(415)
+      .send({ message: 'Formato de imagem não aceito. Use PNG, JPEG ou WEBP.' });
+  }
+  const name = `${randomFileStem()}.${ext}`;
+  await rename(partial, join(dir, name));
+  return { url: `/uploads/console/${name}` };
+}
+
+function uploadRoutes(ctx: Context, api: FastifyInstance): void {
+  api.post('/uploads', async (request, reply) => {
+    if (!request.isMultipart()) {
+      return reply.code(400).send({ message: 'Envie a imagem como multipart/form-data.' });
+    }
+    const key = `staff:${request.staffSession!.tokenHash}`;
+    const { uploads, limits } = ctx;
+    const mine = uploads.bySession.get(key) ?? 0;
+    if (mine >= limits.uploadsPerSession || uploads.total >= limits.uploadsTotal) {
+      return reply.code(429).send({ message: BUSY_UPLOADS });
+    }
+    uploads.bySession.set(key, mine + 1);
+    uploads.total += 1;
+    try {
+      const result = await receivePicture(ctx, request, reply);
+      if ('url' in result) {
+        record(ctx.db, ctx.now(), staffOf(request), 'upload', result.url, 'Enviou uma imagem.');
+        return reply.code(201).send(result);
+      }
+      return result;
+    } finally {
+      uploads.total -= 1;
+      const left = (uploads.bySession.get(key) ?? 1) - 1;
+      if (left > 0) uploads.bySession.set(key, left);
+      else uploads.bySession.delete(key);
+    }
+  });
+}
+
+interface NewStaff {
+  email: string;
+  nome: string;
+  papel: Role;
+  password: string;
+}
+
+function staffRoutes(ctx: Context, api: FastifyInstance): void {
+  api.get('/staff', { config: { admin: true } }, async () =>
+    ctx.db.prepare('SELECT id, email, nome, papel FROM staff ORDER BY id').all(),
+  );
+
+  api.post<{ Body: NewStaff }>(
+    '/staff',
+    {
+      config: { admin: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'nome', 'papel', 'password'],
+          properties: {
+            email: { type: 'string', pattern: '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$', maxLength: 254 },
+            nome: { type: 'string', minLength: 1, maxLength: 120 },
+            papel: { type: 'string', enum: ['editor', 'admin'] },
+            password: { type: 'string', minLength: 8, maxLength: 128 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { nome, papel, password } = request.body;
+      const email = request.body.email.trim().toLowerCase();
+      if (findStaffByEmail(ctx.db, email)) {
+        return reply.code(409).send({ message: 'Já existe um acesso com este e-mail.' });
+      }
+      const hash = await hashPassword(password);
+      const result = ctx.db
+        .prepare(
+          'INSERT INTO staff (email, nome, papel, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(email, nome.trim(), papel, hash, new Date(ctx.now()).toISOString());
+      const created: Staff = {
+        id: Number(result.lastInsertRowid),
+        email,
+        nome: nome.trim(),
+        papel,
+      };
+      record(
+        ctx.db,
+        ctx.now(),
+        staffOf(request),
+        'staff',
+        email,
+        `Criou o acesso de ${created.nome} (${papel}).`,
+      );
+      return reply.code(201).send(created);
+    },
+  );
+}
+
+export function consoleApi(ctx: Context) {
+  return async (api: FastifyInstance) => {
+    api.decorateRequest('staffSession', null);
+    installGuards(ctx, api);
+    api.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ message: 'Recurso não encontrado.' }),
+    );
+    sessionRoutes(ctx, api);
+    publishRoutes(ctx, api);
+    uploadRoutes(ctx, api);
+    staffRoutes(ctx, api);
+    await api.register(contentRoutes(ctx));
+  };
+}

@@ -1,0 +1,496 @@
+import {
+  mainMenuSchema,
+  menuSchema,
+  messageSchema,
+  offerSchema,
+  screenSchema,
+  validate,
+  type Offer,
+  type Screen,
+} from '@telvoka/contract';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Context } from '../context';
+import { draftName } from '../db/schema';
+import { type AuditAction, record } from './audit';
+import {
+  menuRows,
+  offerRecords,
+  screenRecords,
+  SIMPLE_INFO,
+  SIMPLE_KINDS,
+  simpleRecords,
+  type SimpleKind,
+} from './records';
+import { staffOf } from './staff';
+import { type Issue, refuse, SIMPLE_SCHEMAS } from './validation';
+
+const ID_PARAMS = {
+  params: {
+    type: 'object',
+    required: ['id'],
+    properties: { id: { type: 'integer', minimum: 1 } },
+  },
+};
+const NAME_PARAMS = {
+  params: {
+    type: 'object',
+    required: ['nome'],
+    properties: { nome: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } },
+  },
+};
+
+const NOT_FOUND = 'Registro não encontrado.';
+
+function isUniqueViolation(err: unknown): boolean {
+  return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+type Audit = (action: AuditAction, target: string, summary: string) => void;
+
+function auditor(ctx: Context, request: FastifyRequest): Audit {
+  return (action, target, summary) =>
+    record(ctx.db, ctx.now(), staffOf(request), action, target, summary);
+}
+
+/** Parses `body` with the schema, or answers 422 with its issues (undefined then). */
+function parsed<T>(
+  reply: FastifyReply,
+  result: { ok: true; value: T } | { ok: false; issues: Issue[] },
+): T | undefined {
+  if (result.ok) return result.value;
+  void refuse(reply, result.issues);
+  return undefined;
+}
+
+const flag = (value: boolean | 0 | 1) => (value ? 1 : 0);
+
+function nextOrder(ctx: Context, table: string): number {
+  const row = ctx.db.prepare(`SELECT COALESCE(MAX(ordem) + 1, 0) AS next FROM ${table}`).get() as {
+    next: number;
+  };
+  return row.next;
+}
+
+function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): void {
+  const info = SIMPLE_INFO[kind];
+  const schema = SIMPLE_SCHEMAS[kind];
+  const table = draftName(kind);
+  const path = `/${kind}`;
+  const titleOf = (value: Record<string, unknown>) => `${info.noun} "${String(value[info.title])}"`;
+
+  /** Column values of a parsed body; a missing `ordem` keeps `fallback`. */
+  const columnsOf = (value: Record<string, unknown>, fallback: number) => {
+    const row: Record<string, unknown> = {};
+    for (const column of info.columns) row[column] = value[column] ?? null;
+    if (kind === 'stores') row.complemento ??= '';
+    if (info.ordered) row.ordem = typeof value.ordem === 'number' ? value.ordem : fallback;
+    return row;
+  };
+  const duplicate = (reply: FastifyReply) =>
+    refuse(reply, [{ path: 'codigo', message: 'Código (codigo): já usado por outro prêmio.' }]);
+
+  app.get(path, async () => simpleRecords(ctx.db, kind));
+
+  app.post(path, async (request, reply) => {
+    const value = parsed(reply, validate(schema, request.body)) as
+      Record<string, unknown> | undefined;
+    if (!value) return reply;
+    const row = columnsOf(value, info.ordered ? nextOrder(ctx, table) : 0);
+    const names = Object.keys(row);
+    let id: number;
+    try {
+      const result = ctx.db
+        .prepare(
+          `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`,
+        )
+        .run(row);
+      id = Number(result.lastInsertRowid);
+    } catch (err) {
+      if (isUniqueViolation(err)) return duplicate(reply);
+      throw err;
+    }
+    auditor(ctx, request)('create', `${kind}/${id}`, `Criou ${titleOf(value)}.`);
+    return reply.code(201).send(simpleRecords(ctx.db, kind, id)[0]);
+  });
+
+  app.put<{ Params: { id: number } }>(
+    `${path}/:id`,
+    { schema: ID_PARAMS },
+    async (request, reply) => {
+      const { id } = request.params;
+      const current = simpleRecords(ctx.db, kind, id)[0];
+      if (!current) return reply.code(404).send({ message: NOT_FOUND });
+      const value = parsed(reply, validate(schema, request.body)) as
+        Record<string, unknown> | undefined;
+      if (!value) return reply;
+      const row = columnsOf(value, typeof current.ordem === 'number' ? current.ordem : 0);
+      const sets = Object.keys(row).map((name) => `${name} = @${name}`);
+      try {
+        ctx.db.prepare(`UPDATE ${table} SET ${sets.join(', ')} WHERE id = @id`).run({ ...row, id });
+      } catch (err) {
+        if (isUniqueViolation(err)) return duplicate(reply);
+        throw err;
+      }
+      auditor(ctx, request)('update', `${kind}/${id}`, `Alterou ${titleOf(value)}.`);
+      return simpleRecords(ctx.db, kind, id)[0];
+    },
+  );
+
+  app.delete<{ Params: { id: number } }>(
+    `${path}/:id`,
+    { schema: ID_PARAMS },
+    async (request, reply) => {
+      const { id } = request.params;
+      const current = simpleRecords(ctx.db, kind, id)[0];
+      if (!current) return reply.code(404).send({ message: NOT_FOUND });
+      ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
+      auditor(ctx, request)('delete', `${kind}/${id}`, `Excluiu ${titleOf(current)}.`);
+      return reply.code(204).send();
+    },
+  );
+}
+
+function screenColumns(screen: Screen) {
+  return {
+    nome: screen.nome,
+    fixo: flag(screen.fixo),
+    exibe_icone: flag(screen.exibe_icone),
+    exibe_nome: flag(screen.exibe_nome),
+    nome_exibicao: screen.nome_exibicao,
+    componentes: JSON.stringify(screen.componentes),
+  };
+}
+
+function screenRoutes(ctx: Context, app: FastifyInstance): void {
+  const openedBy = ctx.db.prepare('SELECT tipo, nome FROM draft_menu_items WHERE tela = ? LIMIT 1');
+
+  app.get('/screens', async () => screenRecords(ctx.db));
+
+  app.post('/screens', async (request, reply) => {
+    const screen = parsed(reply, validate(screenSchema, request.body));
+    if (!screen) return reply;
+    const row = screenColumns(screen);
+    try {
+      ctx.db
+        .prepare(
+          `INSERT INTO draft_screens (nome, fixo, exibe_icone, exibe_nome, nome_exibicao, componentes)
+           VALUES (@nome, @fixo, @exibe_icone, @exibe_nome, @nome_exibicao, @componentes)`,
+        )
+        .run(row);
+    } catch (err) {
+      if (isUniqueViolation(err)) {
+        return reply.code(409).send({ message: `Já existe uma tela chamada "${screen.nome}".` });
+      }
+      throw err;
+    }
+    auditor(ctx, request)('create', `screens/${screen.nome}`, `Criou a tela "${screen.nome}".`);
+    return reply.code(201).send(screenRecords(ctx.db, screen.nome)[0]);
+  });
+
+  app.get<{ Params: { nome: string } }>(
+    '/screens/:nome',
+    { schema: NAME_PARAMS },
+    async (request, reply) => {
+      const screen = screenRecords(ctx.db, request.params.nome)[0];
+      return screen ?? reply.code(404).send({ message: 'Tela não encontrada.' });
+    },
+  );
+
+  app.put<{ Params: { nome: string } }>(
+    '/screens/:nome',
+    { schema: NAME_PARAMS },
+    async (request, reply) => {
+      const { nome } = request.params;
+      if (!screenRecords(ctx.db, nome)[0])
+        return reply.code(404).send({ message: 'Tela não encontrada.' });
+      const body = request.body;
+      // The menus and the app's links point at a screen by its name: it is kept.
+      const given = body && typeof body === 'object' && 'nome' in body ? body.nome : nome;
+      if (given !== nome) {
+        return refuse(reply, [
+          {
+            path: 'nome',
+            message: 'Nome da tela (nome): o nome de uma tela não muda; crie outra tela.',
+          },
+        ]);
+      }
+      const screen = parsed(
+        reply,
+        validate(screenSchema, { ...(body as Record<string, unknown>), nome }),
+      );
+      if (!screen) return reply;
+      ctx.db
+        .prepare(
+          `UPDATE draft_screens SET fixo = @fixo, exibe_icone = @exibe_icone, exibe_nome = @exibe_nome,
+           nome_exibicao = @nome_exibicao, componentes = @componentes WHERE nome = @nome`,
+        )
+        .run(screenColumns(screen));
+      auditor(ctx, request)(
+        'update',
+        `screens/${nome}`,
+        `Alterou a tela "${nome}" (${screen.componentes.length} componentes).`,
+      );
+      return screenRecords(ctx.db, nome)[0];
+    },
+  );
+
+  app.delete<{ Params: { nome: string } }>(
+    '/screens/:nome',
+    { schema: NAME_PARAMS },
+    async (request, reply) => {
+      const { nome } = request.params;
+      if (!screenRecords(ctx.db, nome)[0])
+        return reply.code(404).send({ message: 'Tela não encontrada.' });
+      const menu = openedBy.get(nome) as { tipo: string; nome: string } | undefined;
+      if (menu) {
+        return reply.code(409).send({
+          message: `A entrada "${menu.nome}" do menu ${menu.tipo === 'footer' ? 'de abas' : 'principal'} abre esta tela: tire-a do menu antes de excluir.`,
+        });
+      }
+      ctx.db.prepare('DELETE FROM draft_screens WHERE nome = ?').run(nome);
+      auditor(ctx, request)('delete', `screens/${nome}`, `Excluiu a tela "${nome}".`);
+      return reply.code(204).send();
+    },
+  );
+}
+
+const MENU_TYPES = { footer: menuSchema, principal: mainMenuSchema } as const;
+type MenuType = keyof typeof MENU_TYPES;
+const isMenuType = (tipo: string): tipo is MenuType => tipo === 'footer' || tipo === 'principal';
+
+function menuRoutes(ctx: Context, app: FastifyInstance): void {
+  const screenExists = ctx.db.prepare('SELECT 1 FROM draft_screens WHERE nome = ?');
+
+  app.get<{ Params: { tipo: string } }>('/menus/:tipo', async (request, reply) => {
+    const { tipo } = request.params;
+    if (!isMenuType(tipo)) return reply.code(404).send({ message: 'Menu não encontrado.' });
+    return menuRows(ctx.db, tipo);
+  });
+
+  app.put<{ Params: { tipo: string } }>('/menus/:tipo', async (request, reply) => {
+    const { tipo } = request.params;
+    if (!isMenuType(tipo)) return reply.code(404).send({ message: 'Menu não encontrado.' });
+    const entries = parsed(reply, validate(MENU_TYPES[tipo], request.body));
+    if (!entries) return reply;
+    const issues: Issue[] = [];
+    if (tipo === 'footer' && entries.length === 0) {
+      issues.push({ path: '', message: 'Menu: o menu de abas precisa de ao menos uma entrada.' });
+    }
+    entries.forEach((entry, index) => {
+      if (entry.tela && !screenExists.get(entry.tela)) {
+        issues.push({
+          path: `${index}.tela`,
+          message: `Tela (${index}.tela): não existe uma tela chamada "${entry.tela}".`,
+        });
+      }
+    });
+    if (issues.length > 0) return refuse(reply, issues);
+    // Entries keep their ids, so a reorder counts as the moved entries only.
+    const own = new Set(menuRows(ctx.db, tipo).map((row) => row.id));
+    const used = new Set<number>();
+    const insert = ctx.db.prepare(
+      `INSERT INTO draft_menu_items (id, tipo, ordem, nome, icone, tela, link, abre)
+       VALUES (@id, @tipo, @ordem, @nome, @icone, @tela, @link, @abre)`,
+    );
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM draft_menu_items WHERE tipo = ?').run(tipo);
+      entries.forEach((entry, ordem) => {
+        const keep = entry.id !== undefined && own.has(entry.id) && !used.has(entry.id);
+        if (keep && entry.id !== undefined) used.add(entry.id);
+        insert.run({
+          id: keep ? entry.id : null,
+          tipo,
+          ordem,
+          nome: entry.nome,
+          icone: entry.icone,
+          tela: entry.tela || null,
+          link: entry.tela ? '' : (entry.link ?? ''),
+          abre: entry.abre ?? '',
+        });
+      });
+    })();
+    const label = tipo === 'footer' ? 'o menu de abas' : 'o menu principal';
+    auditor(ctx, request)(
+      'update',
+      `menus/${tipo}`,
+      `Alterou ${label}: ${entries.map((entry) => entry.nome).join(', ')}.`,
+    );
+    return menuRows(ctx.db, tipo);
+  });
+}
+
+function offerRoutes(ctx: Context, app: FastifyInstance): void {
+  const insertProduct = ctx.db.prepare(
+    'INSERT INTO draft_products (name, description, images, link) VALUES (@name, @description, @images, @link)',
+  );
+  const productColumns = (offer: Offer) => ({
+    name: offer.produto.name,
+    description: offer.produto.description,
+    images: JSON.stringify(offer.produto.images),
+    link: offer.produto.link,
+  });
+  const offerColumns = (offer: Offer) => ({
+    tipo: offer.tipo,
+    preco_venda: offer.preco_venda,
+    preco_original: offer.preco_original ?? null,
+    data_inicio: offer.data_inicio,
+    data_fim: offer.data_fim,
+  });
+  const sharers = ctx.db.prepare('SELECT COUNT(*) AS n FROM draft_offers WHERE product_id = ?');
+  const removeIfUnused = (productId: number) => {
+    if ((sharers.get(productId) as { n: number }).n === 0) {
+      ctx.db.prepare('DELETE FROM draft_products WHERE id = ?').run(productId);
+    }
+  };
+
+  app.get<{ Querystring: { tipo?: string } }>('/offers', async (request) =>
+    offerRecords(
+      ctx.db,
+      typeof request.query.tipo === 'string' ? { tipo: request.query.tipo } : {},
+    ),
+  );
+
+  app.post('/offers', async (request, reply) => {
+    const offer = parsed(reply, validate(offerSchema, request.body));
+    if (!offer) return reply;
+    const id = ctx.db.transaction(() => {
+      const productId = Number(insertProduct.run(productColumns(offer)).lastInsertRowid);
+      return Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO draft_offers (tipo, product_id, preco_venda, preco_original, data_inicio, data_fim, ordem)
+             VALUES (@tipo, @product_id, @preco_venda, @preco_original, @data_inicio, @data_fim, @ordem)`,
+          )
+          .run({
+            ...offerColumns(offer),
+            product_id: productId,
+            ordem: offer.ordem ?? nextOrder(ctx, 'draft_offers'),
+          }).lastInsertRowid,
+      );
+    })();
+    auditor(ctx, request)('create', `offers/${id}`, `Criou a oferta "${offer.produto.name}".`);
+    return reply.code(201).send(offerRecords(ctx.db, { id })[0]);
+  });
+
+  app.put<{ Params: { id: number } }>(
+    '/offers/:id',
+    { schema: ID_PARAMS },
+    async (request, reply) => {
+      const { id } = request.params;
+      const current = offerRecords(ctx.db, { id })[0];
+      if (!current) return reply.code(404).send({ message: NOT_FOUND });
+      const offer = parsed(reply, validate(offerSchema, request.body));
+      if (!offer) return reply;
+      ctx.db.transaction(() => {
+        const productId = current.produto.id;
+        // A product two offers share is copied, so editing one offer leaves the other as it was.
+        let target = productId;
+        if ((sharers.get(productId) as { n: number }).n > 1) {
+          target = Number(insertProduct.run(productColumns(offer)).lastInsertRowid);
+        } else {
+          ctx.db
+            .prepare(
+              'UPDATE draft_products SET name = @name, description = @description, images = @images, link = @link WHERE id = @id',
+            )
+            .run({ ...productColumns(offer), id: productId });
+        }
+        ctx.db
+          .prepare(
+            `UPDATE draft_offers SET tipo = @tipo, product_id = @product_id, preco_venda = @preco_venda,
+             preco_original = @preco_original, data_inicio = @data_inicio, data_fim = @data_fim, ordem = @ordem
+           WHERE id = @id`,
+          )
+          .run({
+            ...offerColumns(offer),
+            product_id: target,
+            ordem: offer.ordem ?? current.ordem,
+            id,
+          });
+      })();
+      auditor(ctx, request)('update', `offers/${id}`, `Alterou a oferta "${offer.produto.name}".`);
+      return offerRecords(ctx.db, { id })[0];
+    },
+  );
+
+  app.delete<{ Params: { id: number } }>(
+    '/offers/:id',
+    { schema: ID_PARAMS },
+    async (request, reply) => {
+      const { id } = request.params;
+      const current = offerRecords(ctx.db, { id })[0];
+      if (!current) return reply.code(404).send({ message: NOT_FOUND });
+      ctx.db.transaction(() => {
+        ctx.db.prepare('DELETE FROM draft_offers WHERE id = ?').run(id);
+        removeIfUnused(current.produto.id);
+      })();
+      auditor(ctx, request)(
+        'delete',
+        `offers/${id}`,
+        `Excluiu a oferta "${current.produto.name}".`,
+      );
+      return reply.code(204).send();
+    },
+  );
+}
+
+interface SentMessage {
+  id: number;
+  nome: string;
+  titulo: string;
+  texto: string;
+  imagem: string;
+  data_criacao: string;
+}
+
+function messageRoutes(ctx: Context, app: FastifyInstance): void {
+  const list = (id?: number) =>
+    ctx.db
+      .prepare(
+        `SELECT id, nome, titulo, texto, imagem, data_criacao FROM messages
+         WHERE client_id IS NULL ${id === undefined ? '' : 'AND id = @id'}
+         ORDER BY data_criacao DESC, id DESC`,
+      )
+      .all(id === undefined ? {} : { id }) as SentMessage[];
+
+  app.get('/messages', async () => list());
+
+  // Not a draft: a message goes to every customer at once.
+  app.post('/messages', async (request, reply) => {
+    const message = parsed(reply, validate(messageSchema, request.body));
+    if (!message) return reply;
+    const stamp = new Date(ctx.now()).toISOString();
+    const staff = staffOf(request);
+    const result = ctx.db
+      .prepare(
+        `INSERT INTO messages (client_id, nome, titulo, texto, imagem, segmentos, processado, dt_processamento,
+           data_criacao, data_atualizacao, staff_id)
+         VALUES (NULL, @nome, @titulo, @texto, @imagem, '["todos"]', 1, @stamp, @stamp, @stamp, @staff)`,
+      )
+      .run({
+        nome: message.nome || `console-${stamp}`,
+        titulo: message.titulo,
+        texto: message.texto,
+        imagem: message.imagem ?? '',
+        stamp,
+        staff: staff.id,
+      });
+    const id = Number(result.lastInsertRowid);
+    auditor(ctx, request)(
+      'message',
+      `messages/${id}`,
+      `Enviou a mensagem "${message.titulo}" a todos os clientes.`,
+    );
+    return reply.code(201).send(list(id)[0]);
+  });
+}
+
+export function contentRoutes(ctx: Context) {
+  return async (app: FastifyInstance) => {
+    menuRoutes(ctx, app);
+    screenRoutes(ctx, app);
+    offerRoutes(ctx, app);
+    for (const kind of SIMPLE_KINDS) simpleRoutes(ctx, app, kind);
+    messageRoutes(ctx, app);
+  };
+}

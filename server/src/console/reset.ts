@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { seedContent } from '../db/seed';
+import { restoreSeedContent } from './drafts';
+
+/**
+ * Test mode only: drafts, published content, staff sessions, the history and the console's
+ * messages back to the seed, so each console journey starts from known data.
+ */
+export function contentResetRoutes(ctx: Context) {
+  return async (app: FastifyInstance) => {
+    app.post('/dev/content/reset', async () => {
+      ctx.db.transaction(() => {
+        restoreSeedContent(ctx.db, () => seedContent(ctx.db, ctx.now(), true));
+        ctx.db.prepare('DELETE FROM staff_sessions').run();
+        ctx.db.prepare('DELETE FROM audit_log').run();
+        ctx.db.prepare('DELETE FROM messages WHERE staff_id IS NOT NULL').run();
+        ctx.db.prepare('DELETE FROM tokens WHERE preview = 1').run();
+      })();
+      ctx.throttles.staffByAccount.clearAll();
+      ctx.throttles.staffByAddress.clearAll();
+      return { message: 'Conteúdo, sessões e histórico do console de volta ao inicial.' };
+    });
+  };
+}
