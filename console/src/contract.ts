@@ -1,39 +1,81 @@
-// The console's view of the shared contract: the form schema of each component type and the checks
-// that run before a save.
+// The console's view of the shared contract: the form of each component type and record (drawn
+// from the zod schemas as JSON Schema) and the checks that run before a save.
+import {
+  awardSchema,
+  benefitSchema,
+  componentSettingsSchemas,
+  faqSchema,
+  isComponentKey,
+  mainMenuSchema,
+  MARKER_TYPES,
+  menuSchema,
+  messageSchema,
+  offerSchema,
+  screenSchema,
+  SERVER_COMPONENT_TYPES,
+  storeSchema,
+  validate,
+} from '@telvoka/contract';
+import { z } from 'zod';
+
 import type { Issue } from './api/client';
+import type { MenuEntry, MenuType } from './api/console';
 import type { JsonSchema } from './forms/jsonSchema';
 
-export const SERVER_TYPES: readonly string[] = [
-  'text_block',
-  'favorite_store',
-  'button_strip_small',
-  'button_strip_large',
-  'image_and_text',
-  'offer_showcase',
-  'banner_carousel',
-  'benefits_per_level',
-  'list_of_awards',
-  'items_list',
-  'benefits_progress',
-  'benefits_pontuation_info',
-];
+export const SERVER_TYPES: readonly string[] = SERVER_COMPONENT_TYPES;
 
-export const MARKERS = { score: 'customer_benefit_score', welcome: 'simple_welcome' } as const;
+export const MARKERS = {
+  score: MARKER_TYPES[0],
+  welcome: MARKER_TYPES[1],
+} as const satisfies Record<string, (typeof MARKER_TYPES)[number]>;
 
-export function settingsSchema(_type: string): JsonSchema | undefined {
-  return undefined;
+const RECORDS = {
+  offer: offerSchema,
+  award: awardSchema,
+  benefit: benefitSchema,
+  faq: faqSchema,
+  store: storeSchema,
+  message: messageSchema,
+} as const;
+
+export type RecordKind = keyof typeof RECORDS;
+
+// No code generation: the console's CSP allows no eval, and zod would probe for it.
+z.config({ jitless: true });
+
+const forms = new Map<z.ZodType, JsonSchema>();
+
+/** The JSON Schema of a zod schema, as its input is typed (optional fields stay optional). */
+function formOf(schema: z.ZodType): JsonSchema {
+  let form = forms.get(schema);
+  if (!form) {
+    form = z.toJSONSchema(schema, { io: 'input', unrepresentable: 'any' }) as JsonSchema;
+    forms.set(schema, form);
+  }
+  return form;
 }
 
-export function checkScreen(_screen: unknown): Issue[] {
-  return [];
+/** The settings form of a component type; none for a key the app does not know. */
+export function settingsSchema(type: string): JsonSchema | undefined {
+  return isComponentKey(type) ? formOf(componentSettingsSchemas[type]) : undefined;
 }
 
-export type RecordKind = 'offer' | 'award' | 'benefit' | 'faq' | 'store' | 'message';
-
-export function recordSchema(_kind: RecordKind): JsonSchema | undefined {
-  return undefined;
+export function recordSchema(kind: RecordKind): JsonSchema {
+  return formOf(RECORDS[kind]);
 }
 
-export function checkRecord(_kind: RecordKind, _value: unknown): Issue[] {
-  return [];
+function issuesOf(result: { ok: true } | { ok: false; issues: Issue[] }): Issue[] {
+  return result.ok ? [] : result.issues;
+}
+
+export function checkScreen(screen: unknown): Issue[] {
+  return issuesOf(validate(screenSchema, screen));
+}
+
+export function checkMenu(entries: MenuEntry[], tipo: MenuType): Issue[] {
+  return issuesOf(validate(tipo === 'footer' ? menuSchema : mainMenuSchema, entries));
+}
+
+export function checkRecord(kind: RecordKind, value: unknown): Issue[] {
+  return issuesOf(validate(RECORDS[kind], value));
 }

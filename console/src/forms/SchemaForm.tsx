@@ -44,7 +44,8 @@ export function ObjectFields({
   const resolved = resolve(schema, root);
   const record = asRecord(value);
   const required = new Set(resolved.required ?? []);
-  const entries = Object.entries(resolved.properties ?? {});
+  // The record's id is the server's; the form never edits it.
+  const entries = Object.entries(resolved.properties ?? {}).filter(([key]) => key !== 'id');
   if (entries.length === 0) {
     return <p className="muted">Este componente não tem configurações.</p>;
   }

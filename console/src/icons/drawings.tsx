@@ -40,6 +40,7 @@ import {
   X,
   type LucideIcon,
 } from 'lucide-react';
+import type { IconName } from '@telvoka/contract';
 import type { ReactElement } from 'react';
 
 type DrawingProps = { size: number; color?: string };
@@ -117,7 +118,7 @@ export const drawings = {
   UserIcon: outline(User),
   WhatsAppIcon: brand('logo-whatsapp'),
   YoutubeIcon: brand('logo-youtube'),
-} satisfies Record<string, Drawing>;
+} satisfies Record<IconName, Drawing>;
 
 export type AppIconName = keyof typeof drawings;
 

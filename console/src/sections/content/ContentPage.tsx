@@ -31,7 +31,7 @@ const nested = (record: ContentRecord, path: string) =>
       record,
     );
 const titleOf = (record: ContentRecord) =>
-  text(record.nome ?? record.titulo ?? nested(record, 'product.name') ?? record.name ?? record.id);
+  text(record.nome ?? record.titulo ?? nested(record, 'produto.name') ?? record.name ?? record.id);
 
 const KINDS: Kind[] = [
   {

@@ -8,7 +8,7 @@ import { useSession } from '../../session/SessionContext';
 import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { useToast } from '../../ui/Toasts';
-import { checkMenu } from '../../validation';
+import { checkMenu } from '../../contract';
 import { TabBarPreview } from './TabBarPreview';
 
 export type Row = MenuEntry & { key: string };
@@ -173,101 +173,114 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
           items={rows}
           onReorder={change}
           nameOf={(row) => row.nome || 'entrada sem nome'}
-          renderItem={(row, index, handle) => (
-            <div className="menu-row card">
-              {handle}
-              <span className="position" aria-hidden>
-                {index + 1}
-              </span>
-              <IconPickerButton
-                label={`Ícone de ${row.nome || 'entrada'}`}
-                value={row.icone}
-                onChange={(icone) => update(row.key, { icone })}
-              />
-              <label className="field compact">
-                <span className="field-label">Nome</span>
-                <input
-                  value={row.nome}
-                  onChange={(event) => update(row.key, { nome: event.target.value })}
+          renderItem={(row, index, handle) => {
+            const rowIssues = issues.filter(
+              (issue) => issue.path === String(index) || issue.path.startsWith(`${index}.`),
+            );
+            return (
+              <div className={rowIssues.length > 0 ? 'menu-row card invalid' : 'menu-row card'}>
+                {handle}
+                <span className="position" aria-hidden>
+                  {index + 1}
+                </span>
+                <IconPickerButton
+                  label={`Ícone de ${row.nome || 'entrada'}`}
+                  value={row.icone}
+                  onChange={(icone) => update(row.key, { icone })}
                 />
-              </label>
-              <label className="field compact">
-                <span className="field-label">Abre</span>
-                <select
-                  value={row.tela ? `tela:${row.tela}` : 'link'}
-                  onChange={(event) => {
-                    const value = event.target.value;
-                    if (value === 'link') update(row.key, { tela: '', link: row.link ?? '' });
-                    else update(row.key, { tela: value.slice(5) });
-                  }}
-                >
-                  <optgroup label="Telas do servidor">
-                    {screenOptions
-                      .filter((screen) => !screen.fixo)
-                      .map((screen) => (
-                        <option key={screen.nome} value={`tela:${screen.nome}`}>
-                          {screen.nome_exibicao
-                            ? `${screen.nome_exibicao} (${screen.nome})`
-                            : screen.nome}
-                        </option>
-                      ))}
-                  </optgroup>
-                  <optgroup label="Telas fixas do app">
-                    {screenOptions
-                      .filter((screen) => screen.fixo)
-                      .map((screen) => (
-                        <option key={screen.nome} value={`tela:${screen.nome}`}>
-                          {screen.nome_exibicao
-                            ? `${screen.nome_exibicao} (${screen.nome})`
-                            : screen.nome}
-                        </option>
-                      ))}
-                  </optgroup>
-                  <option value="link">Página web</option>
-                </select>
-              </label>
-              {!row.tela && (
-                <label className="field compact grow">
-                  <span className="field-label">Endereço da página</span>
+                <label className="field compact">
+                  <span className="field-label">Nome</span>
                   <input
-                    inputMode="url"
-                    placeholder="https://… ou /pages/…"
-                    value={row.link ?? ''}
-                    onChange={(event) => update(row.key, { link: event.target.value })}
+                    value={row.nome}
+                    onChange={(event) => update(row.key, { nome: event.target.value })}
                   />
                 </label>
-              )}
-              <span className="spacer" />
-              <div className="row-actions">
-                <button
-                  type="button"
-                  className="icon-button"
-                  aria-label={`Subir ${row.nome}`}
-                  disabled={index === 0}
-                  onClick={() => move(index, index - 1)}
-                >
-                  <ArrowUp size={16} aria-hidden />
-                </button>
-                <button
-                  type="button"
-                  className="icon-button"
-                  aria-label={`Descer ${row.nome}`}
-                  disabled={index === rows.length - 1}
-                  onClick={() => move(index, index + 1)}
-                >
-                  <ArrowDown size={16} aria-hidden />
-                </button>
-                <button
-                  type="button"
-                  className="icon-button danger"
-                  aria-label={`Remover ${row.nome}`}
-                  onClick={() => change(rows.filter((item) => item.key !== row.key))}
-                >
-                  <Trash2 size={16} aria-hidden />
-                </button>
+                <label className="field compact">
+                  <span className="field-label">Abre</span>
+                  <select
+                    value={row.tela ? `tela:${row.tela}` : 'link'}
+                    onChange={(event) => {
+                      const value = event.target.value;
+                      if (value === 'link') update(row.key, { tela: '', link: row.link ?? '' });
+                      else update(row.key, { tela: value.slice(5) });
+                    }}
+                  >
+                    <optgroup label="Telas do servidor">
+                      {screenOptions
+                        .filter((screen) => !screen.fixo)
+                        .map((screen) => (
+                          <option key={screen.nome} value={`tela:${screen.nome}`}>
+                            {screen.nome_exibicao
+                              ? `${screen.nome_exibicao} (${screen.nome})`
+                              : screen.nome}
+                          </option>
+                        ))}
+                    </optgroup>
+                    <optgroup label="Telas fixas do app">
+                      {screenOptions
+                        .filter((screen) => screen.fixo)
+                        .map((screen) => (
+                          <option key={screen.nome} value={`tela:${screen.nome}`}>
+                            {screen.nome_exibicao
+                              ? `${screen.nome_exibicao} (${screen.nome})`
+                              : screen.nome}
+                          </option>
+                        ))}
+                    </optgroup>
+                    <option value="link">Página web</option>
+                  </select>
+                </label>
+                {row.tela ? (
+                  <span />
+                ) : (
+                  <label className="field compact">
+                    <span className="field-label">Endereço da página</span>
+                    <input
+                      inputMode="url"
+                      placeholder="https://… ou /pages/…"
+                      value={row.link ?? ''}
+                      onChange={(event) => update(row.key, { link: event.target.value })}
+                    />
+                  </label>
+                )}
+                <div className="row-actions">
+                  <button
+                    type="button"
+                    className="icon-button"
+                    aria-label={`Subir ${row.nome}`}
+                    disabled={index === 0}
+                    onClick={() => move(index, index - 1)}
+                  >
+                    <ArrowUp size={16} aria-hidden />
+                  </button>
+                  <button
+                    type="button"
+                    className="icon-button"
+                    aria-label={`Descer ${row.nome}`}
+                    disabled={index === rows.length - 1}
+                    onClick={() => move(index, index + 1)}
+                  >
+                    <ArrowDown size={16} aria-hidden />
+                  </button>
+                  <button
+                    type="button"
+                    className="icon-button danger"
+                    aria-label={`Remover ${row.nome}`}
+                    onClick={() => change(rows.filter((item) => item.key !== row.key))}
+                  >
+                    <Trash2 size={16} aria-hidden />
+                  </button>
+                </div>
+                {rowIssues.length > 0 && (
+                  <ul className="row-issues">
+                    {rowIssues.map((issue) => (
+                      <li key={issue.path + issue.message}>{issue.message}</li>
+                    ))}
+                  </ul>
+                )}
               </div>
-            </div>
-          )}
+            );
+          }}
         />
         <button
           type="button"
