@@ -64,6 +64,7 @@ module.exports = defineConfig([
       'server/data/**',
       'e2e/artifacts/**',
       'e2e/.build/**',
+      'e2e/.build-console/**',
       'coverage/**',
       'bench/results/**',
       'bench/.build/**',

@@ -327,7 +327,11 @@ export function ScreenEditor({
                       </button>
                     </div>
                     {isOpen && (
-                      <div className="component-form">
+                      <div
+                        className="component-form"
+                        role="group"
+                        aria-label={`Configurações de ${componentLabel(block.name)}`}
+                      >
                         {schema ? (
                           <ObjectFields
                             schema={schema}
