@@ -93,6 +93,34 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/api/answers.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // The schema library loads after login (src/api/loadAnswers.web.ts): elsewhere the app
+      // takes only types from the contract.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@telvoka/contract',
+              allowTypeImports: true,
+              message: 'Parse answers through src/api/answers.ts, loaded by loadAnswerParsers().',
+            },
+            { name: 'zod', message: 'The schemas live in @telvoka/contract.' },
+          ],
+          patterns: [
+            {
+              group: ['@telvoka/contract/*', 'zod/*'],
+              allowTypeImports: true,
+              message: 'Parse answers through src/api/answers.ts, loaded by loadAnswerParsers().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a `use` callback, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -41,6 +41,24 @@ export async function postLoginRequest(body: LoginBody): Promise<LoginAnswer | f
   }
 }
 
+/**
+ * A preview's sign-in: the stored token is the preview token the console minted, and the answer
+ * is a login answer for the demo customer. False on any failure, without a toast (the caller
+ * says the preview has expired).
+ */
+export async function getPreviewRequest(): Promise<LoginAnswer | false> {
+  try {
+    const { data } = await api.get<unknown>('/previa');
+    if (!isRecord(data) || typeof data.access_token !== 'string' || data.access_token === '') {
+      throw new UnexpectedAnswer('preview');
+    }
+    return { ...data, client: asClientRecord(data.client) } as LoginAnswer;
+  } catch (error) {
+    logRequestFailure(error);
+    return false;
+  }
+}
+
 export async function postClient(record: object): Promise<boolean> {
   try {
     await api.post('/client', record);

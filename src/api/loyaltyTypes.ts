@@ -55,30 +55,8 @@ export function emptyBenefits(): BenefitsMap {
   return { '1 estrela': [], '3 estrelas': [], '5 estrelas': [], profissional: [] };
 }
 
-function benefitItem(value: Record<string, unknown>): BenefitItem {
-  const item: BenefitItem = { nome: asText(value.nome) };
-  const descricao = asText(value.descricao);
-  if (descricao !== '') item.descricao = descricao;
-  return item;
-}
-
-/** The four lists of a benefits body; a missing or malformed key is an empty list. */
-export function parseBenefits(body: Record<string, unknown>): BenefitsMap {
-  const map = emptyBenefits();
-  for (const level of BENEFIT_LEVELS) {
-    const list = body[level];
-    if (Array.isArray(list)) map[level] = list.filter(isRecord).map(benefitItem);
-  }
-  return map;
-}
-
 export function hasNoBenefits(map: BenefitsMap): boolean {
   return BENEFIT_LEVELS.every((level) => map[level].length === 0);
-}
-
-/** The object entries of a list; anything else in it could not be drawn. */
-export function parseRecords(list: readonly unknown[]): Record<string, unknown>[] {
-  return list.filter(isRecord);
 }
 
 export function productOf(offer: OfferRecord): ProductRecord {

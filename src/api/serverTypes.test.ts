@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { asText, parseMenu, screenName } from './serverTypes';
+import { parseMenu } from './answers';
+import { asText, screenName } from './serverTypes';
 
 describe('parseMenu', () => {
   it('keeps the shapes it knows and gives defaults for wrong types', () => {

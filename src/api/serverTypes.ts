@@ -1,7 +1,7 @@
 import { isRecord } from './client';
 
-// The server's menus and screens. Payloads are untrusted: the parsers below keep what has the
-// expected shape and give fixed defaults for the rest, so no view meets a wrong type.
+// The server's menus and screens. Payloads are untrusted: the parsers (answers.ts) keep what has
+// the expected shape and give fixed defaults for the rest, so no view meets a wrong type.
 
 export type MenuType = 'footer' | 'principal';
 
@@ -121,42 +121,4 @@ export function asRecords(value: unknown): Record<string, unknown>[] {
 /** The `nome` of a screen record in settings; empty when there is none. */
 export function screenName(value: unknown): string {
   return isRecord(value) ? asText(value.nome) : '';
-}
-
-export function parseComponentEntry(value: Record<string, unknown>): ComponentEntry {
-  const entry: ComponentEntry = { name: asText(value.name) };
-  if (isRecord(value.config)) entry.config = value.config;
-  if (typeof value.title === 'string') entry.title = value.title;
-  return entry;
-}
-
-export function parseScreenRecord(value: Record<string, unknown>): ScreenRecord {
-  return {
-    nome: asText(value.nome),
-    // Any true value counts (1, true, "1").
-    fixo: Boolean(value.fixo),
-    componentes: asRecords(value.componentes).map(parseComponentEntry),
-    exibe_icone: Boolean(value.exibe_icone),
-    exibe_nome: Boolean(value.exibe_nome),
-    nome_exibicao: asText(value.nome_exibicao),
-  };
-}
-
-export function parseMenuItem(value: Record<string, unknown>): MenuItem {
-  const item: MenuItem = {
-    nome: asText(value.nome),
-    icone: asText(value.icone),
-    tipo: asText(value.tipo),
-    link: asText(value.link),
-    abre: asText(value.abre),
-  };
-  // An empty record counts as no screen: the entry opens a web page.
-  if (isRecord(value.tela) && Object.keys(value.tela).length > 0) {
-    item.tela = parseScreenRecord(value.tela);
-  }
-  return item;
-}
-
-export function parseMenu(list: readonly unknown[]): MenuItem[] {
-  return list.filter(isRecord).map(parseMenuItem);
 }

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import videos from '@/assets/video';
+import { previewMode } from '@/platform/previewMode';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 
 export interface SplashScreenCustomProps {
@@ -10,6 +12,12 @@ export interface SplashScreenCustomProps {
 
 export function SplashScreenCustom({ setLoading }: SplashScreenCustomProps) {
   const finish = () => setLoading?.(false);
+  // A preview opens straight on the content; the clip inside a screen still plays.
+  const isSkipped = setLoading !== undefined && previewMode.isActive();
+  useEffect(() => {
+    if (isSkipped) setLoading?.(false);
+  }, [isSkipped, setLoading]);
+  if (isSkipped) return null;
   return (
     <View
       style={styles.container}

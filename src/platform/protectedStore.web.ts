@@ -1,14 +1,19 @@
-import type { ProtectedStore } from './types';
+import { memoryStore, previewMode } from './previewMode';
+import type { KeyValueStore, ProtectedStore } from './types';
 
 // Browsers have no protected store: the token lives in the page's localStorage,
 // private to the site's origin but not encrypted at rest.
-function storage(): Storage {
-  return globalThis.localStorage;
-}
+const local = {
+  getItem: async (key) => globalThis.localStorage.getItem(key),
+  setItem: async (key, value) => globalThis.localStorage.setItem(key, value),
+  removeItem: async (key) => globalThis.localStorage.removeItem(key),
+} satisfies KeyValueStore;
+
+const store = () => (previewMode.isActive() ? memoryStore : local);
 
 export const protectedStore = {
   isProtected: false,
-  getItem: async (key) => storage().getItem(key),
-  setItem: async (key, value) => storage().setItem(key, value),
-  removeItem: async (key) => storage().removeItem(key),
+  getItem: (key) => store().getItem(key),
+  setItem: (key, value) => store().setItem(key, value),
+  removeItem: (key) => store().removeItem(key),
 } satisfies ProtectedStore;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ComponentKey as ContractKey, ComponentSettings, MarkerType } from '@telvoka/contract';
 
 import type {
   BannerCarouselConfig,
@@ -82,11 +83,24 @@ export interface ComponentConfigs {
 
 export type ComponentKey = keyof ComponentConfigs;
 
-/** The two markers set lines of the frame; they are never drawn. */
-type MarkerKey = 'customer_benefit_score' | 'simple_welcome';
+// The registry and the shared contract hold the same keys: a type key without a settings schema,
+// or a schema without a component, fails the type check. Each schema's settings must also be
+// something its component accepts.
+type Holds<T extends true> = T;
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type SettingsFit = {
+  [K in ContractKey & ComponentKey]: K extends MarkerType
+    ? true
+    : ComponentSettings<K> extends ComponentConfigs[K]
+      ? true
+      : false;
+}[ContractKey & ComponentKey];
+export type RegistryMatchesContract = Holds<SameKeys<ComponentKey, ContractKey>>;
+export type SettingsFitComponents = Holds<SettingsFit>;
 
+/** The two markers set lines of the frame; they are never drawn. */
 type Registry = {
-  [K in ComponentKey]: K extends MarkerKey ? '' : ComponentType<ComponentConfigs[K]>;
+  [K in ComponentKey]: K extends MarkerType ? '' : ComponentType<ComponentConfigs[K]>;
 };
 
 export const Components: Registry = {

@@ -9,6 +9,7 @@ import {
 
 import { isRecord } from '@/api/client';
 import { setShellTargetReader, type ShellTarget } from '@/navigation/shellTarget';
+import { previewMode } from '@/platform/previewMode';
 
 import type { RootStackParamList } from './types';
 
@@ -156,6 +157,9 @@ export function getPathFromState(state: AnyState): string {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
+  // A preview's address keeps its token: a reload of the frame opens the preview again, never
+  // the session the browser may hold for a customer.
+  enabled: !previewMode.isActive(),
   prefixes: [APP_PREFIX],
   config: { screens: linkingScreens([]) },
   getStateFromPath,

@@ -30,6 +30,18 @@ export async function saveStoreAuth(answer: LoginAnswer): Promise<boolean> {
   }
 }
 
+/** Stores a token alone, before the answer that comes with a client record. */
+export async function saveStoreToken(token: string): Promise<boolean> {
+  try {
+    if (token === '') return false;
+    await protectedStore.setItem(StorageKeys.token, token);
+    return true;
+  } catch (error) {
+    logFailure('saveStoreToken', error);
+    return false;
+  }
+}
+
 export async function saveStoreUser(user: ClientRecord): Promise<boolean> {
   try {
     if (!isRecord(user)) return false;

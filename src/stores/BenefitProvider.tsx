@@ -1,13 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { getAwardRequest, getBenefitRequest } from '@/api/content';
-import {
-  emptyBenefits,
-  parseBenefits,
-  parseRecords,
-  type AwardRecord,
-  type BenefitsMap,
-} from '@/api/loyaltyTypes';
+import { loadAnswerParsers } from '@/api/loadAnswers';
+import { emptyBenefits, type AwardRecord, type BenefitsMap } from '@/api/loyaltyTypes';
 import { isRecord } from '@/api/client';
 
 import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
@@ -23,12 +18,14 @@ export interface BenefitContextValue {
   fromDevice: { benefits: boolean; awards: boolean };
 }
 
-function storedBenefits(stored: unknown): BenefitsMap | undefined {
-  return isRecord(stored) ? parseBenefits(stored) : undefined;
+async function storedBenefits(stored: unknown): Promise<BenefitsMap | undefined> {
+  if (!isRecord(stored)) return undefined;
+  return (await loadAnswerParsers())?.parseBenefits(stored);
 }
 
-function storedAwards(stored: unknown): AwardRecord[] | undefined {
-  const list = Array.isArray(stored) ? parseRecords(stored) : [];
+async function storedAwards(stored: unknown): Promise<AwardRecord[] | undefined> {
+  const parsers = Array.isArray(stored) ? await loadAnswerParsers() : undefined;
+  const list = parsers && Array.isArray(stored) ? parsers.parseRecords(stored) : [];
   return list.length > 0 ? list : undefined;
 }
 
@@ -48,8 +45,9 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
     setIsLoading(true);
     const body = await getBenefitRequest();
     // An empty body counts as no answer: the lists keep what they held.
-    if (body !== false && Object.keys(body).length > 0) {
-      const map = parseBenefits(body);
+    const parsers = body !== false && Object.keys(body).length > 0 && (await loadAnswerParsers());
+    if (body !== false && parsers) {
+      const map = parsers.parseBenefits(body);
       setBenefits(map);
       saveBenefits(() => map);
     }
@@ -59,8 +57,9 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
   const getAward = useCallback(async () => {
     setIsLoading(true);
     const list = await getAwardRequest();
-    if (list !== false && list.length > 0) {
-      const records = parseRecords(list);
+    const parsers = list !== false && list.length > 0 && (await loadAnswerParsers());
+    if (list !== false && parsers) {
+      const records = parsers.parseRecords(list);
       setAwards(records);
       saveAwards(() => records);
     }

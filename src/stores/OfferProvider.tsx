@@ -10,7 +10,8 @@ import {
 
 import { isRecord } from '@/api/client';
 import { getOfferRequest } from '@/api/content';
-import { parseRecords, type OfferEntry } from '@/api/loyaltyTypes';
+import { loadAnswerParsers } from '@/api/loadAnswers';
+import type { OfferEntry } from '@/api/loyaltyTypes';
 
 import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
 
@@ -25,8 +26,11 @@ export interface OfferContextValue {
 }
 
 /** The device's copy: a record of type to `{title, data}`. */
-function storedOffers(stored: unknown): OfferEntry[] | undefined {
+async function storedOffers(stored: unknown): Promise<OfferEntry[] | undefined> {
   if (!isRecord(stored)) return undefined;
+  const parsers = await loadAnswerParsers();
+  if (!parsers) return undefined;
+  const { parseRecords } = parsers;
   const entries = Object.entries(stored).flatMap(([type, entry]) =>
     isRecord(entry) && Array.isArray(entry.data)
       ? [
@@ -62,9 +66,10 @@ export function OfferProvider({ children }: { children: ReactNode }) {
       const fetchType = async () => {
         setIsLoading(true);
         const list = await getOfferRequest(type);
+        const parsers = list !== false ? await loadAnswerParsers() : undefined;
         // An empty list is an answer too: it is kept, so the type is not asked for again.
-        if (list !== false) {
-          const data = parseRecords(list);
+        if (list !== false && parsers) {
+          const data = parsers.parseRecords(list);
           stored.current = [...stored.current, { data, title, type }];
           setFetched(stored.current);
           saveAnswer((copy) => ({ ...(isRecord(copy) ? copy : {}), [type]: { title, data } }));

@@ -11,13 +11,8 @@ import {
 
 import { getMenuRequest, getScreenRequest } from '@/api/content';
 import { isRecord } from '@/api/client';
-import {
-  parseMenu,
-  parseScreenRecord,
-  type MenuItem,
-  type MenuType,
-  type ScreenRecord,
-} from '@/api/serverTypes';
+import { loadAnswerParsers, type AnswerParsers } from '@/api/loadAnswers';
+import type { MenuItem, MenuType, ScreenRecord } from '@/api/serverTypes';
 import { useConnectivity } from './useConnectivity';
 
 import { useAuthContext } from './AuthProvider';
@@ -69,6 +64,7 @@ const ScreenContext = createContext<ScreenContextValue>(outsideProvider);
 async function fetchFooterScreens(
   items: readonly MenuItem[],
   shown: ReadonlyMap<string, ScreenRecord>,
+  { parseScreenRecord }: AnswerParsers,
 ): Promise<MenuItem[]> {
   const filled: MenuItem[] = [];
   for (const item of items) {
@@ -114,9 +110,12 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
     async (type: MenuType) => {
       running.current.add(type);
       setIsLoading(true);
+      // The parsers' script (web) is fetched while the menu is.
+      const parsing = loadAnswerParsers();
       const answer = await getMenuRequest(type);
-      if (answer !== false) {
-        const items = parseMenu(answer).filter((item) => item.tipo === type);
+      const parsers = answer === false ? undefined : await parsing;
+      if (answer !== false && parsers) {
+        const items = parsers.parseMenu(answer).filter((item) => item.tipo === type);
         if (type === 'principal') {
           publish(type, items);
           markFetched('main');
@@ -127,7 +126,7 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
           // the device's copy the bare entries would only blank the tabs until then.
           if (!isOverDeviceCopy) publish(type, items);
           const shown = isOverDeviceCopy ? screensByName(current.current.menu.footer) : new Map();
-          const filled = await fetchFooterScreens(items, shown);
+          const filled = await fetchFooterScreens(items, shown, parsers);
           publish(type, filled);
           setMenuFixed((fixed) => keepUnchanged(fixed, computeMenuFixed(filled)));
           markFetched('footer');

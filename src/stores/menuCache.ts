@@ -1,4 +1,5 @@
-import { parseMenu, type MenuItem, type MenuType, type ScreenRecord } from '@/api/serverTypes';
+import { loadAnswerParsers } from '@/api/loadAnswers';
+import type { MenuItem, MenuType, ScreenRecord } from '@/api/serverTypes';
 import { readContent, writeContent } from '@/storage/contentCache';
 import type { ContentKind } from '@/storage/keys';
 
@@ -10,7 +11,9 @@ const kinds: Record<MenuType, ContentKind> = { footer: 'footerMenu', principal: 
 /** The stored menu of that type, read as untrusted as the server's own; empty when none. */
 export async function readStoredMenu(type: MenuType): Promise<MenuItem[]> {
   const stored = await readContent(kinds[type]);
-  return Array.isArray(stored) ? parseMenu(stored).filter((item) => item.tipo === type) : [];
+  if (!Array.isArray(stored)) return [];
+  const parsers = await loadAnswerParsers();
+  return parsers ? parsers.parseMenu(stored).filter((item) => item.tipo === type) : [];
 }
 
 export function saveMenu(type: MenuType, items: readonly MenuItem[]): Promise<boolean> {

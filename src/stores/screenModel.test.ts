@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { parseMenu, type ComponentEntry, type MenuItem } from '@/api/serverTypes';
+import { parseMenu } from '@/api/answers';
+import type { ComponentEntry, MenuItem } from '@/api/serverTypes';
 
 import { computeMenuFixed, findFooterScreen, splitComponents } from './screenModel';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { parseMenu } from '@/api/serverTypes';
+import { parseMenu } from '@/api/answers';
 
 import { buildShellRoutes } from './shellRoutes';
 

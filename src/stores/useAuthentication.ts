@@ -3,12 +3,14 @@ import { useCallback } from 'react';
 import { alerts } from '@/platform/alerts';
 import { biometrics } from '@/platform/biometrics';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { previewMode } from '@/platform/previewMode';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { clearContentCache } from '@/storage/contentCache';
 import { StorageKeys } from '@/storage/keys';
 import { clearStoreAuth, getToken } from '@/storage/records';
 
 import { useAuthContext } from './AuthProvider';
+import { signInPreview } from './previewSignIn';
 import { useSystemContext } from './SystemProvider';
 
 function errorText(error: unknown): string {
@@ -41,6 +43,15 @@ export function useAuthentication() {
 
   const handleCheckBiometricAndToken = useCallback(async () => {
     try {
+      const previewToken = previewMode.token();
+      if (previewToken !== null) {
+        // A preview has no lock: it signs in with its own token and opens the tabs.
+        if (await signInPreview(previewToken)) {
+          await getStoreAuth();
+          navigateToRoute('Loading');
+        }
+        return;
+      }
       if (!(await getToken())) return;
       const mayGoOn = await authenticateBiometric();
       await getStoreAuth();

@@ -13,7 +13,7 @@ import { useAuthContext } from './AuthProvider';
  */
 export function useStoredContent<T>(
   kind: ContentKind,
-  parse: (stored: unknown) => T | undefined,
+  parse: (stored: unknown) => T | undefined | Promise<T | undefined>,
   restore: (value: T) => void,
   /** Answers cover only part of the content (one offer type): the copy is restored anyway. */
   isPartial = false,
@@ -28,10 +28,10 @@ export function useStoredContent<T>(
   useEffect(() => {
     if (customer === undefined || customer === null) return;
     let isCurrent = true;
-    void readContent(kind).then((stored) => {
+    void readContent(kind).then(async (stored) => {
       if (!isCurrent || hasAnswer.current || stored === undefined) return;
-      const value = handlers.current.parse(stored);
-      if (value === undefined) return;
+      const value = await handlers.current.parse(stored);
+      if (!isCurrent || hasAnswer.current || value === undefined) return;
       handlers.current.restore(value);
       setIsFromDevice(true);
     });

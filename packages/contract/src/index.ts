@@ -56,3 +56,15 @@ export {
   type ValidationIssue,
   type ValidationResult,
 } from './validate';
+export {
+  benefitsAnswerSchema,
+  componentAnswerSchema,
+  menuAnswerSchema,
+  menuItemAnswerSchema,
+  recordsAnswerSchema,
+  screenAnswerSchema,
+  type BenefitsAnswer,
+  type ComponentAnswer,
+  type MenuItemAnswer,
+  type ScreenAnswer,
+} from './answers';

@@ -1,8 +1,11 @@
 import { z } from 'zod';
 
+import { BENEFIT_LEVELS } from './levels';
 import { date, html, image, link, longText, optionalText, requiredText } from './fields';
 
 // The editable records of each kind, in the field names of the backend's tables and answers.
+
+export { BENEFIT_LEVELS };
 
 const id = z.int().positive().optional().meta({ title: 'Identificador' });
 const ordem = z.int().min(0).optional().meta({ title: 'Ordem' });
@@ -75,9 +78,6 @@ export const awardSchema = z
     ordem,
   })
   .superRefine(checkPeriod('inicio', 'fim'));
-
-/** The benefits map's keys (plural, unlike the client record's level names). */
-export const BENEFIT_LEVELS = ['1 estrela', '3 estrelas', '5 estrelas', 'profissional'] as const;
 
 export const benefitSchema = z.object({
   id,

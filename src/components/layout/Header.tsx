@@ -4,6 +4,8 @@ import { Icon } from '@/components/ui/Icon';
 import { LogoTelvoka } from '@/components/ui/LogoTelvoka';
 import { palette } from '@/utils/theme';
 
+import { PreviewTag } from './PreviewTag';
+
 export type HeaderProps = {
   showLogo?: boolean;
 };
@@ -17,6 +19,7 @@ export function Header({ showLogo }: HeaderProps) {
       <Pressable style={styles.house} accessibilityRole="button" accessibilityLabel="Telvoka Mais">
         <Icon name="HouseIcon" size={24} />
       </Pressable>
+      <PreviewTag />
     </View>
   );
 }
