@@ -1,5 +1,5 @@
 import { STATUS_CODES } from 'node:http';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, unlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Duplex } from 'node:stream';
@@ -128,7 +128,8 @@ function prepareUploads(options: ServerOptions): { dir: string; temporary: boole
   const dir = join(options.dataDir, 'uploads');
   mkdirSync(dir, { recursive: true });
   if (options.reset) {
-    for (const name of readdirSync(dir)) unlinkSync(join(dir, name));
+    // The console's pictures sit in a folder of their own inside.
+    for (const name of readdirSync(dir)) rmSync(join(dir, name), { recursive: true, force: true });
   }
   return { dir, temporary: false };
 }

@@ -22,10 +22,9 @@ import {
   closeStaffSession,
   findStaffByEmail,
   openStaffSession,
-  readCookie,
   sameToken,
   setSessionCookie,
-  STAFF_COOKIE,
+  sessionOf,
   staffOf,
   staffSessionOf,
 } from './staff';
@@ -125,11 +124,8 @@ function sessionRoutes(ctx: Context, api: FastifyInstance): void {
       }
       staffByAccount.clear(account);
       // A login from a browser that still holds a session ends that one.
-      const previous = readCookie(request, STAFF_COOKIE);
-      if (previous) {
-        const old = staffSessionOf(ctx, request);
-        if (old) closeStaffSession(ctx, old.tokenHash);
-      }
+      const previous = staffSessionOf(ctx, request);
+      if (previous) closeStaffSession(ctx, previous.tokenHash);
       const { token, csrfToken } = openStaffSession(ctx, staff.id);
       setSessionCookie(ctx, reply, token);
       record(ctx.db, ctx.now(), staff, 'login', 'sessão', `${staff.nome} entrou no console.`);
@@ -138,12 +134,12 @@ function sessionRoutes(ctx: Context, api: FastifyInstance): void {
   );
 
   api.get('/session', async (request) => {
-    const session = request.staffSession!;
+    const session = sessionOf(request);
     return { staff: publicStaff(session.staff), csrfToken: session.csrfToken };
   });
 
   api.delete('/session', async (request, reply) => {
-    const session = request.staffSession!;
+    const session = sessionOf(request);
     closeStaffSession(ctx, session.tokenHash);
     record(
       ctx.db,
@@ -262,7 +258,7 @@ function uploadRoutes(ctx: Context, api: FastifyInstance): void {
     if (!request.isMultipart()) {
       return reply.code(400).send({ message: 'Envie a imagem como multipart/form-data.' });
     }
-    const key = `staff:${request.staffSession!.tokenHash}`;
+    const key = `staff:${sessionOf(request).tokenHash}`;
     const { uploads, limits } = ctx;
     const mine = uploads.bySession.get(key) ?? 0;
     if (mine >= limits.uploadsPerSession || uploads.total >= limits.uploadsTotal) {
@@ -322,11 +318,20 @@ function staffRoutes(ctx: Context, api: FastifyInstance): void {
         return reply.code(409).send({ message: 'Já existe um acesso com este e-mail.' });
       }
       const hash = await hashPassword(password);
-      const result = ctx.db
-        .prepare(
-          'INSERT INTO staff (email, nome, papel, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(email, nome.trim(), papel, hash, new Date(ctx.now()).toISOString());
+      let result;
+      try {
+        result = ctx.db
+          .prepare(
+            'INSERT INTO staff (email, nome, papel, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(email, nome.trim(), papel, hash, new Date(ctx.now()).toISOString());
+      } catch (err) {
+        // The same e-mail added by another request while this one was hashing.
+        if (err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          return reply.code(409).send({ message: 'Já existe um acesso com este e-mail.' });
+        }
+        throw err;
+      }
       const created: Staff = {
         id: Number(result.lastInsertRowid),
         email,
@@ -350,9 +355,12 @@ export function consoleApi(ctx: Context) {
   return async (api: FastifyInstance) => {
     api.decorateRequest('staffSession', null);
     installGuards(ctx, api);
-    api.setNotFoundHandler((_request, reply) =>
-      reply.code(404).send({ message: 'Recurso não encontrado.' }),
-    );
+    // Unknown paths go through the guards too, and never reach the console's page fallback.
+    api.route({
+      method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      url: '/*',
+      handler: (_request, reply) => reply.code(404).send({ message: 'Recurso não encontrado.' }),
+    });
     sessionRoutes(ctx, api);
     publishRoutes(ctx, api);
     uploadRoutes(ctx, api);

@@ -162,6 +162,15 @@ function screenColumns(screen: Screen) {
   };
 }
 
+/** Whether a button, banner or picture somewhere in `value` opens the screen `nome`. */
+function opensScreen(value: unknown, nome: string): boolean {
+  if (Array.isArray(value)) return value.some((item) => opensScreen(item, nome));
+  if (value === null || typeof value !== 'object') return false;
+  const tela = (value as { tela?: unknown }).tela;
+  if (tela && typeof tela === 'object' && (tela as { nome?: unknown }).nome === nome) return true;
+  return Object.values(value).some((item) => opensScreen(item, nome));
+}
+
 function screenRoutes(ctx: Context, app: FastifyInstance): void {
   const openedBy = ctx.db.prepare('SELECT tipo, nome FROM draft_menu_items WHERE tela = ? LIMIT 1');
 
@@ -248,6 +257,14 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
           message: `A entrada "${menu.nome}" do menu ${menu.tipo === 'footer' ? 'de abas' : 'principal'} abre esta tela: tire-a do menu antes de excluir.`,
         });
       }
+      const linking = screenRecords(ctx.db).find(
+        (screen) => screen.nome !== nome && opensScreen(screen.componentes, nome),
+      );
+      if (linking) {
+        return reply.code(409).send({
+          message: `Um componente da tela "${linking.nome}" abre esta tela: mude-o antes de excluir.`,
+        });
+      }
       ctx.db.prepare('DELETE FROM draft_screens WHERE nome = ?').run(nome);
       auditor(ctx, request)('delete', `screens/${nome}`, `Excluiu a tela "${nome}".`);
       return reply.code(204).send();
@@ -286,22 +303,42 @@ function menuRoutes(ctx: Context, app: FastifyInstance): void {
       }
     });
     if (issues.length > 0) return refuse(reply, issues);
-    // Entries keep their ids, so a reorder counts as the moved entries only.
-    const own = new Set(menuRows(ctx.db, tipo).map((row) => row.id));
+    // Entries keep their ids, so a reorder counts as the moved entries only. An entry sent
+    // without its id takes that of the stored entry opening the same screen or page.
+    const stored = menuRows(ctx.db, tipo);
     const used = new Set<number>();
+    const idOf = (entry: (typeof entries)[number]): number | null => {
+      const given = stored.find((row) => row.id === entry.id && !used.has(row.id));
+      const same = stored.find(
+        (row) =>
+          !used.has(row.id) &&
+          (entry.tela ? row.tela === entry.tela : !row.tela && row.link === (entry.link ?? '')),
+      );
+      const match = entry.id !== undefined ? given : same;
+      if (!match) return null;
+      used.add(match.id);
+      return match.id;
+    };
     const insert = ctx.db.prepare(
       `INSERT INTO draft_menu_items (id, tipo, ordem, nome, icone, tela, link, abre)
        VALUES (@id, @tipo, @ordem, @nome, @icone, @tela, @link, @abre)`,
     );
+    // Positions count from where this menu's stored ones start (the seed numbers both menus in one
+    // run), so a list saved as it was changes nothing.
+    const first = (
+      ctx.db
+        .prepare('SELECT MIN(ordem) AS first FROM draft_menu_items WHERE tipo = ?')
+        .get(tipo) as { first: number | null }
+    ).first;
+    const base = first ?? 0;
     ctx.db.transaction(() => {
+      const ids = entries.map(idOf);
       ctx.db.prepare('DELETE FROM draft_menu_items WHERE tipo = ?').run(tipo);
-      entries.forEach((entry, ordem) => {
-        const keep = entry.id !== undefined && own.has(entry.id) && !used.has(entry.id);
-        if (keep && entry.id !== undefined) used.add(entry.id);
+      entries.forEach((entry, index) => {
         insert.run({
-          id: keep ? entry.id : null,
+          id: ids[index] ?? null,
           tipo,
-          ordem,
+          ordem: base + index,
           nome: entry.nome,
           icone: entry.icone,
           tela: entry.tela || null,
@@ -384,16 +421,20 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       if (!offer) return reply;
       ctx.db.transaction(() => {
         const productId = current.produto.id;
-        // A product two offers share is copied, so editing one offer leaves the other as it was.
+        // A product two offers share is copied when it changes, so the other offer stays as it was.
+        const columns = productColumns(offer);
+        const before = productColumns({ ...offer, produto: current.produto as Offer['produto'] });
+        const changed = JSON.stringify(columns) !== JSON.stringify(before);
+        const shared = (sharers.get(productId) as { n: number }).n > 1;
         let target = productId;
-        if ((sharers.get(productId) as { n: number }).n > 1) {
-          target = Number(insertProduct.run(productColumns(offer)).lastInsertRowid);
-        } else {
+        if (changed && shared) {
+          target = Number(insertProduct.run(columns).lastInsertRowid);
+        } else if (changed) {
           ctx.db
             .prepare(
               'UPDATE draft_products SET name = @name, description = @description, images = @images, link = @link WHERE id = @id',
             )
-            .run({ ...productColumns(offer), id: productId });
+            .run({ ...columns, id: productId });
         }
         ctx.db
           .prepare(

@@ -80,10 +80,50 @@ export function publishDrafts(db: Db, stamp: { at: string; by: string }): void {
   })();
 }
 
+/** The same value with every object's keys sorted, so two spellings of one setting compare equal. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.keys(value)
+      .sort()
+      .map((key) => [key, canonical((value as Record<string, unknown>)[key])]),
+  );
+}
+
+function screenTexts(db: Db, table: string): Map<number, string> {
+  const rows = db.prepare(`SELECT * FROM ${table}`).all() as { id: number; componentes: string }[];
+  return new Map(
+    rows.map((row) => {
+      let componentes: unknown = row.componentes;
+      try {
+        componentes = canonical(JSON.parse(row.componentes));
+      } catch {
+        // Compared as stored.
+      }
+      return [row.id, JSON.stringify({ ...row, componentes })];
+    }),
+  );
+}
+
+/**
+ * Screens changed by publishing. Their settings are JSON, compared by meaning: a form may send the
+ * keys of a setting in another order than the one stored.
+ */
+function changedScreens(db: Db): number {
+  const draft = screenTexts(db, draftName('screens'));
+  const live = screenTexts(db, 'screens');
+  let changed = 0;
+  for (const [id, text] of draft) if (live.get(id) !== text) changed += 1;
+  for (const id of live.keys()) if (!draft.has(id)) changed += 1;
+  return changed;
+}
+
 /** Rows that publishing would add, change or remove, over every content table. */
 export function pendingChanges(db: Db): number {
-  let total = 0;
+  let total = changedScreens(db);
   for (const table of CONTENT_TABLES) {
+    if (table === 'screens') continue;
     const list = columnsOf(db, table).join(', ');
     const draft = draftName(table);
     const row = db

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { seedContent } from '../db/seed';
+import { restoreSeedReads, seedContent } from '../db/seed';
 import { restoreSeedContent } from './drafts';
 
 /**
- * Test mode only: drafts, published content, staff sessions, the history and the console's
- * messages back to the seed, so each console journey starts from known data.
+ * Test mode only: drafts, published content, staff sessions, the history, the console's messages
+ * and the messages' read marks back to the seed, so each console journey starts from known data.
  */
 export function contentResetRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
@@ -16,6 +16,7 @@ export function contentResetRoutes(ctx: Context) {
         ctx.db.prepare('DELETE FROM staff_sessions').run();
         ctx.db.prepare('DELETE FROM audit_log').run();
         ctx.db.prepare('DELETE FROM messages WHERE staff_id IS NOT NULL').run();
+        restoreSeedReads(ctx.db);
         ctx.db.prepare('DELETE FROM tokens WHERE preview = 1').run();
       })();
       ctx.throttles.staffByAccount.clearAll();

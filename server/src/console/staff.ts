@@ -75,6 +75,8 @@ export function setSessionCookie(ctx: Context, reply: FastifyReply, token: strin
 }
 
 export function clearSessionCookie(ctx: Context, reply: FastifyReply): void {
+  // Fastify adds Set-Cookie values up: the guard's refresh of this same cookie goes first.
+  reply.removeHeader('set-cookie');
   reply.header('set-cookie', cookieHeader(ctx, '', 0));
 }
 
@@ -150,8 +152,13 @@ declare module 'fastify' {
   }
 }
 
-/** The signed-in staff member of a route that needs one (the guards make sure of it). */
-export function staffOf(request: FastifyRequest): Staff {
+/** The session of a route that needs one (the guards make sure of it). */
+export function sessionOf(request: FastifyRequest): StaffSession {
   if (!request.staffSession) throw new Error('console route without a session');
-  return request.staffSession.staff;
+  return request.staffSession;
+}
+
+/** The signed-in staff member of a route that needs one. */
+export function staffOf(request: FastifyRequest): Staff {
+  return sessionOf(request).staff;
 }

@@ -133,6 +133,28 @@ function seedStores(db: Db, t: Tables): void {
   for (const s of STORES) store.run(s);
 }
 
+/** The seed's read marks back, and no other (test mode: each console journey starts the same). */
+export function restoreSeedReads(db: Db): void {
+  const clientId = (email: string) =>
+    (db.prepare('SELECT id FROM clients WHERE email = ?').get(email) as { id: number } | undefined)
+      ?.id;
+  const clients = { demo: clientId(DEMO_CLIENT.email), pro: clientId(PRO_CLIENT.email) };
+  const messageOf = db.prepare(
+    'SELECT id, data_criacao FROM messages WHERE nome = ? AND staff_id IS NULL',
+  );
+  const read = db.prepare(
+    'INSERT OR IGNORE INTO message_reads (client_id, message_id, read_at) VALUES (?, ?, ?)',
+  );
+  db.prepare('DELETE FROM message_reads').run();
+  for (const m of MESSAGES) {
+    const row = messageOf.get(m.nome) as { id: number; data_criacao: string } | undefined;
+    for (const reader of m.readBy) {
+      const readerId = reader === 'all' ? undefined : clients[reader];
+      if (row && readerId !== undefined) read.run(readerId, row.id, row.data_criacao);
+    }
+  }
+}
+
 /**
  * The editable content (stores, catalog, screens and menus, questions) into empty tables: the
  * published ones, or the drafts. Dates count from `now`.

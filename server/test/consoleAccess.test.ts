@@ -1,0 +1,298 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { API, DEMO, bearer, login, startServer } from './helpers';
+import { ADMIN, CONSOLE, EDITOR, type StaffLogin, asStaff, staffLogin } from './consoleHelpers';
+
+type Who =
+  | 'nobody'
+  | 'customer'
+  | 'customer+admin'
+  | 'editor'
+  | 'editor-no-csrf'
+  | 'editor+admin-csrf'
+  | 'admin';
+
+describe('who may use the console API', () => {
+  let app: FastifyInstance;
+  let customer = '';
+  let admin: StaffLogin;
+  let editor: StaffLogin;
+  let home: unknown;
+
+  before(async () => {
+    app = await startServer();
+    customer = (await login(app, DEMO.login)).token;
+    admin = await staffLogin(app, ADMIN);
+    editor = await staffLogin(app, EDITOR);
+    home = (await asStaff(app, editor, 'GET', '/screens/home')).json();
+  });
+  after(() => app.close());
+
+  function headersOf(who: Who): Record<string, string> {
+    switch (who) {
+      case 'nobody':
+        return {};
+      case 'customer':
+        return bearer(customer);
+      case 'customer+admin':
+        return { ...bearer(customer), cookie: admin.cookie, 'x-csrf-token': admin.csrf };
+      case 'editor':
+        return { cookie: editor.cookie, 'x-csrf-token': editor.csrf };
+      case 'editor-no-csrf':
+        return { cookie: editor.cookie };
+      case 'editor+admin-csrf':
+        return { cookie: editor.cookie, 'x-csrf-token': admin.csrf };
+      case 'admin':
+        return { cookie: admin.cookie, 'x-csrf-token': admin.csrf };
+    }
+  }
+
+  const CUSTOMER_REFUSED = 'O console não aceita o acesso de clientes do aplicativo.';
+  const NO_SESSION = 'Sessão encerrada. Entre novamente.';
+  const BAD_CSRF = 'Sessão inválida: recarregue o console.';
+  const NOT_ALLOWED = 'Permissão insuficiente.';
+
+  const cases: [Who, InjectOptions['method'], string, number, string?][] = [
+    // A customer's token is refused on every console route, the login and a valid cookie included.
+    ['customer', 'POST', '/session', 403, CUSTOMER_REFUSED],
+    ['customer', 'GET', '/session', 403, CUSTOMER_REFUSED],
+    ['customer', 'GET', '/status', 403, CUSTOMER_REFUSED],
+    ['customer', 'POST', '/preview', 403, CUSTOMER_REFUSED],
+    ['customer', 'GET', '/nowhere', 403, CUSTOMER_REFUSED],
+    ['customer+admin', 'GET', '/audit', 403, CUSTOMER_REFUSED],
+    ['customer+admin', 'POST', '/publish', 403, CUSTOMER_REFUSED],
+    // No cookie, no console.
+    ['nobody', 'GET', '/session', 401, NO_SESSION],
+    ['nobody', 'GET', '/screens', 401, NO_SESSION],
+    ['nobody', 'PUT', '/menus/footer', 401, NO_SESSION],
+    ['nobody', 'POST', '/preview', 401, NO_SESSION],
+    // Changes need the session's own CSRF token; reads do not.
+    ['editor-no-csrf', 'GET', '/status', 200],
+    ['editor-no-csrf', 'PUT', '/screens/home', 403, BAD_CSRF],
+    ['editor-no-csrf', 'POST', '/messages', 403, BAD_CSRF],
+    ['editor-no-csrf', 'POST', '/preview', 403, BAD_CSRF],
+    ['editor-no-csrf', 'DELETE', '/session', 403, BAD_CSRF],
+    ['editor+admin-csrf', 'POST', '/preview', 403, BAD_CSRF],
+    // An editor edits drafts and previews; publishing, the history and the accounts are the admin's.
+    ['editor', 'GET', '/screens', 200],
+    ['editor', 'PUT', '/screens/home', 200],
+    ['editor', 'POST', '/preview', 200],
+    ['editor', 'POST', '/publish', 403, NOT_ALLOWED],
+    ['editor', 'GET', '/audit', 403, NOT_ALLOWED],
+    ['editor', 'GET', '/staff', 403, NOT_ALLOWED],
+    ['editor', 'POST', '/staff', 403, NOT_ALLOWED],
+    ['admin', 'GET', '/audit', 200],
+    ['admin', 'GET', '/staff', 200],
+    ['admin', 'POST', '/publish', 200],
+  ];
+
+  it('answers each caller as its role allows', async () => {
+    for (const [who, method, path, status, message] of cases) {
+      const payload =
+        path === '/screens/home'
+          ? home
+          : path === '/session'
+            ? ADMIN
+            : method === 'GET'
+              ? undefined
+              : {};
+      const res = await app.inject({
+        method,
+        url: `${CONSOLE}${path}`,
+        headers: headersOf(who),
+        ...(payload === undefined ? {} : { payload: payload as InjectOptions['payload'] }),
+      });
+      const label = `${who} ${method} ${path}`;
+      assert.equal(res.statusCode, status, `${label}: ${res.body}`);
+      if (message) assert.equal(res.json().message, message, label);
+    }
+  });
+
+  it('a staff cookie opens nothing of the customer API', async () => {
+    const cookie = { cookie: `${admin.cookie}; ${editor.cookie}`, 'x-csrf-token': admin.csrf };
+    for (const [method, url] of [
+      ['GET', '/menu/footer'],
+      ['GET', '/telas/home'],
+      ['GET', '/mensagens'],
+      ['GET', '/previa'],
+      ['GET', '/premios'],
+      ['PUT', '/client'],
+    ] as const) {
+      const res = await app.inject({ method, url: `${API}${url}`, headers: cookie, payload: {} });
+      assert.equal(res.statusCode, 401, `${method} ${url}`);
+    }
+  });
+
+  it('the console API answers no other origin', async () => {
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: `${CONSOLE}/session`,
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-csrf-token',
+      },
+    });
+    assert.equal(res.headers['access-control-allow-origin'], undefined);
+    const api = await app.inject({
+      url: `${API}/lojas/0/0`,
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(api.headers['access-control-allow-origin'], 'http://localhost:8081');
+  });
+});
+
+describe('staff sessions', () => {
+  let app: FastifyInstance;
+  let clock = Date.parse('2026-03-02T12:00:00Z');
+  const delays: number[] = [];
+  const HOUR = 60 * 60 * 1000;
+
+  before(async () => {
+    app = await startServer({
+      now: () => clock,
+      sleep: async (ms) => {
+        delays.push(ms);
+      },
+      limits: { loginFailuresPerAccount: 5 },
+    });
+  });
+  after(() => app.close());
+
+  it('a login sets an httpOnly, strict, /console cookie and answers the staff member', async () => {
+    const res = await app.inject({ method: 'POST', url: `${CONSOLE}/session`, payload: EDITOR });
+    assert.equal(res.statusCode, 200);
+    const cookie = String(res.headers['set-cookie']);
+    assert.match(cookie, /^telvoka_console=[A-Za-z0-9_-]{43};/);
+    for (const part of ['HttpOnly', 'SameSite=Strict', 'Path=/console', 'Max-Age=28800']) {
+      assert.ok(cookie.includes(part), part);
+    }
+    assert.ok(!cookie.includes('Secure'), 'no Secure flag on plain http');
+    const body = res.json();
+    assert.deepEqual(Object.keys(body.staff).sort(), ['email', 'id', 'nome', 'papel']);
+    assert.equal(body.staff.papel, 'editor');
+    assert.equal(typeof body.csrfToken, 'string');
+  });
+
+  it('the cookie is Secure when the public address is https', async () => {
+    const secure = await startServer({ publicUrl: 'https://loja.example' });
+    try {
+      const res = await secure.inject({
+        method: 'POST',
+        url: `${CONSOLE}/session`,
+        payload: ADMIN,
+      });
+      assert.match(String(res.headers['set-cookie']), /; Secure/);
+    } finally {
+      await secure.close();
+    }
+  });
+
+  it('wrong passwords and unknown e-mails get the same 401', async () => {
+    for (const payload of [
+      { email: ADMIN.email, password: 'errada123' },
+      { email: 'ninguem@telvoka.com.br', password: ADMIN.password },
+      // A customer's login is not a staff login.
+      { email: DEMO.login, password: DEMO.password },
+    ]) {
+      const res = await app.inject({ method: 'POST', url: `${CONSOLE}/session`, payload });
+      assert.equal(res.statusCode, 401, payload.email);
+      assert.equal(res.json().message, 'E-mail ou senha inválidos.');
+    }
+  });
+
+  it('the session slides for 8 hours of use and ends after 8 hours idle', async () => {
+    const who = await staffLogin(app, ADMIN);
+    for (const step of [7 * HOUR, 7 * HOUR]) {
+      clock += step;
+      const res = await asStaff(app, who, 'GET', '/session');
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.json().csrfToken, who.csrf);
+    }
+    clock += 8 * HOUR;
+    assert.equal((await asStaff(app, who, 'GET', '/session')).statusCode, 401);
+  });
+
+  it('signing out ends the session', async () => {
+    const who = await staffLogin(app, ADMIN);
+    const out = await asStaff(app, who, 'DELETE', '/session');
+    assert.equal(out.statusCode, 204);
+    assert.match(
+      String(out.headers['set-cookie']),
+      /^telvoka_console=; Path=\/console; Max-Age=0;/,
+    );
+    assert.equal((await asStaff(app, who, 'GET', '/status')).statusCode, 401);
+  });
+
+  it('failed logins are slowed, then refused even with the right password', async () => {
+    delays.length = 0;
+    const who = { email: EDITOR.email, password: 'errada123' };
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      statuses.push(
+        (await app.inject({ method: 'POST', url: `${CONSOLE}/session`, payload: who })).statusCode,
+      );
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401]);
+    assert.deepEqual(delays, [250, 500]);
+    const right = await app.inject({ method: 'POST', url: `${CONSOLE}/session`, payload: EDITOR });
+    assert.equal(right.statusCode, 429);
+    // The customers' login keeps its own count.
+    assert.equal((await login(app, DEMO.login)).token.length, 43);
+  });
+});
+
+describe('staff accounts', () => {
+  let app: FastifyInstance;
+  let admin: StaffLogin;
+
+  before(async () => {
+    app = await startServer({ staffEmail: 'Chefe@Telvoka.com.br', staffPassword: 'outrasenha1' });
+    admin = await staffLogin(app, { email: 'chefe@telvoka.com.br', password: 'outrasenha1' });
+  });
+  after(() => app.close());
+
+  it('the demo admin comes from the settings, the editor shares its password', async () => {
+    await staffLogin(app, { email: EDITOR.email, password: 'outrasenha1' });
+    const res = await app.inject({ method: 'POST', url: `${CONSOLE}/session`, payload: ADMIN });
+    assert.equal(res.statusCode, 401);
+  });
+
+  it('an admin adds an account, which signs in with its role; a taken e-mail is a conflict', async () => {
+    const payload = {
+      email: 'Nova@Telvoka.com.br',
+      nome: 'Nova Pessoa',
+      papel: 'editor',
+      password: 'senhanova1',
+    };
+    const res = await asStaff(app, admin, 'POST', '/staff', payload);
+    assert.equal(res.statusCode, 201, res.body);
+    assert.equal(res.json().email, 'nova@telvoka.com.br');
+    assert.equal(res.json().password_hash, undefined);
+    const again = await asStaff(app, admin, 'POST', '/staff', payload);
+    assert.equal(again.statusCode, 409);
+    const added = await staffLogin(app, { email: 'nova@telvoka.com.br', password: 'senhanova1' });
+    assert.equal((await asStaff(app, added, 'POST', '/publish')).statusCode, 403);
+    const list = (await asStaff(app, admin, 'GET', '/staff')).json<{ email: string }[]>();
+    assert.deepEqual(
+      list.map((staff) => staff.email),
+      ['chefe@telvoka.com.br', EDITOR.email, 'nova@telvoka.com.br'],
+    );
+  });
+
+  it('refuses a short password or an unknown role', async () => {
+    for (const overrides of [{ password: 'curta' }, { papel: 'dono' }, { email: 'sem-arroba' }]) {
+      const res = await asStaff(app, admin, 'POST', '/staff', {
+        email: 'x@telvoka.com.br',
+        nome: 'X',
+        papel: 'editor',
+        password: 'senhanova1',
+        ...overrides,
+      });
+      assert.equal(res.statusCode, 400, JSON.stringify(overrides));
+    }
+  });
+});
