@@ -40,9 +40,6 @@ const RECORDS = {
 
 export type RecordKind = keyof typeof RECORDS;
 
-// No code generation: the console's CSP allows no eval, and zod would probe for it.
-z.config({ jitless: true });
-
 const forms = new Map<z.ZodType, JsonSchema>();
 
 /** The JSON Schema of a zod schema, as its input is typed (optional fields stay optional). */

@@ -340,13 +340,19 @@ function ScalarField({
   }
 }
 
-function itemTitle(item: unknown, index: number): string {
+function itemTitle(item: unknown, index: number, kind: string): string {
   const record = asRecord(item);
   for (const key of ['text', 'title', 'titulo', 'nome', 'name']) {
     const value = record[key];
     if (typeof value === 'string' && value.trim()) return value;
   }
-  return `Item ${index + 1}`;
+  return `${kind} ${index + 1}`;
+}
+
+function itemPicture(item: unknown): string {
+  const record = asRecord(item);
+  const picture = record.image ?? record.imagem;
+  return typeof picture === 'string' ? picture : '';
 }
 
 function ArrayField({
@@ -360,7 +366,10 @@ function ArrayField({
 }: Props & { item: JsonSchema; issue?: string }) {
   const list = Array.isArray(value) ? value : [];
   const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const { issues } = useFormServices();
   const itemKind = kindOf(item, root);
+  const kindName = resolve(item, root).title ?? 'Item';
+  const titleAt = (entry: unknown, index: number) => itemTitle(entry, index, kindName);
   const update = (next: unknown[]) => onChange(next);
   const move = (from: number, to: number) => {
     if (to < 0 || to >= list.length) return;
@@ -378,10 +387,15 @@ function ArrayField({
       {issue && <p className="field-error">{issue}</p>}
       <ol className="list-items">
         {list.map((entry, index) => {
-          const open = openIndex === index || itemKind.kind !== 'object';
           const itemPath = join(path, index);
+          // An item with a refusal opens by itself, so the message under its field shows.
+          const invalid = issues.some(
+            (found) => found.path === itemPath || found.path.startsWith(`${itemPath}.`),
+          );
+          const open = openIndex === index || invalid || itemKind.kind !== 'object';
+          const picture = itemPicture(entry);
           return (
-            <li key={index} className="list-item">
+            <li key={index} className={invalid ? 'list-item invalid' : 'list-item'}>
               <div className="list-item-bar">
                 {itemKind.kind === 'object' ? (
                   <button
@@ -390,7 +404,8 @@ function ArrayField({
                     aria-expanded={open}
                     onClick={() => setOpenIndex(open ? null : index)}
                   >
-                    {index + 1}. {itemTitle(entry, index)}
+                    {picture && <img className="mini-thumb" src={picture} alt="" />}
+                    {index + 1}. {titleAt(entry, index)}
                   </button>
                 ) : (
                   <span className="muted">{index + 1}.</span>
@@ -399,7 +414,7 @@ function ArrayField({
                 <button
                   type="button"
                   className="icon-button"
-                  aria-label={`Mover ${itemTitle(entry, index)} para cima`}
+                  aria-label={`Mover ${titleAt(entry, index)} para cima`}
                   disabled={index === 0}
                   onClick={() => move(index, index - 1)}
                 >
@@ -408,7 +423,7 @@ function ArrayField({
                 <button
                   type="button"
                   className="icon-button"
-                  aria-label={`Mover ${itemTitle(entry, index)} para baixo`}
+                  aria-label={`Mover ${titleAt(entry, index)} para baixo`}
                   disabled={index === list.length - 1}
                   onClick={() => move(index, index + 1)}
                 >
@@ -417,7 +432,7 @@ function ArrayField({
                 <button
                   type="button"
                   className="icon-button danger"
-                  aria-label={`Remover ${itemTitle(entry, index)}`}
+                  aria-label={`Remover ${titleAt(entry, index)}`}
                   onClick={() => {
                     update(list.filter((_, i) => i !== index));
                     setOpenIndex(null);

@@ -3,6 +3,18 @@ import { useEffect, useState } from 'react';
 import { ApiError } from '../api/client';
 import { api, type AuditEntry } from '../api/console';
 
+const ACTIONS: Record<string, string> = {
+  login: 'Entrada',
+  logout: 'Saída',
+  create: 'Criação',
+  update: 'Edição',
+  delete: 'Exclusão',
+  publish: 'Publicação',
+  message: 'Mensagem',
+  upload: 'Imagem enviada',
+  staff: 'Equipe',
+};
+
 function formatWhen(value: string) {
   const date = new Date(value);
   return Number.isNaN(date.getTime())
@@ -56,7 +68,9 @@ export function AuditPage() {
                     <td className="nowrap">{formatWhen(entry.at)}</td>
                     <td>{entry.staff ? entry.staff.nome || entry.staff.email : '—'}</td>
                     <td>
-                      <span className="badge">{entry.action}</span>
+                      <span className={`badge action-${entry.action}`}>
+                        {ACTIONS[entry.action] ?? entry.action}
+                      </span>
                     </td>
                     <td>
                       <code>{entry.target}</code>

@@ -30,6 +30,15 @@ const nested = (record: ContentRecord, path: string) =>
         value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
       record,
     );
+const money = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+const price = (value: unknown) =>
+  value === undefined || value === null || Number.isNaN(Number(value))
+    ? text(value)
+    : money.format(Number(value));
+const day = (value: unknown) => {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(value));
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : text(value);
+};
 const titleOf = (record: ContentRecord) =>
   text(record.nome ?? record.titulo ?? nested(record, 'produto.name') ?? record.name ?? record.id);
 
@@ -44,11 +53,10 @@ const KINDS: Kind[] = [
     groupBy: 'tipo',
     columns: [
       { label: 'Produto', value: titleOf },
-      { label: 'Preço', value: (record) => text(record.preco_venda) },
+      { label: 'Preço', value: (record) => price(record.preco_venda) },
       {
         label: 'Validade',
-        value: (record) =>
-          `${text(record.data_inicio).slice(0, 10)} a ${text(record.data_fim).slice(0, 10)}`,
+        value: (record) => `${day(record.data_inicio)} a ${day(record.data_fim)}`,
       },
     ],
   },
