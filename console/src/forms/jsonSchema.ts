@@ -87,6 +87,10 @@ export function kindOf(input: JsonSchema, root: JsonSchema): FieldKind {
     if (texty) return { kind: 'text', widget: schema.widget };
     return { kind: 'unknown' };
   }
+  // A widget wins over the plain type: the icons are an enum drawn by the picker.
+  if (schema.widget && !schema.properties && !typesOf(schema).includes('array')) {
+    return { kind: 'text', widget: schema.widget };
+  }
   if (schema.enum) return { kind: 'choice', options: schema.enum };
   if ('const' in schema) return { kind: 'choice', options: [schema.const] };
   const types = typesOf(schema).filter((type) => type !== 'null');
