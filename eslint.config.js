@@ -57,12 +57,14 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'console/dist/**',
       'dist-android/**',
       'dist-ios/**',
       '.expo/**',
       'server/data/**',
       'e2e/artifacts/**',
       'e2e/.build/**',
+      'e2e/.build-console/**',
       'coverage/**',
       'bench/results/**',
       'bench/.build/**',

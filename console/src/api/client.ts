@@ -1,0 +1,106 @@
+// The one place that talks HTTP to the console API: same origin, the session cookie, and the CSRF
+// token on every change. Every failure becomes an ApiError with the server's Portuguese message.
+
+export interface Issue {
+  path: string;
+  message: string;
+}
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly issues: Issue[];
+
+  constructor(status: number, message: string, issues: Issue[] = []) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.issues = issues;
+  }
+}
+
+const BASE = '/console/api';
+const NETWORK_FAILURE =
+  'Não foi possível falar com o servidor. Verifique a conexão e tente de novo.';
+
+let csrfToken = '';
+let onSessionLost: (() => void) | undefined;
+
+export function setCsrfToken(token: string) {
+  csrfToken = token;
+}
+
+/** Called when an answer says the session is gone (401), so the console shows the login again. */
+export function setSessionLostHandler(handler: (() => void) | undefined) {
+  onSessionLost = handler;
+}
+
+function readIssues(body: unknown): Issue[] {
+  if (!body || typeof body !== 'object' || !('issues' in body) || !Array.isArray(body.issues)) {
+    return [];
+  }
+  return body.issues.flatMap((issue: unknown) => {
+    if (!issue || typeof issue !== 'object') return [];
+    const { path, message } = issue as { path?: unknown; message?: unknown };
+    return typeof message === 'string'
+      ? [{ path: typeof path === 'string' ? path : '', message }]
+      : [];
+  });
+}
+
+function fallbackMessage(status: number): string {
+  if (status === 401) return 'Sua sessão terminou. Entre de novo.';
+  if (status === 403) return 'Permissão insuficiente.';
+  if (status === 404) return 'Não encontrado.';
+  if (status === 413) return 'Arquivo grande demais.';
+  if (status === 429) return 'Muitas tentativas. Aguarde um pouco e tente de novo.';
+  return `O servidor respondeu com erro (${status}).`;
+}
+
+export async function request<T>(
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  body?: unknown,
+  { allowUnauthenticated = false }: { allowUnauthenticated?: boolean } = {},
+): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (method !== 'GET' && csrfToken) headers['X-CSRF-Token'] = csrfToken;
+  let payload: BodyInit | undefined;
+  if (body instanceof FormData) {
+    payload = body;
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+  let answer: Response;
+  try {
+    answer = await fetch(`${BASE}${path}`, {
+      method,
+      headers,
+      body: payload,
+      credentials: 'same-origin',
+    });
+  } catch {
+    throw new ApiError(0, NETWORK_FAILURE);
+  }
+  const text = await answer.text();
+  let parsed: unknown = undefined;
+  if (text) {
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+  }
+  if (!answer.ok) {
+    if (answer.status === 401 && !allowUnauthenticated) onSessionLost?.();
+    const message =
+      parsed &&
+      typeof parsed === 'object' &&
+      'message' in parsed &&
+      typeof parsed.message === 'string'
+        ? parsed.message
+        : fallbackMessage(answer.status);
+    throw new ApiError(answer.status, message, readIssues(parsed));
+  }
+  return parsed as T;
+}

@@ -1,0 +1,123 @@
+// Request functions of the console API, one per operation the console offers.
+import { request, setCsrfToken } from './client';
+
+export type Role = 'editor' | 'admin';
+
+export interface Staff {
+  id: number;
+  email: string;
+  nome: string;
+  papel: Role;
+}
+
+export interface SessionAnswer {
+  staff: Staff;
+  csrfToken: string;
+}
+
+export type MenuType = 'footer' | 'principal';
+
+export interface MenuEntry {
+  nome: string;
+  icone: string;
+  tela?: string | null;
+  link?: string | null;
+  abre?: string | null;
+}
+
+export interface ComponentEntry {
+  name: string;
+  config?: Record<string, unknown>;
+  title?: string;
+}
+
+export interface ScreenRecord {
+  nome: string;
+  fixo: boolean | number;
+  exibe_icone: boolean | number;
+  exibe_nome: boolean | number;
+  nome_exibicao: string;
+  componentes: ComponentEntry[];
+}
+
+export interface Status {
+  pendingChanges: number;
+  publishedAt: string | null;
+  publishedBy: { id?: number; email?: string; nome?: string } | string | null;
+}
+
+export interface AuditEntry {
+  id: number;
+  at: string;
+  staff: { id: number; email: string; nome: string } | null;
+  action: string;
+  target: string;
+  summary: string;
+}
+
+export interface Preview {
+  token: string;
+  url: string;
+  expiresAt: string;
+}
+
+/** A record of the content lists (offers, awards, …): an id and the fields of its schema. */
+export type ContentRecord = Record<string, unknown> & { id?: number | string };
+
+export type ContentResource = 'offers' | 'awards' | 'benefits' | 'faq' | 'stores';
+
+function remember(answer: SessionAnswer): SessionAnswer {
+  setCsrfToken(answer.csrfToken);
+  return answer;
+}
+
+export const api = {
+  signIn: (email: string, password: string) =>
+    request<SessionAnswer>(
+      'POST',
+      '/session',
+      { email, password },
+      { allowUnauthenticated: true },
+    ).then(remember),
+  currentSession: () =>
+    request<SessionAnswer>('GET', '/session', undefined, { allowUnauthenticated: true }).then(
+      remember,
+    ),
+  signOut: async () => {
+    await request<void>('DELETE', '/session', undefined, { allowUnauthenticated: true });
+    setCsrfToken('');
+  },
+
+  status: () => request<Status>('GET', '/status'),
+  publish: () => request<Status | undefined>('POST', '/publish', {}),
+
+  menu: (tipo: MenuType) => request<MenuEntry[]>('GET', `/menus/${tipo}`),
+  saveMenu: (tipo: MenuType, entries: MenuEntry[]) =>
+    request<MenuEntry[]>('PUT', `/menus/${tipo}`, entries),
+
+  screens: () => request<ScreenRecord[]>('GET', '/screens'),
+  createScreen: (screen: ScreenRecord) => request<ScreenRecord>('POST', '/screens', screen),
+  saveScreen: (nome: string, screen: ScreenRecord) =>
+    request<ScreenRecord>('PUT', `/screens/${encodeURIComponent(nome)}`, screen),
+  deleteScreen: (nome: string) => request<void>('DELETE', `/screens/${encodeURIComponent(nome)}`),
+
+  list: (resource: ContentResource) => request<ContentRecord[]>('GET', `/${resource}`),
+  create: (resource: ContentResource, record: ContentRecord) =>
+    request<ContentRecord>('POST', `/${resource}`, record),
+  replace: (resource: ContentResource, id: number | string, record: ContentRecord) =>
+    request<ContentRecord>('PUT', `/${resource}/${encodeURIComponent(String(id))}`, record),
+  remove: (resource: ContentResource, id: number | string) =>
+    request<void>('DELETE', `/${resource}/${encodeURIComponent(String(id))}`),
+
+  messages: () => request<ContentRecord[]>('GET', '/messages'),
+  sendMessage: (message: ContentRecord) => request<ContentRecord>('POST', '/messages', message),
+
+  audit: () => request<AuditEntry[]>('GET', '/audit'),
+  preview: () => request<Preview>('POST', '/preview', {}),
+
+  upload: (file: File) => {
+    const form = new FormData();
+    form.append('file', file, file.name);
+    return request<{ url: string }>('POST', '/uploads', form);
+  },
+};

@@ -1,0 +1,136 @@
+import { Send } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { ApiError, type Issue } from '../api/client';
+import { api, type ContentRecord } from '../api/console';
+import { checkRecord, recordSchema } from '../contract';
+import { FormContext } from '../forms/FormContext';
+import { emptyValue } from '../forms/jsonSchema';
+import { ObjectFields } from '../forms/SchemaForm';
+import { IssueList } from '../ui/Issues';
+import { useToast } from '../ui/Toasts';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function formatWhen(value: unknown) {
+  const date = new Date(text(value).replace(' ', 'T'));
+  return Number.isNaN(date.getTime())
+    ? text(value)
+    : date.toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
+}
+
+export function MessagesPage() {
+  const toast = useToast();
+  const schema = recordSchema('message');
+  const blank = useMemo(
+    () => (schema ? (emptyValue(schema, schema) as ContentRecord) : {}),
+    [schema],
+  );
+  const [value, setValue] = useState<ContentRecord>(blank);
+  const [issues, setIssues] = useState<Issue[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState<ContentRecord[] | null>(null);
+  const [listError, setListError] = useState('');
+  const services = useMemo(
+    () => ({
+      screenNames: [],
+      upload: (file: File) => api.upload(file).then((answer) => answer.url),
+      issues,
+    }),
+    [issues],
+  );
+
+  const load = useCallback(() => {
+    api
+      .messages()
+      .then(setSent, (failure: unknown) =>
+        setListError(failure instanceof Error ? failure.message : 'Falha ao carregar.'),
+      );
+  }, []);
+  useEffect(load, [load]);
+
+  async function handleSend() {
+    const local = checkRecord('message', value);
+    if (local.length > 0) {
+      setIssues(local);
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.sendMessage(value);
+      toast.success('Mensagem enviada para todos os clientes.');
+      setValue(blank);
+      setIssues([]);
+      load();
+    } catch (error) {
+      if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
+      else toast.error(error instanceof Error ? error.message : 'Não foi possível enviar.');
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <div className="page-grid">
+      <section className="page-main">
+        <header className="page-header">
+          <div>
+            <h1>Mensagens</h1>
+            <p className="muted">
+              Uma mensagem vai na hora para todos os clientes e aparece nas notificações do app na
+              próxima atualização. Mensagens não passam pelo rascunho.
+            </p>
+          </div>
+        </header>
+        <form
+          className="card"
+          noValidate
+          aria-label="Nova mensagem"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void handleSend();
+          }}
+        >
+          <h2>Nova mensagem</h2>
+          <IssueList title="A mensagem não foi enviada:" issues={issues} />
+          {schema ? (
+            <FormContext.Provider value={services}>
+              <ObjectFields
+                schema={schema}
+                root={schema}
+                value={value}
+                path=""
+                onChange={(next) => setValue(next as ContentRecord)}
+              />
+            </FormContext.Provider>
+          ) : (
+            <p className="muted">Carregando o formulário…</p>
+          )}
+          <div className="actions end">
+            <button type="submit" className="button primary" disabled={busy || !schema}>
+              <Send size={16} aria-hidden /> {busy ? 'Enviando…' : 'Enviar para todos'}
+            </button>
+          </div>
+        </form>
+      </section>
+      <aside className="page-side">
+        <section className="card" aria-labelledby="sent-title">
+          <h2 id="sent-title">Enviadas</h2>
+          {listError && <p className="muted">{listError}</p>}
+          {sent && sent.length === 0 && <p className="muted">Nenhuma mensagem enviada.</p>}
+          <ul className="message-list">
+            {(sent ?? []).map((message) => (
+              <li key={text(message.id)}>
+                <strong>{text(message.titulo ?? message.nome)}</strong>
+                <span className="muted small">
+                  {formatWhen(message.data_criacao ?? message.at)}
+                </span>
+                <p>{text(message.texto)}</p>
+              </li>
+            ))}
+          </ul>
+        </section>
+      </aside>
+    </div>
+  );
+}

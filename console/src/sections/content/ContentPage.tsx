@@ -1,0 +1,315 @@
+import { Pencil, Plus, Trash2 } from 'lucide-react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { api, type ContentRecord, type ContentResource } from '../../api/console';
+import { checkRecord, recordSchema, type RecordKind } from '../../contract';
+import { emptyValue } from '../../forms/jsonSchema';
+import { useSession } from '../../session/SessionContext';
+import { Dialog } from '../../ui/Dialog';
+import { useToast } from '../../ui/Toasts';
+import { RecordDialog } from './RecordDialog';
+
+interface Kind {
+  tab: string;
+  resource: ContentResource;
+  schema: RecordKind;
+  label: string;
+  singular: string;
+  newTitle: string;
+  /** Field that groups the list (offer type, benefit level). */
+  groupBy?: string;
+  columns: { label: string; value: (record: ContentRecord) => string }[];
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const nested = (record: ContentRecord, path: string) =>
+  path
+    .split('.')
+    .reduce<unknown>(
+      (value, key) =>
+        value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
+      record,
+    );
+const money = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+const price = (value: unknown) =>
+  value === undefined || value === null || Number.isNaN(Number(value))
+    ? text(value)
+    : money.format(Number(value));
+const day = (value: unknown) => {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(value));
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : text(value);
+};
+const titleOf = (record: ContentRecord) =>
+  text(record.nome ?? record.titulo ?? nested(record, 'produto.name') ?? record.name ?? record.id);
+
+const KINDS: Kind[] = [
+  {
+    tab: 'ofertas',
+    resource: 'offers',
+    schema: 'offer',
+    label: 'Ofertas',
+    singular: 'oferta',
+    newTitle: 'Nova oferta',
+    groupBy: 'tipo',
+    columns: [
+      { label: 'Produto', value: titleOf },
+      { label: 'Preço', value: (record) => price(record.preco_venda) },
+      {
+        label: 'Validade',
+        value: (record) => `${day(record.data_inicio)} a ${day(record.data_fim)}`,
+      },
+    ],
+  },
+  {
+    tab: 'premios',
+    resource: 'awards',
+    schema: 'award',
+    label: 'Prêmios',
+    singular: 'prêmio',
+    newTitle: 'Novo prêmio',
+    columns: [
+      { label: 'Prêmio', value: titleOf },
+      { label: 'Pontos', value: (record) => text(record.pontos) },
+      { label: 'Código', value: (record) => text(record.codigo) },
+    ],
+  },
+  {
+    tab: 'beneficios',
+    resource: 'benefits',
+    schema: 'benefit',
+    label: 'Benefícios',
+    singular: 'benefício',
+    newTitle: 'Novo benefício',
+    groupBy: 'nivel',
+    columns: [
+      { label: 'Benefício', value: titleOf },
+      { label: 'Descrição', value: (record) => text(record.descricao) },
+    ],
+  },
+  {
+    tab: 'perguntas',
+    resource: 'faq',
+    schema: 'faq',
+    label: 'Perguntas frequentes',
+    singular: 'pergunta',
+    newTitle: 'Nova pergunta',
+    columns: [{ label: 'Pergunta', value: titleOf }],
+  },
+  {
+    tab: 'lojas',
+    resource: 'stores',
+    schema: 'store',
+    label: 'Lojas',
+    singular: 'loja',
+    newTitle: 'Nova loja',
+    columns: [
+      { label: 'Loja', value: titleOf },
+      { label: 'Cidade', value: (record) => `${text(record.cidade)}/${text(record.estado)}` },
+      { label: 'Telefone', value: (record) => text(record.telefone) },
+    ],
+  },
+];
+
+export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string) => void }) {
+  const kind = KINDS.find((entry) => entry.tab === tab) ?? KINDS[0];
+  return (
+    <section>
+      <header className="page-header">
+        <div>
+          <h1>Conteúdo</h1>
+          <p className="muted">Ofertas, prêmios, benefícios, perguntas e lojas que o app mostra.</p>
+        </div>
+      </header>
+      <div className="tabs" role="tablist" aria-label="Tipo de conteúdo">
+        {KINDS.map((entry) => (
+          <button
+            key={entry.tab}
+            type="button"
+            role="tab"
+            aria-selected={entry.tab === kind.tab}
+            className={entry.tab === kind.tab ? 'tab-button active' : 'tab-button'}
+            onClick={() => onTab(entry.tab)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </div>
+      <div role="tabpanel" aria-label={kind.label}>
+        <ResourceList key={kind.tab} kind={kind} />
+      </div>
+    </section>
+  );
+}
+
+function ResourceList({ kind }: { kind: Kind }) {
+  const toast = useToast();
+  const { refreshStatus } = useSession();
+  const [records, setRecords] = useState<ContentRecord[] | null>(null);
+  const [error, setError] = useState('');
+  const [editing, setEditing] = useState<ContentRecord | 'new' | null>(null);
+  const [removing, setRemoving] = useState<ContentRecord | null>(null);
+  const schema = recordSchema(kind.schema);
+
+  const load = useCallback(() => {
+    api.list(kind.resource).then(
+      (list) => {
+        setRecords(list);
+        setError('');
+      },
+      (failure: unknown) =>
+        setError(failure instanceof Error ? failure.message : 'Falha ao carregar.'),
+    );
+  }, [kind.resource]);
+  useEffect(load, [load]);
+
+  if (error) {
+    return (
+      <div className="card empty">
+        <p>{error}</p>
+        <button type="button" className="button secondary" onClick={load}>
+          Tentar de novo
+        </button>
+      </div>
+    );
+  }
+  if (!records)
+    return (
+      <p className="muted" role="status">
+        Carregando…
+      </p>
+    );
+
+  const groups = new Map<string, ContentRecord[]>();
+  for (const record of records) {
+    const group = kind.groupBy ? text(record[kind.groupBy]) : '';
+    groups.set(group, [...(groups.get(group) ?? []), record]);
+  }
+
+  async function save(value: ContentRecord) {
+    const { id, ...body } = value;
+    if (editing === 'new' || id === undefined) await api.create(kind.resource, body);
+    else await api.replace(kind.resource, id, body);
+    toast.success('Salvo no rascunho.');
+    setEditing(null);
+    refreshStatus();
+    load();
+  }
+
+  return (
+    <div className="card">
+      <header className="card-header">
+        <h2>
+          {kind.label} <span className="count">{records.length}</span>
+        </h2>
+        <button
+          type="button"
+          className="button primary small"
+          disabled={!schema}
+          onClick={() => setEditing('new')}
+        >
+          <Plus size={16} aria-hidden /> Adicionar {kind.singular}
+        </button>
+      </header>
+      {records.length === 0 && <p className="muted">Nada cadastrado ainda.</p>}
+      {[...groups.entries()].map(([group, list]) => (
+        <div key={group} className="record-group">
+          {kind.groupBy && <h3 className="group-title">{group || 'sem grupo'}</h3>}
+          <table className="table">
+            <thead>
+              <tr>
+                {kind.columns.map((column) => (
+                  <th key={column.label} scope="col">
+                    {column.label}
+                  </th>
+                ))}
+                <th scope="col" className="actions-col">
+                  <span className="visually-hidden">Ações</span>
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {list.map((record) => (
+                <tr key={text(record.id)}>
+                  {kind.columns.map((column) => (
+                    <td key={column.label}>{column.value(record)}</td>
+                  ))}
+                  <td className="actions-col">
+                    <button
+                      type="button"
+                      className="icon-button"
+                      aria-label={`Editar ${titleOf(record)}`}
+                      disabled={!schema}
+                      onClick={() => setEditing(record)}
+                    >
+                      <Pencil size={16} aria-hidden />
+                    </button>
+                    <button
+                      type="button"
+                      className="icon-button danger"
+                      aria-label={`Excluir ${titleOf(record)}`}
+                      onClick={() => setRemoving(record)}
+                    >
+                      <Trash2 size={16} aria-hidden />
+                    </button>
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      ))}
+      {editing && schema && (
+        <RecordDialog
+          title={editing === 'new' ? kind.newTitle : `Editar ${titleOf(editing)}`}
+          schema={schema}
+          initial={editing === 'new' ? (emptyValue(schema, schema) as ContentRecord) : editing}
+          check={(value) => {
+            const { id: _id, ...body } = value;
+            return checkRecord(kind.schema, body);
+          }}
+          onSubmit={save}
+          onClose={() => setEditing(null)}
+        />
+      )}
+      {removing && (
+        <Dialog
+          title={`Excluir ${titleOf(removing)}?`}
+          onClose={() => setRemoving(null)}
+          footer={
+            <>
+              <button type="button" className="button ghost" onClick={() => setRemoving(null)}>
+                Cancelar
+              </button>
+              <button
+                type="button"
+                className="button danger"
+                onClick={() => {
+                  const target = removing;
+                  setRemoving(null);
+                  if (target.id === undefined) return;
+                  api.remove(kind.resource, target.id).then(
+                    () => {
+                      toast.success('Excluído do rascunho.');
+                      refreshStatus();
+                      load();
+                    },
+                    (failure: unknown) =>
+                      toast.error(
+                        failure instanceof Error ? failure.message : 'Não foi possível excluir.',
+                      ),
+                  );
+                }}
+              >
+                Excluir
+              </button>
+            </>
+          }
+        >
+          <p>
+            O registro sai do rascunho; os clientes deixam de vê-lo depois da próxima publicação.
+          </p>
+        </Dialog>
+      )}
+    </div>
+  );
+}

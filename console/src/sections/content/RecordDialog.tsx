@@ -1,0 +1,102 @@
+import { useMemo, useState } from 'react';
+
+import { ApiError, type Issue } from '../../api/client';
+import { api, type ContentRecord } from '../../api/console';
+import { FormContext } from '../../forms/FormContext';
+import type { JsonSchema } from '../../forms/jsonSchema';
+import { ObjectFields } from '../../forms/SchemaForm';
+import { Dialog } from '../../ui/Dialog';
+import { IssueList } from '../../ui/Issues';
+
+/** Edits one record in a form drawn from its schema; `onSubmit` sends it and may refuse it. */
+export function RecordDialog({
+  title,
+  schema,
+  initial,
+  screenNames = [],
+  check,
+  onSubmit,
+  onClose,
+  submitLabel = 'Salvar',
+}: {
+  title: string;
+  schema: JsonSchema;
+  initial: ContentRecord;
+  screenNames?: string[];
+  check: (value: ContentRecord) => Issue[];
+  onSubmit: (value: ContentRecord) => Promise<void>;
+  onClose: () => void;
+  submitLabel?: string;
+}) {
+  const [value, setValue] = useState<ContentRecord>(initial);
+  const [issues, setIssues] = useState<Issue[]>([]);
+  const [busy, setBusy] = useState(false);
+  const services = useMemo(
+    () => ({
+      screenNames,
+      upload: (file: File) => api.upload(file).then((answer) => answer.url),
+      issues,
+    }),
+    [screenNames, issues],
+  );
+
+  async function handleSubmit() {
+    const local = check(value);
+    if (local.length > 0) {
+      setIssues(local);
+      return;
+    }
+    setBusy(true);
+    try {
+      await onSubmit(value);
+    } catch (error) {
+      setBusy(false);
+      if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
+      else
+        setIssues([
+          {
+            path: '',
+            message: error instanceof Error ? error.message : 'Não foi possível salvar.',
+          },
+        ]);
+    }
+  }
+
+  return (
+    <Dialog
+      title={title}
+      onClose={onClose}
+      wide
+      footer={
+        <>
+          <button type="button" className="button ghost" onClick={onClose}>
+            Cancelar
+          </button>
+          <button type="submit" form="record-form" className="button primary" disabled={busy}>
+            {busy ? 'Salvando…' : submitLabel}
+          </button>
+        </>
+      }
+    >
+      <form
+        id="record-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void handleSubmit();
+        }}
+      >
+        <IssueList title="Não foi salvo:" issues={issues} />
+        <FormContext.Provider value={services}>
+          <ObjectFields
+            schema={schema}
+            root={schema}
+            value={value}
+            path=""
+            onChange={(next) => setValue(next as ContentRecord)}
+          />
+        </FormContext.Provider>
+      </form>
+    </Dialog>
+  );
+}

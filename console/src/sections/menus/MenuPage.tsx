@@ -1,0 +1,305 @@
+import { ArrowDown, ArrowUp, Plus, RotateCcw, Save, Trash2 } from 'lucide-react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { ApiError, type Issue } from '../../api/client';
+import { api, type MenuEntry, type MenuType, type ScreenRecord } from '../../api/console';
+import { IconPickerButton } from '../../icons/IconPicker';
+import { useSession } from '../../session/SessionContext';
+import { IssueList } from '../../ui/Issues';
+import { newKey, SortableList } from '../../ui/SortableList';
+import { useToast } from '../../ui/Toasts';
+import { checkMenu } from '../../contract';
+import { TabBarPreview } from './TabBarPreview';
+
+export type Row = MenuEntry & { key: string };
+
+const TITLES: Record<MenuType, { title: string; lead: string; list: string }> = {
+  footer: {
+    title: 'Abas',
+    lead: 'As entradas do menu de rodapé viram as abas do app, nesta ordem. Cada uma abre uma tela ou uma página web.',
+    list: 'Abas do app',
+  },
+  principal: {
+    title: 'Menu principal',
+    lead: 'As linhas da tela "Menu" do app, nesta ordem.',
+    list: 'Linhas do menu principal',
+  },
+};
+
+function toRows(entries: MenuEntry[]): Row[] {
+  return entries.map((entry) => ({
+    nome: entry.nome ?? '',
+    icone: entry.icone ?? '',
+    tela:
+      typeof entry.tela === 'string'
+        ? entry.tela
+        : ((entry.tela as { nome?: string } | null)?.nome ?? ''),
+    link: entry.link ?? '',
+    abre: entry.abre ?? '',
+    key: newKey(),
+  }));
+}
+
+/** What the server stores: a screen's name or a link, and for the main menu the action. */
+function toEntries(rows: Row[], tipo: MenuType): MenuEntry[] {
+  return rows.map(({ key: _key, ...row }) => {
+    const opensScreen = Boolean(row.tela);
+    const entry: MenuEntry = { nome: row.nome.trim(), icone: row.icone };
+    if (opensScreen) entry.tela = row.tela;
+    else entry.link = (row.link ?? '').trim();
+    if (tipo === 'principal') {
+      entry.abre = opensScreen ? (row.abre === 'screen' ? 'screen' : 'tela') : 'link';
+    }
+    return entry;
+  });
+}
+
+export function MenuPage({ tipo }: { tipo: MenuType }) {
+  const toast = useToast();
+  const { refreshStatus } = useSession();
+  const [rows, setRows] = useState<Row[] | null>(null);
+  const [screens, setScreens] = useState<ScreenRecord[]>([]);
+  const [issues, setIssues] = useState<Issue[]>([]);
+  const [loadError, setLoadError] = useState('');
+  const [dirty, setDirty] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const texts = TITLES[tipo];
+
+  const load = useCallback(() => {
+    Promise.all([api.menu(tipo), api.screens()]).then(
+      ([menu, list]) => {
+        setLoadError('');
+        setRows(toRows(menu));
+        setScreens(list);
+        setDirty(false);
+        setIssues([]);
+      },
+      (error: unknown) =>
+        setLoadError(error instanceof Error ? error.message : 'Falha ao carregar.'),
+    );
+  }, [tipo]);
+
+  useEffect(load, [load]);
+
+  const change = (next: Row[]) => {
+    setRows(next);
+    setDirty(true);
+  };
+  const update = (key: string, patch: Partial<Row>) =>
+    rows && change(rows.map((row) => (row.key === key ? { ...row, ...patch } : row)));
+  const move = (from: number, to: number) => {
+    if (!rows || to < 0 || to >= rows.length) return;
+    const copy = [...rows];
+    const [moved] = copy.splice(from, 1);
+    copy.splice(to, 0, moved);
+    change(copy);
+  };
+
+  async function handleSave() {
+    if (!rows) return;
+    const entries = toEntries(rows, tipo);
+    const local = checkMenu(entries, tipo);
+    if (local.length > 0) {
+      setIssues(local);
+      return;
+    }
+    setSaving(true);
+    try {
+      await api.saveMenu(tipo, entries);
+      toast.success(
+        tipo === 'footer' ? 'Abas salvas no rascunho.' : 'Menu principal salvo no rascunho.',
+      );
+      setIssues([]);
+      setDirty(false);
+      refreshStatus();
+    } catch (error) {
+      if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
+      else toast.error(error instanceof Error ? error.message : 'Não foi possível salvar.');
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  if (loadError) {
+    return (
+      <section className="card empty">
+        <p>{loadError}</p>
+        <button type="button" className="button secondary" onClick={load}>
+          Tentar de novo
+        </button>
+      </section>
+    );
+  }
+  if (!rows)
+    return (
+      <p className="muted" role="status">
+        Carregando…
+      </p>
+    );
+
+  const screenOptions = [...screens].sort((a, b) => a.nome.localeCompare(b.nome));
+
+  return (
+    <div className="page-grid">
+      <section className="page-main">
+        <header className="page-header">
+          <div>
+            <h1>{texts.title}</h1>
+            <p className="muted">{texts.lead}</p>
+          </div>
+          <div className="actions">
+            <button
+              type="button"
+              className="button ghost"
+              disabled={!dirty || saving}
+              onClick={load}
+            >
+              <RotateCcw size={16} aria-hidden /> Descartar
+            </button>
+            <button
+              type="button"
+              className="button primary"
+              disabled={saving}
+              onClick={() => void handleSave()}
+            >
+              <Save size={16} aria-hidden /> {saving ? 'Salvando…' : 'Salvar'}
+            </button>
+          </div>
+        </header>
+        <IssueList title="O menu não foi salvo:" issues={issues} />
+        {rows.length === 0 && <p className="card empty">Nenhuma entrada. Adicione a primeira.</p>}
+        <SortableList
+          label={texts.list}
+          items={rows}
+          onReorder={change}
+          nameOf={(row) => row.nome || 'entrada sem nome'}
+          renderItem={(row, index, handle) => {
+            const rowIssues = issues.filter(
+              (issue) => issue.path === String(index) || issue.path.startsWith(`${index}.`),
+            );
+            return (
+              <div className={rowIssues.length > 0 ? 'menu-row card invalid' : 'menu-row card'}>
+                {handle}
+                <span className="position" aria-hidden>
+                  {index + 1}
+                </span>
+                <IconPickerButton
+                  label={`Ícone de ${row.nome || 'entrada'}`}
+                  value={row.icone}
+                  onChange={(icone) => update(row.key, { icone })}
+                />
+                <label className="field compact">
+                  <span className="field-label">Nome</span>
+                  <input
+                    value={row.nome}
+                    onChange={(event) => update(row.key, { nome: event.target.value })}
+                  />
+                </label>
+                <label className="field compact">
+                  <span className="field-label">Abre</span>
+                  <select
+                    value={row.tela ? `tela:${row.tela}` : 'link'}
+                    onChange={(event) => {
+                      const value = event.target.value;
+                      if (value === 'link') update(row.key, { tela: '', link: row.link ?? '' });
+                      else update(row.key, { tela: value.slice(5) });
+                    }}
+                  >
+                    <optgroup label="Telas do servidor">
+                      {screenOptions
+                        .filter((screen) => !screen.fixo)
+                        .map((screen) => (
+                          <option key={screen.nome} value={`tela:${screen.nome}`}>
+                            {screen.nome_exibicao
+                              ? `${screen.nome_exibicao} (${screen.nome})`
+                              : screen.nome}
+                          </option>
+                        ))}
+                    </optgroup>
+                    <optgroup label="Telas fixas do app">
+                      {screenOptions
+                        .filter((screen) => screen.fixo)
+                        .map((screen) => (
+                          <option key={screen.nome} value={`tela:${screen.nome}`}>
+                            {screen.nome_exibicao
+                              ? `${screen.nome_exibicao} (${screen.nome})`
+                              : screen.nome}
+                          </option>
+                        ))}
+                    </optgroup>
+                    <option value="link">Página web</option>
+                  </select>
+                </label>
+                {row.tela ? (
+                  <span />
+                ) : (
+                  <label className="field compact">
+                    <span className="field-label">Endereço da página</span>
+                    <input
+                      inputMode="url"
+                      placeholder="https://… ou /pages/…"
+                      value={row.link ?? ''}
+                      onChange={(event) => update(row.key, { link: event.target.value })}
+                    />
+                  </label>
+                )}
+                <div className="row-actions">
+                  <button
+                    type="button"
+                    className="icon-button"
+                    aria-label={`Subir ${row.nome}`}
+                    disabled={index === 0}
+                    onClick={() => move(index, index - 1)}
+                  >
+                    <ArrowUp size={16} aria-hidden />
+                  </button>
+                  <button
+                    type="button"
+                    className="icon-button"
+                    aria-label={`Descer ${row.nome}`}
+                    disabled={index === rows.length - 1}
+                    onClick={() => move(index, index + 1)}
+                  >
+                    <ArrowDown size={16} aria-hidden />
+                  </button>
+                  <button
+                    type="button"
+                    className="icon-button danger"
+                    aria-label={`Remover ${row.nome}`}
+                    onClick={() => change(rows.filter((item) => item.key !== row.key))}
+                  >
+                    <Trash2 size={16} aria-hidden />
+                  </button>
+                </div>
+                {rowIssues.length > 0 && (
+                  <ul className="row-issues">
+                    {rowIssues.map((issue) => (
+                      <li key={issue.path + issue.message}>{issue.message}</li>
+                    ))}
+                  </ul>
+                )}
+              </div>
+            );
+          }}
+        />
+        <button
+          type="button"
+          className="button secondary"
+          onClick={() =>
+            change([
+              ...rows,
+              { key: newKey(), nome: '', icone: 'StarIcon', tela: '', link: '', abre: '' },
+            ])
+          }
+        >
+          <Plus size={16} aria-hidden /> Adicionar entrada
+        </button>
+      </section>
+      {tipo === 'footer' && (
+        <aside className="page-side">
+          <TabBarPreview rows={rows} />
+        </aside>
+      )}
+    </div>
+  );
+}

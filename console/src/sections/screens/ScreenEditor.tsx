@@ -1,0 +1,413 @@
+import { ChevronDown, ChevronRight, Plus, RotateCcw, Save, Trash2 } from 'lucide-react';
+import { useMemo, useState } from 'react';
+
+import { ApiError, type Issue } from '../../api/client';
+import { api, type ComponentEntry, type ScreenRecord } from '../../api/console';
+import { checkScreen, MARKERS, SERVER_TYPES, settingsSchema } from '../../contract';
+import { FormContext } from '../../forms/FormContext';
+import { emptyValue } from '../../forms/jsonSchema';
+import { ObjectFields } from '../../forms/SchemaForm';
+import { useSession } from '../../session/SessionContext';
+import { Dialog } from '../../ui/Dialog';
+import { IssueList } from '../../ui/Issues';
+import { newKey, SortableList } from '../../ui/SortableList';
+import { Switch } from '../../ui/Switch';
+import { useToast } from '../../ui/Toasts';
+import { COMPONENT_INFO, componentLabel } from './componentNames';
+import { PreviewPane } from './PreviewPane';
+
+type Block = ComponentEntry & { key: string };
+
+interface Draft {
+  fixo: boolean;
+  exibe_icone: boolean;
+  exibe_nome: boolean;
+  nome_exibicao: string;
+  score: boolean;
+  welcome: boolean;
+  welcomeTitle: string;
+  blocks: Block[];
+}
+
+/** Names of the app's own screens that buttons may open besides the server's. */
+const APP_SCREENS = ['BenefitsScreen', 'DetailsScreen', 'OffersScreen', 'editUser'];
+
+function toDraft(screen: ScreenRecord): Draft {
+  const entries = Array.isArray(screen.componentes) ? screen.componentes : [];
+  const welcome = entries.filter((entry) => entry.name === MARKERS.welcome).at(-1);
+  return {
+    fixo: Boolean(screen.fixo),
+    exibe_icone: Boolean(screen.exibe_icone),
+    exibe_nome: Boolean(screen.exibe_nome),
+    nome_exibicao: screen.nome_exibicao ?? '',
+    score: entries.some((entry) => entry.name === MARKERS.score),
+    welcome: Boolean(welcome),
+    welcomeTitle: welcome?.title ?? '',
+    blocks: entries
+      .filter((entry) => entry.name !== MARKERS.score && entry.name !== MARKERS.welcome)
+      .map((entry) => ({ ...entry, key: newKey() })),
+  };
+}
+
+/** The markers go first; their place among the components changes nothing the app draws. */
+function markerCount(draft: Draft) {
+  return (draft.welcome ? 1 : 0) + (draft.score ? 1 : 0);
+}
+
+function toScreen(nome: string, draft: Draft, original: ScreenRecord): ScreenRecord {
+  const flag = (value: boolean, like: unknown) =>
+    typeof like === 'boolean' ? value : value ? 1 : 0;
+  const componentes: ComponentEntry[] = [];
+  if (draft.welcome) componentes.push({ name: MARKERS.welcome, title: draft.welcomeTitle.trim() });
+  if (draft.score) componentes.push({ name: MARKERS.score });
+  for (const { key: _key, ...entry } of draft.blocks) componentes.push(entry);
+  return {
+    nome,
+    fixo: flag(draft.fixo, original.fixo),
+    exibe_icone: flag(draft.exibe_icone, original.exibe_icone),
+    exibe_nome: flag(draft.exibe_nome, original.exibe_nome),
+    nome_exibicao: draft.nome_exibicao.trim(),
+    componentes,
+  };
+}
+
+function summaryOf(entry: ComponentEntry) {
+  const title = entry.config?.title;
+  return typeof title === 'string' && title.trim() ? title : '';
+}
+
+export function ScreenEditor({
+  screen,
+  screenNames,
+  onSaved,
+  onDeleted,
+}: {
+  screen: ScreenRecord;
+  screenNames: string[];
+  onSaved: (screen: ScreenRecord) => void;
+  onDeleted: () => void;
+}) {
+  const toast = useToast();
+  const { refreshStatus } = useSession();
+  const [saved, setSaved] = useState(screen);
+  const [draft, setDraft] = useState(() => toDraft(screen));
+  const [open, setOpen] = useState<string | null>(null);
+  const [issues, setIssues] = useState<Issue[]>([]);
+  const [dirty, setDirty] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [version, setVersion] = useState(0);
+  const [palette, setPalette] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const services = useMemo(
+    () => ({
+      screenNames: [...new Set([...screenNames, ...APP_SCREENS])].sort(),
+      upload: (file: File) => api.upload(file).then((answer) => answer.url),
+      issues,
+    }),
+    [screenNames, issues],
+  );
+
+  const change = (patch: Partial<Draft>) => {
+    setDraft((current) => ({ ...current, ...patch }));
+    setDirty(true);
+  };
+  const setBlocks = (blocks: Block[]) => change({ blocks });
+
+  async function handleSave() {
+    const record = toScreen(saved.nome, draft, saved);
+    const local = checkScreen(record);
+    if (local.length > 0) {
+      setIssues(local);
+      return;
+    }
+    setSaving(true);
+    try {
+      const answer = await api.saveScreen(saved.nome, record);
+      const next = answer && typeof answer === 'object' && 'nome' in answer ? answer : record;
+      setSaved(next);
+      onSaved(next);
+      setIssues([]);
+      setDirty(false);
+      setVersion((n) => n + 1);
+      toast.success('Tela salva no rascunho. A prévia foi atualizada.');
+      refreshStatus();
+    } catch (error) {
+      if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
+      else toast.error(error instanceof Error ? error.message : 'Não foi possível salvar.');
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  async function handleDelete() {
+    try {
+      await api.deleteScreen(saved.nome);
+      toast.success(`Tela "${saved.nome}" excluída do rascunho.`);
+      refreshStatus();
+      onDeleted();
+    } catch (error) {
+      toast.error(error instanceof Error ? error.message : 'Não foi possível excluir a tela.');
+    } finally {
+      setDeleting(false);
+    }
+  }
+
+  function addComponent(type: string) {
+    const schema = settingsSchema(type);
+    const config = schema ? (emptyValue(schema, schema) as Record<string, unknown>) : undefined;
+    const block: Block = { key: newKey(), name: type };
+    if (config && Object.keys(schema?.properties ?? {}).length > 0) block.config = config;
+    setBlocks([...draft.blocks, block]);
+    setOpen(block.key);
+    setPalette(false);
+  }
+
+  const offset = markerCount(draft);
+  const blockIssues = (index: number) =>
+    issues.some(
+      (issue) =>
+        issue.path.startsWith(`componentes.${offset + index}.`) ||
+        issue.path === `componentes.${offset + index}`,
+    );
+
+  return (
+    <FormContext.Provider value={services}>
+      <div className="editor-and-preview">
+        <section className="screen-editor" aria-labelledby="screen-title">
+          <header className="page-header">
+            <div>
+              <h1 id="screen-title">
+                {saved.nome_exibicao || saved.nome} <code className="muted">{saved.nome}</code>
+              </h1>
+              <p className="muted">
+                {draft.fixo
+                  ? 'Tela fixa do app: aqui se ajustam o título, o sino e os marcadores.'
+                  : 'Tela do servidor: os componentes aparecem nesta ordem.'}
+              </p>
+            </div>
+            <div className="actions">
+              <button
+                type="button"
+                className="button ghost"
+                disabled={!dirty || saving}
+                onClick={() => {
+                  setDraft(toDraft(saved));
+                  setDirty(false);
+                  setIssues([]);
+                }}
+              >
+                <RotateCcw size={16} aria-hidden /> Descartar
+              </button>
+              <button
+                type="button"
+                className="button primary"
+                disabled={saving}
+                onClick={() => void handleSave()}
+              >
+                <Save size={16} aria-hidden /> {saving ? 'Salvando…' : 'Salvar'}
+              </button>
+            </div>
+          </header>
+          <IssueList title="A tela não foi salva:" issues={issues} />
+
+          <section className="card" aria-labelledby="frame-title">
+            <h2 id="frame-title">Moldura</h2>
+            <div className="fields two">
+              <Switch
+                label="Mostrar o sino de notificações"
+                checked={draft.exibe_icone}
+                onChange={(exibe_icone) => change({ exibe_icone })}
+              />
+              <Switch
+                label="Mostrar o título"
+                checked={draft.exibe_nome}
+                onChange={(exibe_nome) => change({ exibe_nome })}
+              />
+              <label className="field">
+                <span className="field-label">Título exibido</span>
+                <input
+                  value={draft.nome_exibicao}
+                  onChange={(event) => change({ nome_exibicao: event.target.value })}
+                />
+              </label>
+              <Switch
+                label="Tela fixa do app"
+                checked={draft.fixo}
+                onChange={(fixo) => change({ fixo })}
+                hint="Ligado: o app desenha a tela dele; os componentes abaixo não aparecem."
+              />
+            </div>
+          </section>
+
+          <section className="card" aria-labelledby="markers-title">
+            <h2 id="markers-title">Marcadores</h2>
+            <div className="fields two">
+              <Switch
+                label="Linha de pontos do cliente"
+                checked={draft.score}
+                onChange={(score) => change({ score })}
+                hint="Mostra os pontos e o nível no topo da tela."
+              />
+              <div>
+                <Switch
+                  label="Boas-vindas"
+                  checked={draft.welcome}
+                  onChange={(welcome) => change({ welcome })}
+                  hint="Uma frase de boas-vindas no topo."
+                />
+                {draft.welcome && (
+                  <label className="field">
+                    <span className="field-label">Texto de boas-vindas</span>
+                    <input
+                      value={draft.welcomeTitle}
+                      onChange={(event) => change({ welcomeTitle: event.target.value })}
+                    />
+                  </label>
+                )}
+              </div>
+            </div>
+          </section>
+
+          <section className="card" aria-labelledby="components-title">
+            <header className="card-header">
+              <h2 id="components-title">
+                Componentes <span className="count">{draft.blocks.length}</span>
+              </h2>
+              <button
+                type="button"
+                className="button secondary small"
+                onClick={() => setPalette(true)}
+              >
+                <Plus size={16} aria-hidden /> Adicionar componente
+              </button>
+            </header>
+            {draft.blocks.length === 0 && (
+              <p className="muted">Nenhum componente. Adicione um pela paleta.</p>
+            )}
+            <SortableList
+              label="Componentes da tela"
+              items={draft.blocks}
+              onReorder={setBlocks}
+              nameOf={(block) =>
+                `${componentLabel(block.name)}${summaryOf(block) ? ` "${summaryOf(block)}"` : ''}`
+              }
+              renderItem={(block, index, handle) => {
+                const schema = settingsSchema(block.name);
+                const isOpen = open === block.key;
+                const invalid = blockIssues(index);
+                return (
+                  <div className={invalid ? 'component-row invalid' : 'component-row'}>
+                    <div className="component-bar">
+                      {handle}
+                      <button
+                        type="button"
+                        className="component-toggle"
+                        aria-expanded={isOpen}
+                        onClick={() => setOpen(isOpen ? null : block.key)}
+                      >
+                        {isOpen ? (
+                          <ChevronDown size={16} aria-hidden />
+                        ) : (
+                          <ChevronRight size={16} aria-hidden />
+                        )}
+                        <span className="component-type">{componentLabel(block.name)}</span>
+                        <span className="component-summary">{summaryOf(block)}</span>
+                      </button>
+                      <code className="muted small">{block.name}</code>
+                      <button
+                        type="button"
+                        className="icon-button danger"
+                        aria-label={`Remover ${componentLabel(block.name)}${summaryOf(block) ? ` "${summaryOf(block)}"` : ''}`}
+                        onClick={() =>
+                          setBlocks(draft.blocks.filter((item) => item.key !== block.key))
+                        }
+                      >
+                        <Trash2 size={16} aria-hidden />
+                      </button>
+                    </div>
+                    {isOpen && (
+                      <div
+                        className="component-form"
+                        role="group"
+                        aria-label={`Configurações de ${componentLabel(block.name)}`}
+                      >
+                        {schema ? (
+                          <ObjectFields
+                            schema={schema}
+                            root={schema}
+                            value={block.config ?? {}}
+                            path={`componentes.${offset + index}.config`}
+                            onChange={(config) =>
+                              setBlocks(
+                                draft.blocks.map((item) =>
+                                  item.key === block.key
+                                    ? { ...item, config: config as Record<string, unknown> }
+                                    : item,
+                                ),
+                              )
+                            }
+                          />
+                        ) : (
+                          <p className="muted">Este componente não tem configurações.</p>
+                        )}
+                      </div>
+                    )}
+                  </div>
+                );
+              }}
+            />
+          </section>
+
+          {!draft.fixo && (
+            <div className="danger-zone">
+              <button
+                type="button"
+                className="button danger-outline small"
+                onClick={() => setDeleting(true)}
+              >
+                <Trash2 size={16} aria-hidden /> Excluir tela
+              </button>
+            </div>
+          )}
+        </section>
+        <aside className="preview-column">
+          <PreviewPane version={version} />
+        </aside>
+      </div>
+      {palette && (
+        <Dialog title="Adicionar componente" onClose={() => setPalette(false)} wide>
+          <ul className="palette">
+            {SERVER_TYPES.map((type) => (
+              <li key={type}>
+                <button type="button" className="palette-item" onClick={() => addComponent(type)}>
+                  <strong>{COMPONENT_INFO[type]?.label ?? type}</strong>
+                  <span className="muted">{COMPONENT_INFO[type]?.description}</span>
+                  <code className="small">{type}</code>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </Dialog>
+      )}
+      {deleting && (
+        <Dialog
+          title={`Excluir a tela "${saved.nome}"?`}
+          onClose={() => setDeleting(false)}
+          footer={
+            <>
+              <button type="button" className="button ghost" onClick={() => setDeleting(false)}>
+                Cancelar
+              </button>
+              <button type="button" className="button danger" onClick={() => void handleDelete()}>
+                Excluir
+              </button>
+            </>
+          }
+        >
+          <p>A tela sai do rascunho. Uma tela que uma aba ou o menu abre não pode ser excluída.</p>
+        </Dialog>
+      )}
+    </FormContext.Provider>
+  );
+}
