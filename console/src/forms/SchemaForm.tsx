@@ -19,6 +19,19 @@ type Props = {
   required: boolean;
 };
 
+// How the console words the choices whose stored values are codes.
+const CHOICE_LABELS: Record<string, string> = {
+  link: 'Abrir página web (link)',
+  tela: 'Abrir tela (tela)',
+  screen: 'Abrir tela (screen)',
+};
+
+function choiceLabel(option: unknown) {
+  return typeof option === 'string' && option in CHOICE_LABELS
+    ? CHOICE_LABELS[option]
+    : String(option);
+}
+
 function join(path: string, key: string | number) {
   return path ? `${path}.${key}` : String(key);
 }
@@ -176,7 +189,7 @@ function ScalarField({
           {!required && <option value="null">—</option>}
           {kind.options.map((option) => (
             <option key={JSON.stringify(option)} value={JSON.stringify(option)}>
-              {String(option)}
+              {choiceLabel(option)}
             </option>
           ))}
         </select>
