@@ -120,12 +120,29 @@ export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string)
           <p className="muted">Ofertas, prêmios, benefícios, perguntas e lojas que o app mostra.</p>
         </div>
       </header>
-      <div className="tabs" role="tablist" aria-label="Tipo de conteúdo">
+      <div
+        className="tabs"
+        role="tablist"
+        aria-label="Tipo de conteúdo"
+        onKeyDown={(event) => {
+          // Arrow keys move between the tabs; Tab goes on to the list.
+          const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+          if (!step) return;
+          event.preventDefault();
+          const next = KINDS[(KINDS.indexOf(kind) + step + KINDS.length) % KINDS.length];
+          onTab(next.tab);
+          requestAnimationFrame(() =>
+            document.querySelector<HTMLButtonElement>(`[data-tab="${next.tab}"]`)?.focus(),
+          );
+        }}
+      >
         {KINDS.map((entry) => (
           <button
             key={entry.tab}
             type="button"
             role="tab"
+            data-tab={entry.tab}
+            tabIndex={entry.tab === kind.tab ? 0 : -1}
             aria-selected={entry.tab === kind.tab}
             className={entry.tab === kind.tab ? 'tab-button active' : 'tab-button'}
             onClick={() => onTab(entry.tab)}

@@ -13,6 +13,7 @@ import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { Switch } from '../../ui/Switch';
 import { useToast } from '../../ui/Toasts';
+import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { COMPONENT_INFO, componentLabel } from './componentNames';
 import { PreviewPane } from './PreviewPane';
 
@@ -98,6 +99,7 @@ export function ScreenEditor({
   const [version, setVersion] = useState(0);
   const [palette, setPalette] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  useUnsavedGuard(dirty);
 
   const services = useMemo(
     () => ({
