@@ -42,12 +42,17 @@ const cases: Case[] = [
   [
     'banner_carousel',
     { title: 'a', banners: [{ ...banner, link: 'javascript:alert(1)' }] },
-    'Link (banners.0.link): use um endereço http:// ou https:// (ou um caminho do servidor começando com /).',
+    'Link (banners.0.link): use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
   ],
   [
     'banner_carousel',
     { title: 'a', banners: [{ ...banner, link: '//outro.host/x' }] },
-    'Link (banners.0.link): use um endereço http:// ou https:// (ou um caminho do servidor começando com /).',
+    'Link (banners.0.link): use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
+  ],
+  [
+    'banner_carousel',
+    { title: 'a', banners: [{ ...banner, link: '/minha-pagina' }] },
+    'Link (banners.0.link): use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
   ],
   [
     'banner_carousel',

@@ -11,12 +11,25 @@ declare module 'zod' {
   }
 }
 
-/** A backend-relative address ("/uploads/…"); the backend makes it absolute when it serves it. */
-const RELATIVE = /^\/(?![/\\])\S*$/;
+/**
+ * The backend's own paths that it makes absolute when it serves a record; any other relative
+ * address would reach the app as it is, and the app opens only http(s) addresses.
+ */
+export const BACKEND_PATH_PREFIXES = [
+  '/assets/',
+  '/uploads/',
+  '/pages/',
+  '/placeholder/',
+  '/ticket',
+] as const;
 
-/** An http(s) address, or a backend-relative one. */
+/** An http(s) address, or a path of the backend's own ("/uploads/console/…"). */
 export function isContentAddress(value: string): boolean {
-  if (RELATIVE.test(value)) return true;
+  if (value.startsWith('/')) {
+    return (
+      !/[\s\\]/.test(value) && BACKEND_PATH_PREFIXES.some((prefix) => value.startsWith(prefix))
+    );
+  }
   if (!/^https?:\/\//i.test(value)) return false;
   try {
     const url = new URL(value);
@@ -70,7 +83,7 @@ export function link(title: string) {
     .trim()
     .max(2000)
     .refine(isContentAddress, {
-      message: 'use um endereço http:// ou https:// (ou um caminho do servidor começando com /).',
+      message: 'use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
     })
     .meta({ title, widget: 'link' });
 }

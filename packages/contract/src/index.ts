@@ -1,7 +1,13 @@
 // The one description of the content the retailer composes, shared by the app, the backend and
 // the console.
 export { ICON_NAMES, isIconName, type IconName } from './icons';
-export { isContentAddress, isContentDate, SCREEN_NAME_PATTERN, type Widget } from './fields';
+export {
+  BACKEND_PATH_PREFIXES,
+  isContentAddress,
+  isContentDate,
+  SCREEN_NAME_PATTERN,
+  type Widget,
+} from './fields';
 export {
   COMPONENT_KEYS,
   componentSettingsSchemas,
@@ -28,9 +34,12 @@ export {
   screenSchema,
   SHELL_ROUTE_NAMES,
   type ComponentEntry,
+  type FixedScreenName,
   type MenuEntry,
   type Screen,
+  type ShellRouteName,
 } from './screens';
+export { type BenefitLevel } from './levels';
 export {
   awardSchema,
   BENEFIT_LEVELS,

@@ -149,7 +149,7 @@ describe('menus', () => {
       'a link that is not http(s)',
       menuSchema,
       [{ ...blog, link: 'whatsapp://send' }],
-      'Link (0.link): use um endereço http:// ou https:// (ou um caminho do servidor começando com /).',
+      'Link (0.link): use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
     ],
     [
       'an entry that opens nothing',

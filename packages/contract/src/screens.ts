@@ -22,6 +22,8 @@ export const SHELL_ROUTE_NAMES = [
   'EditUser',
 ] as const;
 
+export type ShellRouteName = (typeof SHELL_ROUTE_NAMES)[number];
+
 /** The app's built-in screens: a screen marked `fixo` must carry one of these names. */
 export const FIXED_SCREEN_NAMES = [
   'faq',
@@ -31,6 +33,8 @@ export const FIXED_SCREEN_NAMES = [
   'lojas',
   'contato',
 ] as const;
+
+export type FixedScreenName = (typeof FIXED_SCREEN_NAMES)[number];
 
 const shellNames = new Set(SHELL_ROUTE_NAMES.map((name) => name.toLowerCase()));
 
@@ -132,7 +136,7 @@ export const menuEntrySchema = z
       .trim()
       .max(2000)
       .refine((address) => address === '' || isContentAddress(address), {
-        message: 'use um endereço http:// ou https:// (ou um caminho do servidor começando com /).',
+        message: 'use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
       })
       .optional()
       .meta({ title: 'Link', widget: 'link' }),
