@@ -1,5 +1,6 @@
 // The screens the login form does not need, in one script of their own on the web (see
 // signedInParts.ts). The phone build takes them from the one bundle (lazyRoutes.tsx).
+import { loadAnswerParsers } from '@/api/loadAnswers';
 import { lazyComponent, screenOptions } from '@/components/lazy/lazyComponent';
 import { LazyHtmlContent } from '@/components/lazy/lazySections.web';
 import { setSignedInPrefetch } from '@/navigation/prefetch';
@@ -25,4 +26,6 @@ setSignedInPrefetch(() => {
   for (const part of [LazyTabRoutes, LazyHtmlContent]) {
     part.preload().catch(() => undefined);
   }
+  // The readers of the first answers (and the schema library they bring).
+  void loadAnswerParsers();
 });
