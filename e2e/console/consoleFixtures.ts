@@ -70,11 +70,12 @@ export async function openCustomerApp(browser: Browser) {
   return { page, context, errors };
 }
 
-/** The names of the app's tabs, in the order of its tab bar. */
+/** The labels of the app's tabs, in the order of its tab bar. */
 export async function tabNames(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tab');
   await expect(tabs.first()).toBeVisible();
-  return (await tabs.allInnerTexts()).map((text) => text.trim());
+  // The benefits screen's level picker is a tab list of its own, drawn with badges and no text.
+  return (await tabs.allInnerTexts()).map((text) => text.trim()).filter(Boolean);
 }
 
 export { expect };

@@ -79,6 +79,8 @@ test('a broken setting is refused with a message naming the field, and nothing i
   );
 
   // Nothing reached the drafts, so nothing is pending and the app's home is the seed's.
+  await page.getByRole('button', { name: 'Descartar' }).click();
+  await expect(page.getByRole('group', { name: 'Configurações de Bloco de texto' })).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('pending-count')).toHaveText('Nenhuma alteração pendente');
   expect(await publishedHome(request)).toEqual(seeded);

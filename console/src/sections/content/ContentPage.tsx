@@ -1,114 +1,14 @@
 import { Pencil, Plus, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, type ContentRecord, type ContentResource } from '../../api/console';
-import { checkRecord, recordSchema, type RecordKind } from '../../contract';
+import { api, type ContentRecord } from '../../api/console';
+import { checkRecord, recordSchema } from '../../contract';
 import { emptyValue } from '../../forms/jsonSchema';
 import { useSession } from '../../session/SessionContext';
 import { Dialog } from '../../ui/Dialog';
 import { useToast } from '../../ui/Toasts';
+import { KINDS, text, titleOf, type Kind } from './contentKinds';
 import { RecordDialog } from './RecordDialog';
-
-interface Kind {
-  tab: string;
-  resource: ContentResource;
-  schema: RecordKind;
-  label: string;
-  singular: string;
-  newTitle: string;
-  /** Field that groups the list (offer type, benefit level). */
-  groupBy?: string;
-  columns: { label: string; value: (record: ContentRecord) => string }[];
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const nested = (record: ContentRecord, path: string) =>
-  path
-    .split('.')
-    .reduce<unknown>(
-      (value, key) =>
-        value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
-      record,
-    );
-const money = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-const price = (value: unknown) =>
-  value === undefined || value === null || Number.isNaN(Number(value))
-    ? text(value)
-    : money.format(Number(value));
-const day = (value: unknown) => {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(value));
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : text(value);
-};
-const titleOf = (record: ContentRecord) =>
-  text(record.nome ?? record.titulo ?? nested(record, 'produto.name') ?? record.name ?? record.id);
-
-const KINDS: Kind[] = [
-  {
-    tab: 'ofertas',
-    resource: 'offers',
-    schema: 'offer',
-    label: 'Ofertas',
-    singular: 'oferta',
-    newTitle: 'Nova oferta',
-    groupBy: 'tipo',
-    columns: [
-      { label: 'Produto', value: titleOf },
-      { label: 'Preço', value: (record) => price(record.preco_venda) },
-      {
-        label: 'Validade',
-        value: (record) => `${day(record.data_inicio)} a ${day(record.data_fim)}`,
-      },
-    ],
-  },
-  {
-    tab: 'premios',
-    resource: 'awards',
-    schema: 'award',
-    label: 'Prêmios',
-    singular: 'prêmio',
-    newTitle: 'Novo prêmio',
-    columns: [
-      { label: 'Prêmio', value: titleOf },
-      { label: 'Pontos', value: (record) => text(record.pontos) },
-      { label: 'Código', value: (record) => text(record.codigo) },
-    ],
-  },
-  {
-    tab: 'beneficios',
-    resource: 'benefits',
-    schema: 'benefit',
-    label: 'Benefícios',
-    singular: 'benefício',
-    newTitle: 'Novo benefício',
-    groupBy: 'nivel',
-    columns: [
-      { label: 'Benefício', value: titleOf },
-      { label: 'Descrição', value: (record) => text(record.descricao) },
-    ],
-  },
-  {
-    tab: 'perguntas',
-    resource: 'faq',
-    schema: 'faq',
-    label: 'Perguntas frequentes',
-    singular: 'pergunta',
-    newTitle: 'Nova pergunta',
-    columns: [{ label: 'Pergunta', value: titleOf }],
-  },
-  {
-    tab: 'lojas',
-    resource: 'stores',
-    schema: 'store',
-    label: 'Lojas',
-    singular: 'loja',
-    newTitle: 'Nova loja',
-    columns: [
-      { label: 'Loja', value: titleOf },
-      { label: 'Cidade', value: (record) => `${text(record.cidade)}/${text(record.estado)}` },
-      { label: 'Telefone', value: (record) => text(record.telefone) },
-    ],
-  },
-];
 
 export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string) => void }) {
   const kind = KINDS.find((entry) => entry.tab === tab) ?? KINDS[0];
@@ -120,12 +20,29 @@ export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string)
           <p className="muted">Ofertas, prêmios, benefícios, perguntas e lojas que o app mostra.</p>
         </div>
       </header>
-      <div className="tabs" role="tablist" aria-label="Tipo de conteúdo">
+      <div
+        className="tabs"
+        role="tablist"
+        aria-label="Tipo de conteúdo"
+        onKeyDown={(event) => {
+          // Arrow keys move between the tabs; Tab goes on to the list.
+          const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+          if (!step) return;
+          event.preventDefault();
+          const next = KINDS[(KINDS.indexOf(kind) + step + KINDS.length) % KINDS.length];
+          onTab(next.tab);
+          requestAnimationFrame(() =>
+            document.querySelector<HTMLButtonElement>(`[data-tab="${next.tab}"]`)?.focus(),
+          );
+        }}
+      >
         {KINDS.map((entry) => (
           <button
             key={entry.tab}
             type="button"
             role="tab"
+            data-tab={entry.tab}
+            tabIndex={entry.tab === kind.tab ? 0 : -1}
             aria-selected={entry.tab === kind.tab}
             className={entry.tab === kind.tab ? 'tab-button active' : 'tab-button'}
             onClick={() => onTab(entry.tab)}

@@ -8,6 +8,7 @@ import { useSession } from '../../session/SessionContext';
 import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { useToast } from '../../ui/Toasts';
+import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { checkMenu } from '../../contract';
 import { TabBarPreview } from './TabBarPreview';
 
@@ -63,6 +64,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
   const [loadError, setLoadError] = useState('');
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
+  useUnsavedGuard(dirty);
   const texts = TITLES[tipo];
 
   const load = useCallback(() => {

@@ -2,8 +2,8 @@ import { ChevronDown, ChevronRight, Plus, RotateCcw, Save, Trash2 } from 'lucide
 import { useMemo, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
-import { api, type ComponentEntry, type ScreenRecord } from '../../api/console';
-import { checkScreen, MARKERS, SERVER_TYPES, settingsSchema } from '../../contract';
+import { api, type ScreenRecord } from '../../api/console';
+import { checkScreen, settingsSchema } from '../../contract';
 import { FormContext } from '../../forms/FormContext';
 import { emptyValue } from '../../forms/jsonSchema';
 import { ObjectFields } from '../../forms/SchemaForm';
@@ -13,68 +13,19 @@ import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { Switch } from '../../ui/Switch';
 import { useToast } from '../../ui/Toasts';
-import { COMPONENT_INFO, componentLabel } from './componentNames';
+import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
+import { componentLabel } from './componentNames';
+import { ComponentPalette } from './ComponentPalette';
 import { PreviewPane } from './PreviewPane';
-
-type Block = ComponentEntry & { key: string };
-
-interface Draft {
-  fixo: boolean;
-  exibe_icone: boolean;
-  exibe_nome: boolean;
-  nome_exibicao: string;
-  score: boolean;
-  welcome: boolean;
-  welcomeTitle: string;
-  blocks: Block[];
-}
-
-/** Names of the app's own screens that buttons may open besides the server's. */
-const APP_SCREENS = ['BenefitsScreen', 'DetailsScreen', 'OffersScreen', 'editUser'];
-
-function toDraft(screen: ScreenRecord): Draft {
-  const entries = Array.isArray(screen.componentes) ? screen.componentes : [];
-  const welcome = entries.filter((entry) => entry.name === MARKERS.welcome).at(-1);
-  return {
-    fixo: Boolean(screen.fixo),
-    exibe_icone: Boolean(screen.exibe_icone),
-    exibe_nome: Boolean(screen.exibe_nome),
-    nome_exibicao: screen.nome_exibicao ?? '',
-    score: entries.some((entry) => entry.name === MARKERS.score),
-    welcome: Boolean(welcome),
-    welcomeTitle: welcome?.title ?? '',
-    blocks: entries
-      .filter((entry) => entry.name !== MARKERS.score && entry.name !== MARKERS.welcome)
-      .map((entry) => ({ ...entry, key: newKey() })),
-  };
-}
-
-/** The markers go first; their place among the components changes nothing the app draws. */
-function markerCount(draft: Draft) {
-  return (draft.welcome ? 1 : 0) + (draft.score ? 1 : 0);
-}
-
-function toScreen(nome: string, draft: Draft, original: ScreenRecord): ScreenRecord {
-  const flag = (value: boolean, like: unknown) =>
-    typeof like === 'boolean' ? value : value ? 1 : 0;
-  const componentes: ComponentEntry[] = [];
-  if (draft.welcome) componentes.push({ name: MARKERS.welcome, title: draft.welcomeTitle.trim() });
-  if (draft.score) componentes.push({ name: MARKERS.score });
-  for (const { key: _key, ...entry } of draft.blocks) componentes.push(entry);
-  return {
-    nome,
-    fixo: flag(draft.fixo, original.fixo),
-    exibe_icone: flag(draft.exibe_icone, original.exibe_icone),
-    exibe_nome: flag(draft.exibe_nome, original.exibe_nome),
-    nome_exibicao: draft.nome_exibicao.trim(),
-    componentes,
-  };
-}
-
-function summaryOf(entry: ComponentEntry) {
-  const title = entry.config?.title;
-  return typeof title === 'string' && title.trim() ? title : '';
-}
+import {
+  APP_SCREENS,
+  markerCount,
+  summaryOf,
+  toDraft,
+  toScreen,
+  type Block,
+  type Draft,
+} from './screenDraft';
 
 export function ScreenEditor({
   screen,
@@ -98,6 +49,7 @@ export function ScreenEditor({
   const [version, setVersion] = useState(0);
   const [palette, setPalette] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  useUnsavedGuard(dirty);
 
   const services = useMemo(
     () => ({
@@ -375,21 +327,7 @@ export function ScreenEditor({
           <PreviewPane version={version} />
         </aside>
       </div>
-      {palette && (
-        <Dialog title="Adicionar componente" onClose={() => setPalette(false)} wide>
-          <ul className="palette">
-            {SERVER_TYPES.map((type) => (
-              <li key={type}>
-                <button type="button" className="palette-item" onClick={() => addComponent(type)}>
-                  <strong>{COMPONENT_INFO[type]?.label ?? type}</strong>
-                  <span className="muted">{COMPONENT_INFO[type]?.description}</span>
-                  <code className="small">{type}</code>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </Dialog>
-      )}
+      {palette && <ComponentPalette onPick={addComponent} onClose={() => setPalette(false)} />}
       {deleting && (
         <Dialog
           title={`Excluir a tela "${saved.nome}"?`}

@@ -1,0 +1,146 @@
+import { ArrowDown, ArrowUp, Plus, Trash2 } from 'lucide-react';
+import { useState } from 'react';
+
+import { asRecord, join, type FieldProps } from './fieldProps';
+import { useFormServices } from './FormContext';
+import { emptyValue, kindOf, resolve, type JsonSchema } from './jsonSchema';
+import { Field, ObjectFields } from './SchemaForm';
+
+function itemTitle(item: unknown, index: number, kind: string): string {
+  const record = asRecord(item);
+  for (const key of ['text', 'title', 'titulo', 'nome', 'name']) {
+    const value = record[key];
+    if (typeof value === 'string' && value.trim()) return value;
+  }
+  return `${kind} ${index + 1}`;
+}
+
+function itemPicture(item: unknown): string {
+  const record = asRecord(item);
+  const picture = record.image ?? record.imagem;
+  return typeof picture === 'string' ? picture : '';
+}
+
+export function ArrayField({
+  root,
+  value,
+  onChange,
+  path,
+  label,
+  item,
+  issue,
+}: FieldProps & { item: JsonSchema; issue?: string }) {
+  const list = Array.isArray(value) ? value : [];
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const { issues } = useFormServices();
+  const itemKind = kindOf(item, root);
+  const kindName = resolve(item, root).title ?? 'Item';
+  const titleAt = (entry: unknown, index: number) => itemTitle(entry, index, kindName);
+  const update = (next: unknown[]) => onChange(next);
+  const move = (from: number, to: number) => {
+    if (to < 0 || to >= list.length) return;
+    const copy = [...list];
+    const [moved] = copy.splice(from, 1);
+    copy.splice(to, 0, moved);
+    update(copy);
+    setOpenIndex(openIndex === from ? to : openIndex);
+  };
+  return (
+    <fieldset className="group list-field">
+      <legend>
+        {label} <span className="count">{list.length}</span>
+      </legend>
+      {issue && <p className="field-error">{issue}</p>}
+      <ol className="list-items">
+        {list.map((entry, index) => {
+          const itemPath = join(path, index);
+          // An item with a refusal opens by itself, so the message under its field shows.
+          const invalid = issues.some(
+            (found) => found.path === itemPath || found.path.startsWith(`${itemPath}.`),
+          );
+          const open = openIndex === index || invalid || itemKind.kind !== 'object';
+          const picture = itemPicture(entry);
+          return (
+            <li key={index} className={invalid ? 'list-item invalid' : 'list-item'}>
+              <div className="list-item-bar">
+                {itemKind.kind === 'object' ? (
+                  <button
+                    type="button"
+                    className="link-button"
+                    aria-expanded={open}
+                    onClick={() => setOpenIndex(open ? null : index)}
+                  >
+                    {picture && <img className="mini-thumb" src={picture} alt="" />}
+                    {index + 1}. {titleAt(entry, index)}
+                  </button>
+                ) : (
+                  <span className="muted">{index + 1}.</span>
+                )}
+                <span className="spacer" />
+                <button
+                  type="button"
+                  className="icon-button"
+                  aria-label={`Mover ${titleAt(entry, index)} para cima`}
+                  disabled={index === 0}
+                  onClick={() => move(index, index - 1)}
+                >
+                  <ArrowUp size={16} aria-hidden />
+                </button>
+                <button
+                  type="button"
+                  className="icon-button"
+                  aria-label={`Mover ${titleAt(entry, index)} para baixo`}
+                  disabled={index === list.length - 1}
+                  onClick={() => move(index, index + 1)}
+                >
+                  <ArrowDown size={16} aria-hidden />
+                </button>
+                <button
+                  type="button"
+                  className="icon-button danger"
+                  aria-label={`Remover ${titleAt(entry, index)}`}
+                  onClick={() => {
+                    update(list.filter((_, i) => i !== index));
+                    setOpenIndex(null);
+                  }}
+                >
+                  <Trash2 size={16} aria-hidden />
+                </button>
+              </div>
+              {open &&
+                (itemKind.kind === 'object' ? (
+                  <ObjectFields
+                    schema={item}
+                    root={root}
+                    value={entry}
+                    path={itemPath}
+                    onChange={(next) => update(list.map((old, i) => (i === index ? next : old)))}
+                  />
+                ) : (
+                  <Field
+                    schema={item}
+                    root={root}
+                    value={entry}
+                    path={itemPath}
+                    label={`${label} ${index + 1}`}
+                    required
+                    onChange={(next) => update(list.map((old, i) => (i === index ? next : old)))}
+                  />
+                ))}
+            </li>
+          );
+        })}
+      </ol>
+      <button
+        type="button"
+        className="button secondary small"
+        onClick={() => {
+          update([...list, emptyValue(item, root)]);
+          setOpenIndex(list.length);
+        }}
+      >
+        <Plus size={16} aria-hidden /> Adicionar em {label}
+      </button>
+    </fieldset>
+  );
+}

@@ -1,0 +1,105 @@
+// The lists of the content section: which resource, which schema, how a row reads.
+import type { ContentRecord, ContentResource } from '../../api/console';
+import type { RecordKind } from '../../contract';
+
+export interface Kind {
+  tab: string;
+  resource: ContentResource;
+  schema: RecordKind;
+  label: string;
+  singular: string;
+  newTitle: string;
+  /** Field that groups the list (offer type, benefit level). */
+  groupBy?: string;
+  columns: { label: string; value: (record: ContentRecord) => string }[];
+}
+
+export const text = (value: unknown) =>
+  value === undefined || value === null ? '' : String(value);
+const nested = (record: ContentRecord, path: string) =>
+  path
+    .split('.')
+    .reduce<unknown>(
+      (value, key) =>
+        value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
+      record,
+    );
+const money = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+const price = (value: unknown) =>
+  value === undefined || value === null || Number.isNaN(Number(value))
+    ? text(value)
+    : money.format(Number(value));
+const day = (value: unknown) => {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(value));
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : text(value);
+};
+export const titleOf = (record: ContentRecord) =>
+  text(record.nome ?? record.titulo ?? nested(record, 'produto.name') ?? record.name ?? record.id);
+
+export const KINDS: Kind[] = [
+  {
+    tab: 'ofertas',
+    resource: 'offers',
+    schema: 'offer',
+    label: 'Ofertas',
+    singular: 'oferta',
+    newTitle: 'Nova oferta',
+    groupBy: 'tipo',
+    columns: [
+      { label: 'Produto', value: titleOf },
+      { label: 'Preço', value: (record) => price(record.preco_venda) },
+      {
+        label: 'Validade',
+        value: (record) => `${day(record.data_inicio)} a ${day(record.data_fim)}`,
+      },
+    ],
+  },
+  {
+    tab: 'premios',
+    resource: 'awards',
+    schema: 'award',
+    label: 'Prêmios',
+    singular: 'prêmio',
+    newTitle: 'Novo prêmio',
+    columns: [
+      { label: 'Prêmio', value: titleOf },
+      { label: 'Pontos', value: (record) => text(record.pontos) },
+      { label: 'Código', value: (record) => text(record.codigo) },
+    ],
+  },
+  {
+    tab: 'beneficios',
+    resource: 'benefits',
+    schema: 'benefit',
+    label: 'Benefícios',
+    singular: 'benefício',
+    newTitle: 'Novo benefício',
+    groupBy: 'nivel',
+    columns: [
+      { label: 'Benefício', value: titleOf },
+      { label: 'Descrição', value: (record) => text(record.descricao) },
+    ],
+  },
+  {
+    tab: 'perguntas',
+    resource: 'faq',
+    schema: 'faq',
+    label: 'Perguntas frequentes',
+    singular: 'pergunta',
+    newTitle: 'Nova pergunta',
+    columns: [{ label: 'Pergunta', value: titleOf }],
+  },
+  {
+    tab: 'lojas',
+    resource: 'stores',
+    schema: 'store',
+    label: 'Lojas',
+    singular: 'loja',
+    newTitle: 'Nova loja',
+    columns: [
+      { label: 'Loja', value: titleOf },
+      { label: 'Cidade', value: (record) => `${text(record.cidade)}/${text(record.estado)}` },
+      { label: 'Telefone', value: (record) => text(record.telefone) },
+    ],
+  },
+];

@@ -1,0 +1,53 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, signInToConsole, test } from './consoleFixtures';
+
+/** WCAG 2.1 A/AA problems axe rates serious or critical, the app's preview frame left out. */
+async function seriousProblems(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .exclude('iframe')
+    .analyze();
+  return results.violations
+    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
+    .flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html.slice(0, 120)}`));
+}
+
+test('every section of the console, and its dialogs, passes axe’s WCAG A/AA rules', async ({
+  page,
+}) => {
+  await page.goto('');
+  await expect(page.getByRole('heading', { name: 'Entrar' })).toBeVisible();
+  const problems: Record<string, string[]> = { Entrar: await seriousProblems(page) };
+
+  await signInToConsole(page);
+  const sections: [string, RegExp | string][] = [
+    ['Abas', 'Abas'],
+    ['Menu principal', 'Menu principal'],
+    ['Telas', /Início/],
+    ['Conteúdo', 'Conteúdo'],
+    ['Mensagens', 'Mensagens'],
+    ['Histórico', 'Histórico'],
+  ];
+  for (const [link, heading] of sections) {
+    await page.getByRole('link', { name: link, exact: true }).click();
+    await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+    await expect(page.getByText('Carregando…')).toHaveCount(0);
+    problems[link] = await seriousProblems(page);
+  }
+
+  // The open dialogs and an open component form.
+  await page.getByRole('link', { name: 'Abas', exact: true }).click();
+  await page.getByRole('button', { name: /^Ícone de Início/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Escolher ícone' })).toBeVisible();
+  problems['Escolher ícone'] = await seriousProblems(page);
+  await page.keyboard.press('Escape');
+  await page.getByRole('link', { name: 'Telas', exact: true }).click();
+  await page.getByRole('button', { name: /^Carrossel de banners/ }).click();
+  problems['Carrossel de banners'] = await seriousProblems(page);
+  await page.getByRole('button', { name: 'Adicionar componente' }).click();
+  problems['Adicionar componente'] = await seriousProblems(page);
+
+  expect(Object.entries(problems).filter(([, found]) => found.length > 0)).toEqual([]);
+});
