@@ -6,6 +6,20 @@ const config = getDefaultConfig(__dirname);
 const upstream = config.resolver.resolveRequest;
 const lodashDebounce = path.join(__dirname, 'src/vendor/lodashDebounce.js');
 
+// Parts of the schema library that its index re-exports but the app's answer readers never call
+// (message languages, JSON Schema output, the ahead-of-time compiler): Metro does not drop unused
+// exports, so these would ship in every bundle.
+const zodUnused = new Set(
+  [
+    'locales/index.js',
+    'core/compile.js',
+    'core/json-schema.js',
+    'core/json-schema-generator.js',
+    'core/json-schema-processors.js',
+    'core/to-json-schema.js',
+  ].map((file) => path.join('node_modules', 'zod', 'v4', file)),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   // The form resolvers `require()` the form library, which its package maps to a second (CommonJS)
@@ -28,7 +42,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: lodashDebounce };
   }
-  return resolve(context, moduleName, platform);
+  const resolution = resolve(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    context.originModulePath.includes(`${path.sep}node_modules${path.sep}zod${path.sep}`) &&
+    [...zodUnused].some((file) => resolution.filePath.endsWith(file))
+  ) {
+    return { type: 'empty' };
+  }
+  return resolution;
 };
 
 module.exports = config;
