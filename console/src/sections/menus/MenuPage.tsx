@@ -142,7 +142,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
   const screenOptions = [...screens].sort((a, b) => a.nome.localeCompare(b.nome));
 
   return (
-    <div className="page-grid">
+    <div className={tipo === 'footer' ? 'page-grid' : 'page-grid single'}>
       <section className="page-main">
         <header className="page-header">
           <div>
