@@ -25,18 +25,23 @@ async function main() {
   const consoleDir = join(root, 'console/dist');
   console.log('Construindo o console de conteúdo...');
   await buildConsole(consoleDir);
-  const backend = startTs(join(root, 'server/src/main.ts'), [
-    '--port',
-    String(API_PORT),
-    '--quiet',
-    // Demo mode: the e-mails the backend sends (reset codes) are shown at /dev/outbox.
-    '--demo',
-    '--console-dir',
-    consoleDir,
-    // The console's preview frames the app at this address.
-    '--app-url',
-    appUrl,
-  ]);
+  // Quiet: its own banner would repeat the summary printed below; errors still reach the terminal.
+  const backend = startTs(
+    join(root, 'server/src/main.ts'),
+    [
+      '--port',
+      String(API_PORT),
+      '--quiet',
+      // Demo mode: the e-mails the backend sends (reset codes) are shown at /dev/outbox.
+      '--demo',
+      '--console-dir',
+      consoleDir,
+      // The console's preview frames the app at this address.
+      '--app-url',
+      appUrl,
+    ],
+    true,
+  );
   const shutdown = async () => {
     await stop(backend);
     process.exit(0);
