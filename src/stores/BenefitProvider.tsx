@@ -10,6 +10,7 @@ import {
 } from '@/api/loyaltyTypes';
 import { isRecord } from '@/api/client';
 
+import { contentGeneration, useContentReset } from './contentReset';
 import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
 
 export interface BenefitContextValue {
@@ -46,7 +47,9 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
 
   const getBenefits = useCallback(async () => {
     setIsLoading(true);
+    const generation = contentGeneration();
     const body = await getBenefitRequest();
+    if (generation !== contentGeneration()) return;
     // An empty body counts as no answer: the lists keep what they held.
     if (body !== false && Object.keys(body).length > 0) {
       const map = parseBenefits(body);
@@ -58,7 +61,9 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
 
   const getAward = useCallback(async () => {
     setIsLoading(true);
+    const generation = contentGeneration();
     const list = await getAwardRequest();
+    if (generation !== contentGeneration()) return;
     if (list !== false && list.length > 0) {
       const records = parseRecords(list);
       setAwards(records);
@@ -66,6 +71,14 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
     }
     setIsLoading(false);
   }, [saveAwards]);
+
+  useContentReset(
+    useCallback(() => {
+      setBenefits(emptyBenefits);
+      setAwards([]);
+      setIsLoading(false);
+    }, []),
+  );
 
   useRefreshOnReconnect(benefitsCopy.isFromDevice, getBenefits);
   useRefreshOnReconnect(awardsCopy.isFromDevice, getAward);

@@ -21,6 +21,7 @@ import {
 import { useConnectivity } from './useConnectivity';
 
 import { useAuthContext } from './AuthProvider';
+import { contentGeneration, useContentReset } from './contentReset';
 
 import { keepUnchanged, readStoredMenu, saveMenu, screensByName } from './menuCache';
 import { computeMenuFixed, type FixedScreenName } from './screenModel';
@@ -114,8 +115,10 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
     async (type: MenuType) => {
       running.current.add(type);
       setIsLoading(true);
+      const generation = contentGeneration();
+      const isCurrent = () => generation === contentGeneration();
       const answer = await getMenuRequest(type);
-      if (answer !== false) {
+      if (answer !== false && isCurrent()) {
         const items = parseMenu(answer).filter((item) => item.tipo === type);
         if (type === 'principal') {
           publish(type, items);
@@ -128,12 +131,14 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
           if (!isOverDeviceCopy) publish(type, items);
           const shown = isOverDeviceCopy ? screensByName(current.current.menu.footer) : new Map();
           const filled = await fetchFooterScreens(items, shown);
+          if (!isCurrent()) return;
           publish(type, filled);
           setMenuFixed((fixed) => keepUnchanged(fixed, computeMenuFixed(filled)));
           markFetched('footer');
           void saveMenu(type, filled);
         }
       }
+      if (!isCurrent()) return;
       running.current.delete(type);
       setIsLoading(false);
     },
@@ -141,10 +146,12 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
   );
 
   const readCopy = useCallback(async () => {
+    const generation = contentGeneration();
     const [footer, main] = await Promise.all([
       readStoredMenu('footer'),
       readStoredMenu('principal'),
     ]);
+    if (generation !== contentGeneration()) return;
     // Only into lists no answer has filled yet.
     const { menu: shown } = current.current;
     const restored: MenuFromDevice = {
@@ -185,6 +192,19 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (customer !== undefined && customer !== null) void restoreMenus();
   }, [customer, restoreMenus]);
+
+  useContentReset(
+    useCallback(() => {
+      current.current = { menu: emptyMenu, fromDevice: { footer: false, main: false } };
+      restoring.current = null;
+      running.current.clear();
+      setMenu(emptyMenu);
+      setMenuFixed([]);
+      setFromDevice({ footer: false, main: false });
+      setIsRestored(false);
+      setIsLoading(false);
+    }, []),
+  );
 
   // When the connection comes back, what is still the device's copy is asked for once more.
   const { reconnects } = useConnectivity();
