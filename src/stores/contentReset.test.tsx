@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { api } from '@/api/client';
+import { productOf } from '@/api/loyaltyTypes';
 import type { ClientRecord } from '@/api/types';
 import { useAccountOperations } from '@/features/account/useAccountOperations';
 import type { RunExclusive } from '@/hooks/useExclusiveTask';
@@ -66,7 +67,9 @@ function ContentProbe() {
     ...menu.footer.flatMap((item) => (item.tela?.componentes ?? []).map((c) => `tela ${c.name}`)),
     ...awards.map((item) => `prêmio ${item.nome}`),
     ...Object.values(benefits).flatMap((list) => list.map((item) => `benefício ${item.nome}`)),
-    ...offers.flatMap((entry) => entry.data.map((item) => `oferta ${item.produto?.name}`)),
+    ...offers.flatMap((entry) =>
+      entry.data.map((item) => `oferta ${String(productOf(item).name)}`),
+    ),
     ...stores.map((item) => `loja ${item.nome}`),
   ];
   return (
