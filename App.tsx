@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColumn } from '@/components/layout/AppColumn';
@@ -8,6 +9,7 @@ import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
 import { UpdatePrompt } from '@/components/UpdatePrompt';
 import { prefetchSignedInParts } from '@/navigation/prefetch';
+import { SplashOverContext } from '@/navigation/splashState';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
@@ -48,19 +50,17 @@ export default function App() {
     });
   }, []);
 
-  // Push is set up as the splash ends, before the tree is built: an effect would run only
-  // after those of the login screen, whose start-up check would then come first.
+  // Push is set up as the splash ends, before the login screen's start-up check, which waits
+  // for that end.
   const endSplash = useCallback((isLoading: boolean) => {
     if (!isLoading) setupPush(recordForegroundPush);
     setLoading(isLoading);
   }, []);
 
-  if (!fontsLoaded) return null;
-  if (loading) return <SplashScreenCustom setLoading={endSplash} />;
-
-  return (
-    <SafeAreaProvider>
-      <GestureRoot style={stylesGlobal.container}>
+  // Built once, under the splash: the end of the clip then only uncovers it.
+  const tree = useMemo(
+    () => (
+      <>
         <StatusBar style="auto" />
         <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
           <SystemProvider>
@@ -81,6 +81,30 @@ export default function App() {
           </SystemProvider>
         </NavigationContainer>
         <UpdatePrompt />
+      </>
+    ),
+    [],
+  );
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider>
+      <GestureRoot style={stylesGlobal.container}>
+        <SplashOverContext.Provider value={!loading}>
+          <View
+            style={stylesGlobal.container}
+            aria-hidden={loading}
+            importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+          >
+            {tree}
+          </View>
+        </SplashOverContext.Provider>
+        {loading && (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashScreenCustom setLoading={endSplash} />
+          </View>
+        )}
       </GestureRoot>
     </SafeAreaProvider>
   );

@@ -40,15 +40,18 @@ export function useAuthentication() {
     });
   }, [setIsEnabledBiometry]);
 
-  const handleCheckBiometricAndToken = useCallback(async () => {
+  /** `true` when it went on to "Loading"; otherwise the login form is what the customer needs. */
+  const handleCheckBiometricAndToken = useCallback(async (): Promise<boolean> => {
     try {
-      if (!(await getToken())) return;
+      if (!(await getToken())) return false;
       const mayGoOn = await authenticateBiometric();
       await getStoreAuth();
       if (mayGoOn) navigateToRoute('Loading');
+      return mayGoOn;
     } catch (error) {
       // The login screen stays usable; the customer can log in with the password.
       console.log('handleCheckBiometricAndToken failed:', errorText(error));
+      return false;
     }
   }, [authenticateBiometric, getStoreAuth, navigateToRoute]);
 
