@@ -9,7 +9,7 @@ import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
 import { UpdatePrompt } from '@/components/UpdatePrompt';
 import { prefetchSignedInParts } from '@/navigation/prefetch';
-import { SplashOverContext } from '@/navigation/splashState';
+import { createSplashGate, SplashGateContext } from '@/navigation/splashState';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
@@ -37,27 +37,39 @@ function recordForegroundPush(event: ForegroundPushEvent) {
 export default function App() {
   const fontsLoaded = useAppFonts();
   const [loading, setLoading] = useState(true);
+  const [splashGate] = useState(createSplashGate);
 
   useEffect(() => {
     if (fontsLoaded) void launchScreen.hide();
   }, [fontsLoaded]);
 
   // A stored customer goes from the splash straight to the tabs: on the web their code, which
-  // comes in scripts of its own, is fetched while the splash plays.
+  // comes in scripts of its own, is fetched while the splash plays, and the tree is built under
+  // it, so the tabs draw as soon as it ends. A first visit builds it after the splash, as the
+  // login form is then all there is to draw.
+  const [isBuiltUnderSplash, setIsBuiltUnderSplash] = useState(false);
   useEffect(() => {
     void getStoreUser().then((user) => {
-      if (user) prefetchSignedInParts();
+      if (!user) return;
+      prefetchSignedInParts();
+      setIsBuiltUnderSplash(true);
     });
   }, []);
 
   // Push is set up as the splash ends, before the login screen's start-up check, which waits
   // for that end.
-  const endSplash = useCallback((isLoading: boolean) => {
-    if (!isLoading) setupPush(recordForegroundPush);
-    setLoading(isLoading);
-  }, []);
+  const endSplash = useCallback(
+    (isLoading: boolean) => {
+      if (!isLoading) {
+        setupPush(recordForegroundPush);
+        splashGate.open();
+      }
+      setLoading(isLoading);
+    },
+    [splashGate],
+  );
 
-  // Built once, under the splash: the end of the clip then only uncovers it.
+  // Built once: drawn under the splash, its end only uncovers it.
   const tree = useMemo(
     () => (
       <>
@@ -91,15 +103,15 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <GestureRoot style={stylesGlobal.container}>
-        <SplashOverContext.Provider value={!loading}>
+        <SplashGateContext.Provider value={splashGate}>
           <View
             style={stylesGlobal.container}
             aria-hidden={loading}
             importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
           >
-            {tree}
+            {(isBuiltUnderSplash || !loading) && tree}
           </View>
-        </SplashOverContext.Provider>
+        </SplashGateContext.Provider>
         {loading && (
           <View style={StyleSheet.absoluteFill}>
             <SplashScreenCustom setLoading={endSplash} />

@@ -40,18 +40,15 @@ export function useAuthentication() {
     });
   }, [setIsEnabledBiometry]);
 
-  /** `true` when it went on to "Loading"; otherwise the login form is what the customer needs. */
-  const handleCheckBiometricAndToken = useCallback(async (): Promise<boolean> => {
+  const handleCheckBiometricAndToken = useCallback(async () => {
     try {
-      if (!(await getToken())) return false;
+      if (!(await getToken())) return;
       const mayGoOn = await authenticateBiometric();
       await getStoreAuth();
       if (mayGoOn) navigateToRoute('Loading');
-      return mayGoOn;
     } catch (error) {
       // The login screen stays usable; the customer can log in with the password.
       console.log('handleCheckBiometricAndToken failed:', errorText(error));
-      return false;
     }
   }, [authenticateBiometric, getStoreAuth, navigateToRoute]);
 

@@ -12,7 +12,6 @@ import { formatIdentifier, useLogin } from './useLogin';
 
 export function LoginScreen() {
   const {
-    isFormShown,
     isRemember,
     setRemember,
     isLoading,
@@ -29,75 +28,71 @@ export function LoginScreen() {
       title="Olá, seja bem-vindo!"
       text="Faça seu login e aproveite os benefícios do Aplicativo Telvoka."
     >
-      {isFormShown && (
-        <>
-          <View style={styles.form}>
-            <Controller
-              control={control}
-              name="emailOrCPF"
-              render={({ field: { value, onChange, onBlur } }) => (
-                <Input
-                  label="CPF/CNPJ ou E-mail"
-                  value={value}
-                  onChangeText={(text) => {
-                    prefetchSignedInParts();
-                    onChange(formatIdentifier(text));
-                  }}
-                  onBlur={onBlur}
-                  requiredError={errors.emailOrCPF?.message}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  keyboardType="email-address"
-                  textContentType="username"
-                />
-              )}
+      <View style={styles.form}>
+        <Controller
+          control={control}
+          name="emailOrCPF"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <Input
+              label="CPF/CNPJ ou E-mail"
+              value={value}
+              onChangeText={(text) => {
+                prefetchSignedInParts();
+                onChange(formatIdentifier(text));
+              }}
+              onBlur={onBlur}
+              requiredError={errors.emailOrCPF?.message}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              textContentType="username"
             />
-            <Controller
-              control={control}
-              name="password"
-              render={({ field: { value, onChange, onBlur } }) => (
-                <Input
-                  label="Senha"
-                  type="password"
-                  value={value}
-                  onChangeText={(text) => {
-                    prefetchSignedInParts();
-                    onChange(text);
-                  }}
-                  onBlur={onBlur}
-                  requiredError={errors.password?.message}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  textContentType="password"
-                />
-              )}
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <Input
+              label="Senha"
+              type="password"
+              value={value}
+              onChangeText={(text) => {
+                prefetchSignedInParts();
+                onChange(text);
+              }}
+              onBlur={onBlur}
+              requiredError={errors.password?.message}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="password"
             />
-            <View style={styles.optionsRow}>
-              <Checkbox label="Lembrar" value={isRemember} onValueChange={setRemember} />
-              <Pressable
-                onPress={goToPasswordRecovery}
-                accessibilityRole="link"
-                accessibilityLabel="Esqueci minha senha"
-                hitSlop={8}
-              >
-                <Text style={styles.forgotText}>Esqueci minha senha</Text>
-              </Pressable>
-            </View>
-            <SubmitButton text="Acessar" onPress={handleSubmit(onSubmit)} isLoading={isLoading} />
-          </View>
+          )}
+        />
+        <View style={styles.optionsRow}>
+          <Checkbox label="Lembrar" value={isRemember} onValueChange={setRemember} />
           <Pressable
-            style={styles.registerLine}
-            onPress={goToRegister}
+            onPress={goToPasswordRecovery}
             accessibilityRole="link"
-            accessibilityLabel="Ainda não tem conta? Crie sua conta"
+            accessibilityLabel="Esqueci minha senha"
+            hitSlop={8}
           >
-            <Text style={styles.registerText}>
-              Ainda não tem conta?
-              <Text style={styles.registerLink}> Crie sua conta</Text>
-            </Text>
+            <Text style={styles.forgotText}>Esqueci minha senha</Text>
           </Pressable>
-        </>
-      )}
+        </View>
+        <SubmitButton text="Acessar" onPress={handleSubmit(onSubmit)} isLoading={isLoading} />
+      </View>
+      <Pressable
+        style={styles.registerLine}
+        onPress={goToRegister}
+        accessibilityRole="link"
+        accessibilityLabel="Ainda não tem conta? Crie sua conta"
+      >
+        <Text style={styles.registerText}>
+          Ainda não tem conta?
+          <Text style={styles.registerLink}> Crie sua conta</Text>
+        </Text>
+      </Pressable>
     </WelcomeFrame>
   );
 }

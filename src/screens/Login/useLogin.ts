@@ -1,13 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
 import { postLoginRequest } from '@/api/account';
 import { toast } from '@/feedback/toast';
 import { settings } from '@/config/settings';
-import { useIsSplashOver } from '@/navigation/splashState';
+import { useSplashGate } from '@/navigation/splashState';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { getRememberedLogin, saveRememberedLogin, saveStoreAuth } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
@@ -49,13 +48,8 @@ export function loginIdentifier(text: string): string {
 export function useLogin() {
   const [isRemember, setRemember] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  // The form is drawn once the start-up check leaves the customer here: a stored session goes
-  // on to the tabs without paying for it, and a first visit draws it in pieces the browser can
-  // paint between, after the app's shell.
-  const [isFormShown, setIsFormShown] = useState(false);
   const isSubmitting = useRef(false);
   const hasChecked = useRef(false);
-  const isCheckDone = useRef(false);
   const { getStoreAuth } = useAuthContext();
   const { handleCheckBiometricAndToken } = useAuthentication();
   const { navigateToRoute } = useCustomNavigation();
@@ -71,22 +65,12 @@ export function useLogin() {
     defaultValues: { emailOrCPF: '', password: '' },
   });
 
-  const isSplashOver = useIsSplashOver();
+  const { whenOver } = useSplashGate();
   useEffect(() => {
-    if (!isSplashOver || hasChecked.current) return;
+    if (hasChecked.current) return;
     hasChecked.current = true;
-    void handleCheckBiometricAndToken().then((hasGoneOn) => {
-      isCheckDone.current = true;
-      if (!hasGoneOn) startTransition(() => setIsFormShown(true));
-    });
-  }, [isSplashOver, handleCheckBiometricAndToken]);
-
-  // Back here after the check went on (a sign-out): the form is needed now.
-  useFocusEffect(
-    useCallback(() => {
-      if (isCheckDone.current) setIsFormShown(true);
-    }, []),
-  );
+    void whenOver.then(handleCheckBiometricAndToken);
+  }, [whenOver, handleCheckBiometricAndToken]);
 
   // The identifier of a login with "Lembrar" checked comes back, unless one is being typed.
   useEffect(() => {
@@ -139,7 +123,6 @@ export function useLogin() {
   const goToRegister = useCallback(() => navigateToRoute('Register'), [navigateToRoute]);
 
   return {
-    isFormShown,
     isRemember,
     setRemember,
     isLoading,
