@@ -10,6 +10,7 @@ import { Toasts } from './src/components/ui/Toasts';
 import { settings } from './src/config/settings';
 import { useAppFonts } from './src/platform/fonts';
 import { resetPushSetupForTests } from './src/pushSetup';
+import { clearStoreAuth, saveStoreAuth } from './src/storage/records';
 import { Routes } from './src/routes/Routes';
 import { AuthProvider } from './src/stores/AuthProvider';
 import { BenefitProvider } from './src/stores/BenefitProvider';
@@ -17,6 +18,7 @@ import { OfferProvider } from './src/stores/OfferProvider';
 import { ScreenProvider } from './src/stores/ScreenProvider';
 import { StoreProvider } from './src/stores/StoreProvider';
 import { SystemProvider } from './src/stores/SystemProvider';
+import { clientRecord } from './test/clientRecord';
 
 jest.mock('./src/platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 
@@ -74,6 +76,28 @@ it.each([
     expect(tokenRead).toBeGreaterThan(setUp);
   },
 );
+
+it("builds a stored customer's tree under the splash, and starts the check only when it ends", async () => {
+  await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
+  try {
+    render(<App />);
+    // The login screen stands under the clip, hidden from screen readers, and nothing has asked
+    // for the token yet.
+    await screen.findByText('Olá, seja bem-vindo!', { includeHiddenElements: true });
+    expect(screen.queryByText('Olá, seja bem-vindo!')).toBeNull();
+    expect(screen.getByLabelText('Abertura Telvoka Mais')).toBeTruthy();
+    expect(SecureStore.getItemAsync).not.toHaveBeenCalled();
+
+    await act(async () => lastPlayer().emit('playToEnd'));
+
+    expect(screen.queryByLabelText('Abertura Telvoka Mais')).toBeNull();
+    const [setUp] = jest.mocked(OneSignal.Notifications.addEventListener).mock.invocationCallOrder;
+    const [tokenRead] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
+    expect(tokenRead).toBeGreaterThan(setUp);
+  } finally {
+    await clearStoreAuth();
+  }
+});
 
 it('sets the push service up once per run', async () => {
   const first = render(<App />);

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColumn } from '@/components/layout/AppColumn';
@@ -8,6 +9,7 @@ import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
 import { UpdatePrompt } from '@/components/UpdatePrompt';
 import { prefetchSignedInParts } from '@/navigation/prefetch';
+import { createSplashGate, SplashGateContext } from '@/navigation/splashState';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
@@ -35,32 +37,42 @@ function recordForegroundPush(event: ForegroundPushEvent) {
 export default function App() {
   const fontsLoaded = useAppFonts();
   const [loading, setLoading] = useState(true);
+  const [splashGate] = useState(createSplashGate);
 
   useEffect(() => {
     if (fontsLoaded) void launchScreen.hide();
   }, [fontsLoaded]);
 
   // A stored customer goes from the splash straight to the tabs: on the web their code, which
-  // comes in scripts of its own, is fetched while the splash plays.
+  // comes in scripts of its own, is fetched while the splash plays, and the tree is built under
+  // it, so the tabs draw as soon as it ends. A first visit builds it after the splash, as the
+  // login form is then all there is to draw.
+  const [isBuiltUnderSplash, setIsBuiltUnderSplash] = useState(false);
   useEffect(() => {
     void getStoreUser().then((user) => {
-      if (user) prefetchSignedInParts();
+      if (!user) return;
+      prefetchSignedInParts();
+      setIsBuiltUnderSplash(true);
     });
   }, []);
 
-  // Push is set up as the splash ends, before the tree is built: an effect would run only
-  // after those of the login screen, whose start-up check would then come first.
-  const endSplash = useCallback((isLoading: boolean) => {
-    if (!isLoading) setupPush(recordForegroundPush);
-    setLoading(isLoading);
-  }, []);
+  // Push is set up as the splash ends, before the login screen's start-up check, which waits
+  // for that end.
+  const endSplash = useCallback(
+    (isLoading: boolean) => {
+      if (!isLoading) {
+        setupPush(recordForegroundPush);
+        splashGate.open();
+      }
+      setLoading(isLoading);
+    },
+    [splashGate],
+  );
 
-  if (!fontsLoaded) return null;
-  if (loading) return <SplashScreenCustom setLoading={endSplash} />;
-
-  return (
-    <SafeAreaProvider>
-      <GestureRoot style={stylesGlobal.container}>
+  // Built once: drawn under the splash, its end only uncovers it.
+  const tree = useMemo(
+    () => (
+      <>
         <StatusBar style="auto" />
         <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
           <SystemProvider>
@@ -81,6 +93,30 @@ export default function App() {
           </SystemProvider>
         </NavigationContainer>
         <UpdatePrompt />
+      </>
+    ),
+    [],
+  );
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider>
+      <GestureRoot style={stylesGlobal.container}>
+        <SplashGateContext.Provider value={splashGate}>
+          <View
+            style={stylesGlobal.container}
+            aria-hidden={loading}
+            importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+          >
+            {(isBuiltUnderSplash || !loading) && tree}
+          </View>
+        </SplashGateContext.Provider>
+        {loading && (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashScreenCustom setLoading={endSplash} />
+          </View>
+        )}
       </GestureRoot>
     </SafeAreaProvider>
   );

@@ -70,6 +70,20 @@ export function linkingScreens(shellNames: readonly string[]): PathConfigMap<Roo
   };
 }
 
+// The navigation library prepares an address map once per map object (its patterns, their order):
+// one object per set of shell names, so that work is not redone on every address and every move.
+const addressOptions = new Map<string, { screens: PathConfigMap<RootStackParamList> }>();
+
+function optionsFor(shellNames: readonly string[]) {
+  const key = shellNames.join('\n');
+  let options = addressOptions.get(key);
+  if (!options) {
+    options = { screens: linkingScreens(shellNames) };
+    addressOptions.set(key, options);
+  }
+  return options;
+}
+
 // The route names of the shell on screen, none while it is not: only then can an address inside
 // it be resolved to a route. Kept here because the navigation container reads the addresses.
 let shownShellNames: readonly string[] | undefined;
@@ -101,7 +115,7 @@ function isSignedOutState(state: AnyState | undefined): boolean {
  */
 export function getStateFromPath(path: string): ReturnType<typeof stateFromPath> {
   const address = withoutPrefix(path);
-  const state = stateFromPath(address, { screens: linkingScreens(shownShellNames ?? []) });
+  const state = stateFromPath(address, optionsFor(shownShellNames ?? []));
   if (shownShellNames !== undefined || isSignedOutState(state)) return state;
   pendingPath = address;
   return { routes: [{ name: 'Login' }] };
@@ -112,7 +126,7 @@ export function takeShellTarget(shellNames: readonly string[]): ShellTarget | un
   const address = pendingPath;
   pendingPath = undefined;
   if (address === undefined) return undefined;
-  const route = shellChild(stateFromPath(address, { screens: linkingScreens(shellNames) }));
+  const route = shellChild(stateFromPath(address, optionsFor(shellNames)));
   if (!route || !shellNames.includes(route.name)) return undefined;
   return route.params ? { screen: route.name, params: route.params } : { screen: route.name };
 }
@@ -152,8 +166,10 @@ function shellNamesOf(state: AnyState): string[] {
 }
 
 export function getPathFromState(state: AnyState): string {
-  const screens = linkingScreens(shellNamesOf(state));
-  return pathFromState(forAddress(state) as Parameters<typeof pathFromState>[0], { screens });
+  return pathFromState(
+    forAddress(state) as Parameters<typeof pathFromState>[0],
+    optionsFor(shellNamesOf(state)),
+  );
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -161,7 +177,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   // the session the browser may hold for a customer.
   enabled: !previewMode.isActive(),
   prefixes: [APP_PREFIX],
-  config: { screens: linkingScreens([]) },
+  config: optionsFor([]),
   getStateFromPath,
   getPathFromState,
 };

@@ -5,6 +5,7 @@ import { loadAnswerParsers } from '@/api/loadAnswers';
 import { emptyBenefits, type AwardRecord, type BenefitsMap } from '@/api/loyaltyTypes';
 import { isRecord } from '@/api/client';
 
+import { contentGeneration, useContentReset } from './contentReset';
 import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
 
 export interface BenefitContextValue {
@@ -43,9 +44,11 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
 
   const getBenefits = useCallback(async () => {
     setIsLoading(true);
+    const generation = contentGeneration();
     const body = await getBenefitRequest();
     // An empty body counts as no answer: the lists keep what they held.
     const parsers = body !== false && Object.keys(body).length > 0 && (await loadAnswerParsers());
+    if (generation !== contentGeneration()) return;
     if (body !== false && parsers) {
       const map = parsers.parseBenefits(body);
       setBenefits(map);
@@ -56,8 +59,10 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
 
   const getAward = useCallback(async () => {
     setIsLoading(true);
+    const generation = contentGeneration();
     const list = await getAwardRequest();
     const parsers = list !== false && list.length > 0 && (await loadAnswerParsers());
+    if (generation !== contentGeneration()) return;
     if (list !== false && parsers) {
       const records = parsers.parseRecords(list);
       setAwards(records);
@@ -65,6 +70,14 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
     }
     setIsLoading(false);
   }, [saveAwards]);
+
+  useContentReset(
+    useCallback(() => {
+      setBenefits(emptyBenefits);
+      setAwards([]);
+      setIsLoading(false);
+    }, []),
+  );
 
   useRefreshOnReconnect(benefitsCopy.isFromDevice, getBenefits);
   useRefreshOnReconnect(awardsCopy.isFromDevice, getAward);

@@ -13,6 +13,7 @@ import { getOfferRequest } from '@/api/content';
 import { loadAnswerParsers } from '@/api/loadAnswers';
 import type { OfferEntry } from '@/api/loyaltyTypes';
 
+import { contentGeneration, useContentReset } from './contentReset';
 import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
 
 export interface OfferContextValue {
@@ -65,8 +66,10 @@ export function OfferProvider({ children }: { children: ReactNode }) {
       if (running) return running;
       const fetchType = async () => {
         setIsLoading(true);
+        const generation = contentGeneration();
         const list = await getOfferRequest(type);
         const parsers = list !== false ? await loadAnswerParsers() : undefined;
+        if (generation !== contentGeneration()) return;
         // An empty list is an answer too: it is kept, so the type is not asked for again.
         if (list !== false && parsers) {
           const data = parsers.parseRecords(list);
@@ -76,11 +79,23 @@ export function OfferProvider({ children }: { children: ReactNode }) {
         }
         setIsLoading(false);
       };
-      const request = fetchType().finally(() => pending.current.delete(type));
+      const request = fetchType().finally(() => {
+        if (pending.current.get(type) === request) pending.current.delete(type);
+      });
       pending.current.set(type, request);
       return request;
     },
     [saveAnswer],
+  );
+
+  useContentReset(
+    useCallback(() => {
+      stored.current = [];
+      pending.current.clear();
+      setFetched([]);
+      setCopies([]);
+      setIsLoading(false);
+    }, []),
   );
 
   // A type's copy is shown until its own answer arrives.

@@ -16,6 +16,7 @@ import type { MenuItem, MenuType, ScreenRecord } from '@/api/serverTypes';
 import { useConnectivity } from './useConnectivity';
 
 import { useAuthContext } from './AuthProvider';
+import { contentGeneration, useContentReset } from './contentReset';
 
 import { keepUnchanged, readStoredMenu, saveMenu, screensByName } from './menuCache';
 import { computeMenuFixed, type FixedScreenName } from './screenModel';
@@ -110,11 +111,13 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
     async (type: MenuType) => {
       running.current.add(type);
       setIsLoading(true);
+      const generation = contentGeneration();
+      const isCurrent = () => generation === contentGeneration();
       // The parsers' script (web) is fetched while the menu is.
       const parsing = loadAnswerParsers();
       const answer = await getMenuRequest(type);
       const parsers = answer === false ? undefined : await parsing;
-      if (answer !== false && parsers) {
+      if (answer !== false && parsers && isCurrent()) {
         const items = parsers.parseMenu(answer).filter((item) => item.tipo === type);
         if (type === 'principal') {
           publish(type, items);
@@ -127,12 +130,14 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
           if (!isOverDeviceCopy) publish(type, items);
           const shown = isOverDeviceCopy ? screensByName(current.current.menu.footer) : new Map();
           const filled = await fetchFooterScreens(items, shown, parsers);
+          if (!isCurrent()) return;
           publish(type, filled);
           setMenuFixed((fixed) => keepUnchanged(fixed, computeMenuFixed(filled)));
           markFetched('footer');
           void saveMenu(type, filled);
         }
       }
+      if (!isCurrent()) return;
       running.current.delete(type);
       setIsLoading(false);
     },
@@ -140,10 +145,12 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
   );
 
   const readCopy = useCallback(async () => {
+    const generation = contentGeneration();
     const [footer, main] = await Promise.all([
       readStoredMenu('footer'),
       readStoredMenu('principal'),
     ]);
+    if (generation !== contentGeneration()) return;
     // Only into lists no answer has filled yet.
     const { menu: shown } = current.current;
     const restored: MenuFromDevice = {
@@ -184,6 +191,19 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (customer !== undefined && customer !== null) void restoreMenus();
   }, [customer, restoreMenus]);
+
+  useContentReset(
+    useCallback(() => {
+      current.current = { menu: emptyMenu, fromDevice: { footer: false, main: false } };
+      restoring.current = null;
+      running.current.clear();
+      setMenu(emptyMenu);
+      setMenuFixed([]);
+      setFromDevice({ footer: false, main: false });
+      setIsRestored(false);
+      setIsLoading(false);
+    }, []),
+  );
 
   // When the connection comes back, what is still the device's copy is asked for once more.
   const { reconnects } = useConnectivity();

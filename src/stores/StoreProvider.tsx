@@ -5,6 +5,7 @@ import type { SelectOption } from '@/types/selectOption';
 import { getStoreLocation } from '@/storage/records';
 
 import { parseStores, toStoreOption, type StoreRecord } from './storeModel';
+import { contentGeneration, useContentReset } from './contentReset';
 import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
 
 export interface StoreContextValue {
@@ -44,9 +45,11 @@ export function StoreProvider({ children }: { children: ReactNode }) {
 
   const getStores = useCallback(async () => {
     setIsLoading(true);
+    const generation = contentGeneration();
     try {
       const { lat, log } = await getStoreLocation();
       const answer = await getStoreRequest(lat, log);
+      if (generation !== contentGeneration()) return;
       // A failed request keeps the earlier lists.
       if (Array.isArray(answer)) {
         const records = parseStores(answer);
@@ -59,6 +62,13 @@ export function StoreProvider({ children }: { children: ReactNode }) {
       setIsLoading(false);
     }
   }, [showStores, saveAnswer]);
+
+  useContentReset(
+    useCallback(() => {
+      showStores([]);
+      setIsLoading(false);
+    }, [showStores]),
+  );
 
   useRefreshOnReconnect(isFromDevice, getStores);
 

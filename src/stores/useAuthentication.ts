@@ -10,6 +10,7 @@ import { StorageKeys } from '@/storage/keys';
 import { clearStoreAuth, getToken } from '@/storage/records';
 
 import { useAuthContext } from './AuthProvider';
+import { clearContentInMemory } from './contentReset';
 import { signInPreview } from './previewSignIn';
 import { useSystemContext } from './SystemProvider';
 
@@ -90,6 +91,9 @@ export function useAuthentication() {
     // After the client record is gone, so an answer still under way cannot write it back.
     await clearContentCache();
     navigateToRoute('Login');
+    // With the route change, in one render: the tabs leave before their stores empty, so no
+    // screen asks again for what it no longer holds.
+    clearContentInMemory();
   }, [navigateToRoute]);
 
   return { handleCheckBiometricAndToken, authenticateBiometric, saveBiometric, handleSignOut };

@@ -5,6 +5,7 @@ import { readContent, updateContent } from '@/storage/contentCache';
 import type { ContentKind } from '@/storage/keys';
 
 import { useAuthContext } from './AuthProvider';
+import { contentGeneration, useContentReset } from './contentReset';
 
 /**
  * One piece of a store's content and its copy on the device. Once the customer is known, the
@@ -28,10 +29,12 @@ export function useStoredContent<T>(
   useEffect(() => {
     if (customer === undefined || customer === null) return;
     let isCurrent = true;
+    const generation = contentGeneration();
+    const isLive = () => isCurrent && generation === contentGeneration();
     void readContent(kind).then(async (stored) => {
-      if (!isCurrent || hasAnswer.current || stored === undefined) return;
+      if (!isLive() || hasAnswer.current || stored === undefined) return;
       const value = await handlers.current.parse(stored);
-      if (!isCurrent || hasAnswer.current || value === undefined) return;
+      if (!isLive() || hasAnswer.current || value === undefined) return;
       handlers.current.restore(value);
       setIsFromDevice(true);
     });
@@ -39,6 +42,14 @@ export function useStoredContent<T>(
       isCurrent = false;
     };
   }, [kind, customer]);
+
+  // The store empties its own lists; what was restored or answered no longer counts.
+  useContentReset(
+    useCallback(() => {
+      hasAnswer.current = false;
+      setIsFromDevice(false);
+    }, []),
+  );
 
   /** A fetch brought this value: it is shown, and `change` makes the new copy from the old. */
   const saveAnswer = useCallback(

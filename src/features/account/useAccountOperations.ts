@@ -8,6 +8,7 @@ import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { clearContentCache } from '@/storage/contentCache';
 import { clearStoreAuth, saveRememberedLogin, saveStoreUser } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
+import { clearContentInMemory } from '@/stores/contentReset';
 
 import { buildPhotoForm } from './photoForm';
 import { textOf } from './registerForm';
@@ -42,6 +43,7 @@ export function useAccountOperations(runExclusive: RunExclusive) {
       // A deleted account's identifier is not offered at the next login.
       await saveRememberedLogin('');
       navigateToRoute('Login');
+      clearContentInMemory();
     }
   }, [user, navigateToRoute]);
 

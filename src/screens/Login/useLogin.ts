@@ -6,6 +6,7 @@ import * as yup from 'yup';
 import { postLoginRequest } from '@/api/account';
 import { toast } from '@/feedback/toast';
 import { settings } from '@/config/settings';
+import { useSplashGate } from '@/navigation/splashState';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { getRememberedLogin, saveRememberedLogin, saveStoreAuth } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
@@ -64,11 +65,12 @@ export function useLogin() {
     defaultValues: { emailOrCPF: '', password: '' },
   });
 
+  const { whenOver } = useSplashGate();
   useEffect(() => {
     if (hasChecked.current) return;
     hasChecked.current = true;
-    void handleCheckBiometricAndToken();
-  }, [handleCheckBiometricAndToken]);
+    void whenOver.then(handleCheckBiometricAndToken);
+  }, [whenOver, handleCheckBiometricAndToken]);
 
   // The identifier of a login with "Lembrar" checked comes back, unless one is being typed.
   useEffect(() => {
