@@ -1,15 +1,14 @@
-import { createWriteStream, mkdirSync } from 'node:fs';
-import { open, rename, unlink } from 'node:fs/promises';
+import { mkdirSync } from 'node:fs';
+import { rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { loginDelayMs } from '../lib/limits';
 import { burnPasswordCheck, hashPassword, randomFileStem, verifyPassword } from '../lib/security';
+import { fileHead, receiveFile, sniffImage, withUploadSlot } from '../lib/uploads';
 import { issuePreviewToken } from '../routes/auth';
-import { sniffImage } from '../routes/client';
 import { DEMO_CLIENT } from '../seed/people';
 import { listAudit, record } from './audit';
 import { contentRoutes } from './content';
@@ -201,46 +200,16 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
 
 const UPLOAD_TYPES = new Set(['png', 'jpg', 'webp']);
 
-function hasStatus(err: unknown): boolean {
-  return err instanceof Error && 'statusCode' in err && typeof err.statusCode === 'number';
-}
-
-async function fileHead(path: string): Promise<Buffer> {
-  const handle = await open(path, 'r');
-  try {
-    const head = Buffer.alloc(16);
-    const { bytesRead } = await handle.read(head, 0, head.length, 0);
-    return head.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
-}
-
 /** Streams the form's one picture into uploads/console/; gives its public path or the refusal. */
 async function receivePicture(
   ctx: Context,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | { url: string }> {
-  let file;
-  try {
-    file = await request.file({ limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 } });
-  } catch (err) {
-    if (hasStatus(err)) throw err;
-    return reply.code(400).send({ message: 'Formulário multipart inválido.' });
-  }
-  if (!file) return reply.code(400).send({ message: 'Envie uma imagem.' });
   const dir = join(ctx.uploadsDir, 'console');
   mkdirSync(dir, { recursive: true });
-  const partial = join(dir, `${randomFileStem()}.part`);
-  try {
-    await pipeline(file.file, createWriteStream(partial, { flags: 'wx' }));
-    if (file.file.truncated) throw Object.assign(new Error('too large'), { statusCode: 413 });
-  } catch (err) {
-    await unlink(partial).catch(() => undefined);
-    if (hasStatus(err)) throw err;
-    return reply.code(400).send({ message: 'Formulário multipart inválido.' });
-  }
+  const partial = await receiveFile(ctx, request, dir, { text: 'Envie uma imagem.' });
+  if (typeof partial !== 'string') return reply.code(400).send({ message: partial.text });
   const ext = sniffImage(await fileHead(partial));
   if (!ext || !UPLOAD_TYPES.has(ext)) {
     await unlink(partial).catch(() => undefined);
@@ -259,26 +228,14 @@ function uploadRoutes(ctx: Context, api: FastifyInstance): void {
       return reply.code(400).send({ message: 'Envie a imagem como multipart/form-data.' });
     }
     const key = `staff:${sessionOf(request).tokenHash}`;
-    const { uploads, limits } = ctx;
-    const mine = uploads.bySession.get(key) ?? 0;
-    if (mine >= limits.uploadsPerSession || uploads.total >= limits.uploadsTotal) {
-      return reply.code(429).send({ message: BUSY_UPLOADS });
-    }
-    uploads.bySession.set(key, mine + 1);
-    uploads.total += 1;
-    try {
+    return withUploadSlot(ctx, key, reply, BUSY_UPLOADS, async () => {
       const result = await receivePicture(ctx, request, reply);
       if ('url' in result) {
         record(ctx.db, ctx.now(), staffOf(request), 'upload', result.url, 'Enviou uma imagem.');
         return reply.code(201).send(result);
       }
       return result;
-    } finally {
-      uploads.total -= 1;
-      const left = (uploads.bySession.get(key) ?? 1) - 1;
-      if (left > 0) uploads.bySession.set(key, left);
-      else uploads.bySession.delete(key);
-    }
+    });
   });
 }
 

@@ -1,7 +1,5 @@
-import { createWriteStream } from 'node:fs';
-import { open, rename, unlink } from 'node:fs/promises';
+import { rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -16,6 +14,7 @@ import type { Context } from '../context';
 import { isValidCpfOrCnpj } from '../lib/documents';
 import { hashPassword, randomFileStem } from '../lib/security';
 import { toStateCode } from '../lib/states';
+import { fileHead, receiveFile, sniffImage, withUploadSlot } from '../lib/uploads';
 import { storeExists } from './stores';
 
 const DUPLICATE = 'E-mail ou CPF/CNPJ já cadastrado.';
@@ -54,23 +53,6 @@ function toColumns(ctx: Context, body: ClientPayload): Record<string, unknown> |
     communication_email: body.communication_email ? 1 : 0,
     privacy_policy: body.privacyPolicy ? 1 : 0,
   };
-}
-
-const IMAGE_TYPES: { ext: string; test: (b: Buffer) => boolean }[] = [
-  { ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
-  { ext: 'gif', test: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
-  {
-    ext: 'webp',
-    test: (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-/** The type comes from the bytes: the app labels every photo "jpg" whatever it is. */
-export function sniffImage(data: Buffer): string | undefined {
-  return IMAGE_TYPES.find((type) => type.test(data))?.ext;
 }
 
 export function registrationRoutes(ctx: Context) {
@@ -123,57 +105,7 @@ async function removeUpload(ctx: Context, imagem: string): Promise<void> {
   if (name) await unlink(join(ctx.uploadsDir, name)).catch(() => undefined);
 }
 
-function hasStatus(err: unknown): boolean {
-  return err instanceof Error && 'statusCode' in err && typeof err.statusCode === 'number';
-}
-
-/** The first bytes of a file, enough to tell its image type. */
-async function fileHead(path: string): Promise<Buffer> {
-  const handle = await open(path, 'r');
-  try {
-    const head = Buffer.alloc(16);
-    const { bytesRead } = await handle.read(head, 0, head.length, 0);
-    return head.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
-}
-
-/**
- * Streams the "imagem" part to a temporary file in the uploads folder (memory stays flat whatever
- * the size); gives its path, or why the form is refused. Size errors pass on as 413.
- */
-async function receivePhoto(ctx: Context, request: FastifyRequest): Promise<string | Refusal> {
-  let file;
-  try {
-    file = await request.file({
-      limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 10 },
-    });
-  } catch (err) {
-    // The multipart parser reports a broken form (no boundary, cut-off body) as a bare error.
-    if (hasStatus(err)) throw err;
-    return { text: 'Formulário multipart inválido.' };
-  }
-  if (!file || file.fieldname !== 'imagem') {
-    file?.file.resume();
-    return { text: 'Envie a foto no campo "imagem".' };
-  }
-  const partial = join(ctx.uploadsDir, `${randomFileStem()}.part`);
-  try {
-    await pipeline(file.file, createWriteStream(partial, { flags: 'wx' }));
-    if (file.file.truncated) throw Object.assign(new Error('too large'), { statusCode: 413 });
-    return partial;
-  } catch (err) {
-    await unlink(partial).catch(() => undefined);
-    if (hasStatus(err)) throw err;
-    return { text: 'Formulário multipart inválido.' };
-  }
-}
-
-interface Refusal {
-  text: string;
-}
-
+const NO_PHOTO = { text: 'Envie a foto no campo "imagem".' };
 const BUSY_UPLOADS = 'Muitos envios de foto ao mesmo tempo. Tente novamente em instantes.';
 
 export function accountRoutes(ctx: Context) {
@@ -237,28 +169,15 @@ export function accountRoutes(ctx: Context) {
       if (!request.isMultipart()) {
         return reply.code(400).send({ message: 'Envie a foto como multipart/form-data.' });
       }
-      // Refused before the body is read: the rest of it is discarded, not kept.
-      const { uploads, limits } = ctx;
-      const mine = uploads.bySession.get(request.tokenHash) ?? 0;
-      if (mine >= limits.uploadsPerSession || uploads.total >= limits.uploadsTotal) {
-        return reply.code(429).send({ message: BUSY_UPLOADS });
-      }
-      uploads.bySession.set(request.tokenHash, mine + 1);
-      uploads.total += 1;
-      try {
-        return await storePhoto(ctx, request, reply);
-      } finally {
-        uploads.total -= 1;
-        const left = (uploads.bySession.get(request.tokenHash) ?? 1) - 1;
-        if (left > 0) uploads.bySession.set(request.tokenHash, left);
-        else uploads.bySession.delete(request.tokenHash);
-      }
+      return withUploadSlot(ctx, request.tokenHash, reply, BUSY_UPLOADS, () =>
+        storePhoto(ctx, request, reply),
+      );
     });
   };
 }
 
 async function storePhoto(ctx: Context, request: FastifyRequest, reply: FastifyReply) {
-  const partial = await receivePhoto(ctx, request);
+  const partial = await receiveFile(ctx, request, ctx.uploadsDir, NO_PHOTO, 'imagem');
   if (typeof partial !== 'string') return reply.code(400).send({ message: partial.text });
   const ext = sniffImage(await fileHead(partial));
   if (!ext) {
