@@ -4,27 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { MARKER_TYPES, SERVER_COMPONENT_TYPES } from '@telvoka/contract';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../src/app';
 import { API, DEMO, bearer, login, startServer } from './helpers';
 
-const TYPE_KEYS = [
-  'text_block',
-  'favorite_store',
-  'button_strip_small',
-  'button_strip_large',
-  'image_and_text',
-  'offer_showcase',
-  'banner_carousel',
-  'benefits_per_level',
-  'list_of_awards',
-  'items_list',
-  'benefits_progress',
-  'benefits_pontuation_info',
-  'customer_benefit_score',
-  'simple_welcome',
-];
+const TYPE_KEYS = [...SERVER_COMPONENT_TYPES, ...MARKER_TYPES];
 
 function collectUrls(value: unknown, out: Set<string>): Set<string> {
   if (typeof value === 'string' && value.startsWith('http://localhost/')) out.add(value);
