@@ -47,8 +47,13 @@ test('tabs reordered by drag and by keyboard reach the app’s tab bar after pub
   await page.getByRole('button', { name: 'Mover Perfil', exact: true }).focus();
   await page.keyboard.press('Space');
   await expect(page.getByText('Perfil está sobre a posição 4.')).toBeAttached();
-  await page.keyboard.press('ArrowUp');
-  await expect(page.getByText('Perfil está sobre a posição 3.')).toBeAttached();
+  // The sensor starts listening for arrows a moment after the pick-up is announced; an arrow
+  // pressed before that is lost, so it is pressed again only while the row has not moved.
+  const movedUp = page.getByText('Perfil está sobre a posição 3.');
+  await expect(async () => {
+    if ((await movedUp.count()) === 0) await page.keyboard.press('ArrowUp');
+    await expect(movedUp).toBeAttached({ timeout: 3000 });
+  }).toPass();
   await page.keyboard.press('Space');
   const order = ['Benefícios', 'Início', 'Perfil', 'Blog', 'Menu'];
   await expect.poll(() => consoleOrder(page)).toEqual(order);
