@@ -9,16 +9,17 @@ const lodashDebounce = path.join(__dirname, 'src/vendor/lodashDebounce.js');
 // Parts of the schema library that its index re-exports but the app's answer readers never call
 // (message languages, JSON Schema output, the ahead-of-time compiler): Metro does not drop unused
 // exports, so these would ship in every bundle.
-const zodUnused = new Set(
-  [
-    'locales/index.js',
-    'core/compile.js',
-    'core/json-schema.js',
-    'core/json-schema-generator.js',
-    'core/json-schema-processors.js',
-    'core/to-json-schema.js',
-  ].map((file) => path.join('node_modules', 'zod', 'v4', file)),
-);
+const zodUnused = [
+  'locales/index',
+  'core/compile',
+  'core/json-schema',
+  'core/json-schema-generator',
+  'core/json-schema-processors',
+  'core/to-json-schema',
+].map((file) => path.join('node_modules', 'zod', 'v4', file));
+// The ES module build (web) and the CommonJS one (phones) alike.
+const isUnusedZodPart = (filePath) =>
+  zodUnused.some((file) => filePath.replace(/\.c?js$/, '').endsWith(file));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -46,7 +47,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     resolution.type === 'sourceFile' &&
     context.originModulePath.includes(`${path.sep}node_modules${path.sep}zod${path.sep}`) &&
-    [...zodUnused].some((file) => resolution.filePath.endsWith(file))
+    isUnusedZodPart(resolution.filePath)
   ) {
     return { type: 'empty' };
   }
