@@ -121,6 +121,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // metro.config.js leaves these library parts out of the web scripts.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=/^(Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)/]",
+          message:
+            'The layout animation presets are not in the web scripts (metro.config.js); animate with hooks.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native-gesture-handler'] > ImportSpecifier[imported.name='enableLegacyWebImplementation']",
+          message: 'The legacy web gesture handlers are not in the web scripts (metro.config.js).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a `use` callback, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -21,6 +21,35 @@ const zodUnused = [
 const isUnusedZodPart = (filePath) =>
   zodUnused.some((file) => filePath.replace(/\.c?js$/, '').endsWith(file));
 
+// Library parts the web page never runs, kept out of its scripts (the phones' bundles are left as
+// they are). Each entry is a library file and the import of it that resolves to nothing. ESLint
+// keeps the app from asking for these parts (`no-restricted-syntax` in eslint.config.js).
+const webUnused = [
+  // The layout animation presets (ZoomIn, BounceOut, ...): the app and the carousel animate with
+  // hooks and never pass `entering` or `exiting`.
+  {
+    origin: path.join('react-native-reanimated', 'lib', 'module', 'layoutReanimation', 'index.js'),
+    request: /^\.\/defaultAnimations\/index(\.js)?$/,
+  },
+  // The gesture library's legacy web handlers and hammer.js, used only after
+  // `enableLegacyWebImplementation(true)`.
+  {
+    origin: path.join('react-native-gesture-handler', 'lib', 'module', 'web', 'Gestures.js'),
+    request: /^\.\.\/web_hammer\//,
+  },
+  {
+    origin: path.join(
+      'react-native-gesture-handler',
+      'lib',
+      'module',
+      'RNGestureHandlerModule.web.js',
+    ),
+    request: /^\.\/web_hammer\//,
+  },
+];
+const isUnusedOnWeb = (origin, request) =>
+  webUnused.some((part) => origin.endsWith(part.origin) && part.request.test(request));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   // The form resolvers `require()` the form library, which its package maps to a second (CommonJS)
@@ -42,6 +71,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: lodashDebounce };
+  }
+  if (platform === 'web' && isUnusedOnWeb(context.originModulePath, moduleName)) {
+    return { type: 'empty' };
   }
   const resolution = resolve(context, moduleName, platform);
   if (
