@@ -6,49 +6,51 @@ const config = getDefaultConfig(__dirname);
 const upstream = config.resolver.resolveRequest;
 const lodashDebounce = path.join(__dirname, 'src/vendor/lodashDebounce.js');
 
-// Parts of the schema library that its index re-exports but the app's answer readers never call
-// (message languages, JSON Schema output, the ahead-of-time compiler): Metro does not drop unused
-// exports, so these would ship in every bundle.
-const zodUnused = [
-  'locales/index',
-  'core/compile',
-  'core/json-schema',
-  'core/json-schema-generator',
-  'core/json-schema-processors',
-  'core/to-json-schema',
-].map((file) => path.join('node_modules', 'zod', 'v4', file));
-// The ES module build (web) and the CommonJS one (phones) alike.
-const isUnusedZodPart = (filePath) =>
-  zodUnused.some((file) => filePath.replace(/\.c?js$/, '').endsWith(file));
+const nodeModule = (...parts) => path.join('node_modules', ...parts);
 
-// Library parts the web page never runs, kept out of its scripts (the phones' bundles are left as
-// they are). Each entry is a library file and the import of it that resolves to nothing. ESLint
-// keeps the app from asking for these parts (`no-restricted-syntax` in eslint.config.js).
-const webUnused = [
-  // The layout animation presets (ZoomIn, BounceOut, ...): the app and the carousel animate with
-  // hooks and never pass `entering` or `exiting`.
+// Library files the app never runs that another library's index still imports: Metro does not drop
+// unused exports, so each would ship unless it resolves to nothing. A path ending in a separator
+// stands for a whole folder.
+const unusedParts = [
+  // The schema library's message languages, JSON Schema output and ahead-of-time compiler, which
+  // the answer readers never call; on every platform (ES module and CommonJS builds alike).
+  ...[
+    'locales/index',
+    'core/compile',
+    'core/json-schema',
+    'core/json-schema-generator',
+    'core/json-schema-processors',
+    'core/to-json-schema',
+  ].map((file) => ({ file: nodeModule('zod', 'v4', file), webOnly: false })),
+  // Web only (the phones' bundles are left as they are); ESLint keeps the app from asking for
+  // these (`no-restricted-syntax` in eslint.config.js). The layout animation presets (ZoomIn,
+  // BounceOut, ...): the app and the carousel animate with hooks, never `entering` or `exiting`.
   {
-    origin: path.join('react-native-reanimated', 'lib', 'module', 'layoutReanimation', 'index.js'),
-    request: /^\.\/defaultAnimations\/index(\.js)?$/,
+    file: nodeModule(
+      'react-native-reanimated',
+      'lib',
+      'module',
+      'layoutReanimation',
+      'defaultAnimations',
+      'index',
+    ),
+    webOnly: true,
   },
   // The gesture library's legacy web handlers and hammer.js, used only after
   // `enableLegacyWebImplementation(true)`.
   {
-    origin: path.join('react-native-gesture-handler', 'lib', 'module', 'web', 'Gestures.js'),
-    request: /^\.\.\/web_hammer\//,
-  },
-  {
-    origin: path.join(
-      'react-native-gesture-handler',
-      'lib',
-      'module',
-      'RNGestureHandlerModule.web.js',
-    ),
-    request: /^\.\/web_hammer\//,
+    file: nodeModule('react-native-gesture-handler', 'lib', 'module', 'web_hammer') + path.sep,
+    webOnly: true,
   },
 ];
-const isUnusedOnWeb = (origin, request) =>
-  webUnused.some((part) => origin.endsWith(part.origin) && part.request.test(request));
+const isUnusedPart = (filePath, platform) => {
+  const bare = filePath.replace(/\.c?js$/, '');
+  return unusedParts.some(
+    ({ file, webOnly }) =>
+      (!webOnly || platform === 'web') &&
+      (file.endsWith(path.sep) ? filePath.includes(file) : bare.endsWith(file)),
+  );
+};
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -72,15 +74,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: lodashDebounce };
   }
-  if (platform === 'web' && isUnusedOnWeb(context.originModulePath, moduleName)) {
-    return { type: 'empty' };
-  }
   const resolution = resolve(context, moduleName, platform);
-  if (
-    resolution.type === 'sourceFile' &&
-    context.originModulePath.includes(`${path.sep}node_modules${path.sep}zod${path.sep}`) &&
-    isUnusedZodPart(resolution.filePath)
-  ) {
+  if (resolution.type === 'sourceFile' && isUnusedPart(resolution.filePath, platform)) {
     return { type: 'empty' };
   }
   return resolution;
