@@ -9,7 +9,7 @@ import {
 } from 'lucide-react';
 import type { ReactNode } from 'react';
 
-import { AppIcon } from '../icons/drawings';
+import { Brand } from '../ui/Brand';
 import { useHashRoute } from '../router';
 import { useSession } from '../session/SessionContext';
 import { AuditPage } from './AuditPage';
@@ -66,15 +66,7 @@ export function Layout() {
         Pular para o conteúdo
       </a>
       <aside className="sidebar">
-        <div className="brand">
-          <span className="brand-mark">
-            <AppIcon name="HouseIcon" size={22} />
-          </span>
-          <span>
-            <strong>Telvoka Mais</strong>
-            <small>Console de conteúdo</small>
-          </span>
-        </div>
+        <Brand markSize={22} />
         <nav aria-label="Seções do console">
           <ul>
             {SECTIONS.map((entry) => (

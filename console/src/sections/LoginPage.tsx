@@ -1,7 +1,7 @@
 import { LogIn } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 
-import { AppIcon } from '../icons/drawings';
+import { Brand } from '../ui/Brand';
 import { useSession } from '../session/SessionContext';
 
 export function LoginPage() {
@@ -30,15 +30,7 @@ export function LoginPage() {
   return (
     <main className="login-page">
       <form className="login-card" onSubmit={handleSubmit} noValidate aria-labelledby="login-title">
-        <div className="brand">
-          <span className="brand-mark">
-            <AppIcon name="HouseIcon" size={28} />
-          </span>
-          <span>
-            <strong>Telvoka Mais</strong>
-            <small>Console de conteúdo</small>
-          </span>
-        </div>
+        <Brand markSize={28} />
         <h1 id="login-title">Entrar</h1>
         <p className="muted">Acesso da equipe de marketing para montar as abas e telas do app.</p>
         <label className="field">

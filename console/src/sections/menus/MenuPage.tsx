@@ -1,4 +1,4 @@
-import { ArrowDown, ArrowUp, Plus, RotateCcw, Save, Trash2 } from 'lucide-react';
+import { ArrowDown, ArrowUp, Plus, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
@@ -8,6 +8,7 @@ import { useSession } from '../../session/SessionContext';
 import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { useToast } from '../../ui/Toasts';
+import { SaveActions } from '../../ui/SaveActions';
 import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { checkMenu } from '../../contract';
 import { TabBarPreview } from './TabBarPreview';
@@ -149,24 +150,12 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
             <h1>{texts.title}</h1>
             <p className="muted">{texts.lead}</p>
           </div>
-          <div className="actions">
-            <button
-              type="button"
-              className="button ghost"
-              disabled={!dirty || saving}
-              onClick={load}
-            >
-              <RotateCcw size={16} aria-hidden /> Descartar
-            </button>
-            <button
-              type="button"
-              className="button primary"
-              disabled={saving}
-              onClick={() => void handleSave()}
-            >
-              <Save size={16} aria-hidden /> {saving ? 'Salvando…' : 'Salvar'}
-            </button>
-          </div>
+          <SaveActions
+            dirty={dirty}
+            saving={saving}
+            onDiscard={load}
+            onSave={() => void handleSave()}
+          />
         </header>
         <IssueList title="O menu não foi salvo:" issues={issues} />
         {rows.length === 0 && <p className="card empty">Nenhuma entrada. Adicione a primeira.</p>}

@@ -1,4 +1,4 @@
-import { ChevronDown, ChevronRight, Plus, RotateCcw, Save, Trash2 } from 'lucide-react';
+import { ChevronDown, ChevronRight, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
@@ -13,6 +13,7 @@ import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { Switch } from '../../ui/Switch';
 import { useToast } from '../../ui/Toasts';
+import { SaveActions } from '../../ui/SaveActions';
 import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { componentLabel } from './componentNames';
 import { ComponentPalette } from './ComponentPalette';
@@ -138,28 +139,16 @@ export function ScreenEditor({
                   : 'Tela do servidor: os componentes aparecem nesta ordem.'}
               </p>
             </div>
-            <div className="actions">
-              <button
-                type="button"
-                className="button ghost"
-                disabled={!dirty || saving}
-                onClick={() => {
-                  setDraft(toDraft(saved));
-                  setDirty(false);
-                  setIssues([]);
-                }}
-              >
-                <RotateCcw size={16} aria-hidden /> Descartar
-              </button>
-              <button
-                type="button"
-                className="button primary"
-                disabled={saving}
-                onClick={() => void handleSave()}
-              >
-                <Save size={16} aria-hidden /> {saving ? 'Salvando…' : 'Salvar'}
-              </button>
-            </div>
+            <SaveActions
+              dirty={dirty}
+              saving={saving}
+              onDiscard={() => {
+                setDraft(toDraft(saved));
+                setDirty(false);
+                setIssues([]);
+              }}
+              onSave={() => void handleSave()}
+            />
           </header>
           <IssueList title="A tela não foi salva:" issues={issues} />
 
