@@ -8,14 +8,15 @@ import { AppColumn } from '@/components/layout/AppColumn';
 import { SplashScreenCustom } from '@/components/SplashScreenCustom';
 import { Toasts } from '@/components/ui/Toasts';
 import { UpdatePrompt } from '@/components/UpdatePrompt';
-import { prefetchSignedInParts } from '@/navigation/prefetch';
 import { createSplashGate, SplashGateContext } from '@/navigation/splashState';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
+import { warmSplitScripts } from '@/platform/splitScripts';
 import type { ForegroundPushEvent } from '@/platform/types';
 import { setupPush } from '@/pushSetup';
 import { documentTitle, linking } from '@/routes/linking';
+import { prefetchSignedInRoutes } from '@/routes/lazyRoutes';
 import { Routes } from '@/routes/Routes';
 import { saveNotificationStorage } from '@/storage/notifications';
 import { getStoreUser } from '@/storage/records';
@@ -28,10 +29,39 @@ import { SystemProvider } from '@/stores/SystemProvider';
 import { stylesGlobal } from '@/utils/theme';
 
 void launchScreen.preventAutoHide();
+warmSplitScripts();
 
 // The push service still shows the push; the app records it in the notification list.
 function recordForegroundPush(event: ForegroundPushEvent) {
   void saveNotificationStorage(event);
+}
+
+// The stores and routes; the web build evaluates their code only when they are first drawn.
+function AppTree() {
+  return (
+    <>
+      <StatusBar style="auto" />
+      <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
+        <SystemProvider>
+          <AuthProvider>
+            <StoreProvider>
+              <ScreenProvider>
+                <OfferProvider>
+                  <BenefitProvider>
+                    <AppColumn>
+                      <Routes />
+                      <Toasts />
+                    </AppColumn>
+                  </BenefitProvider>
+                </OfferProvider>
+              </ScreenProvider>
+            </StoreProvider>
+          </AuthProvider>
+        </SystemProvider>
+      </NavigationContainer>
+      <UpdatePrompt />
+    </>
+  );
 }
 
 export default function App() {
@@ -51,7 +81,7 @@ export default function App() {
   useEffect(() => {
     void getStoreUser().then((user) => {
       if (!user) return;
-      prefetchSignedInParts();
+      prefetchSignedInRoutes();
       setIsBuiltUnderSplash(true);
     });
   }, []);
@@ -70,33 +100,7 @@ export default function App() {
   );
 
   // Built once: drawn under the splash, its end only uncovers it.
-  const tree = useMemo(
-    () => (
-      <>
-        <StatusBar style="auto" />
-        <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
-          <SystemProvider>
-            <AuthProvider>
-              <StoreProvider>
-                <ScreenProvider>
-                  <OfferProvider>
-                    <BenefitProvider>
-                      <AppColumn>
-                        <Routes />
-                        <Toasts />
-                      </AppColumn>
-                    </BenefitProvider>
-                  </OfferProvider>
-                </ScreenProvider>
-              </StoreProvider>
-            </AuthProvider>
-          </SystemProvider>
-        </NavigationContainer>
-        <UpdatePrompt />
-      </>
-    ),
-    [],
-  );
+  const tree = useMemo(() => <AppTree />, []);
 
   if (!fontsLoaded) return null;
 

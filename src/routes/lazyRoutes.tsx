@@ -2,3 +2,5 @@
 // screens themselves here, and there is nothing to fetch ahead.
 export { TabRoutes as LazyTabRoutes } from './TabRoutes';
 export { RegisterScreen as LazyRegisterScreen } from '@/screens/Register/RegisterScreen';
+
+export function prefetchSignedInRoutes(): void {}

@@ -22,10 +22,12 @@ export const LazyRegisterScreen = lazyComponent(
  * customer is still typing, so the tabs do not wait on them after the login's own requests.
  * Failures are left to the first real use, which shows its own retry.
  */
-setSignedInPrefetch(() => {
+export function prefetchSignedInRoutes(): void {
   for (const part of [LazyTabRoutes, LazyHtmlContent]) {
     part.preload().catch(() => undefined);
   }
   // The readers of the first answers (and the schema library they bring).
   void loadAnswerParsers();
-});
+}
+
+setSignedInPrefetch(prefetchSignedInRoutes);
