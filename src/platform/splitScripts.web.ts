@@ -15,11 +15,12 @@ type MetroGlobals = typeof globalThis & {
 /** The most taken from one idle period, so a key pressed meanwhile waits no longer. */
 const SLICE_MS = 8;
 
+const schedule: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run)
+    : (run) => setTimeout(run, 1);
+
 function whenIdle(work: (isOver: () => boolean) => void): void {
-  const schedule =
-    typeof requestIdleCallback === 'function'
-      ? (run: () => void) => requestIdleCallback(run)
-      : (run: () => void) => setTimeout(run, 1);
   schedule(() => {
     const end = performance.now() + SLICE_MS;
     work(() => performance.now() >= end);
@@ -40,17 +41,23 @@ export function warmSplitScripts(): void {
   if (isWatching || typeof define !== 'function' || typeof require !== 'function') return;
   isWatching = true;
 
+  // A queue read from the front; emptied once every module in it is evaluated.
   const waiting: number[] = [];
+  let next = 0;
   let isScheduled = false;
 
   const evaluateSome = (isOver: () => boolean) => {
-    while (waiting.length > 0 && !isOver()) {
-      const moduleId = waiting.shift()!;
+    while (next < waiting.length && !isOver()) {
       try {
-        (require as Require)(moduleId);
+        (require as Require)(waiting[next]);
       } catch {
         // The module throws again at its first real use, which reports it there.
       }
+      next += 1;
+    }
+    if (next === waiting.length) {
+      waiting.length = 0;
+      next = 0;
     }
     isScheduled = waiting.length > 0;
     if (isScheduled) whenIdle(evaluateSome);
