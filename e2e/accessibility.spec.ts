@@ -160,8 +160,10 @@ function misreadTabStops(page: Page): Promise<number[]> {
         !element.checkVisibility({ visibilityProperty: true })
       )
         return;
+      // An inert subtree (a screen under the one shown) takes no focus at all.
+      if (element.closest('[inert]')) return;
       const role = element.getAttribute('role') || implicit(element);
-      const hidden = element.closest('[aria-hidden="true"], [inert]') !== null;
+      const hidden = element.closest('[aria-hidden="true"]') !== null;
       if (hidden || !roles.includes(role)) found.push(index);
     });
     return found;
@@ -274,12 +276,29 @@ async function tab(page: Page, name: string) {
 const back = (page: Page) =>
   page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
 
-test('every screen names its controls and images for a screen reader and passes axe', async ({
-  page,
-}) => {
-  test.setTimeout(480_000);
-  const findings: string[] = [];
+// Each part of the app is its own journey, so that the parts run side by side and each has a
+// budget of its own: the contrast walk alone takes seconds on a long screen.
+test.describe.configure({ mode: 'parallel' });
 
+/** Runs a walk that audits the screens it passes, and fails on what was found anywhere. */
+function walk(title: string, steps: (page: Page, findings: string[]) => Promise<void>) {
+  test(`${title}: names every control and image for a screen reader and passes axe`, async ({
+    page,
+  }) => {
+    test.setTimeout(300_000);
+    const findings: string[] = [];
+    await steps(page, findings);
+    expect(findings, 'accessibility findings').toEqual([]);
+  });
+}
+
+async function signIn(page: Page) {
+  await openApp(page);
+  await login(page, DEMO.cpf, DEMO.password);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+}
+
+walk('the signed-out screens', async (page, findings) => {
   await page.goto(webUrl());
   await expect(page.getByRole('img', { name: 'Abertura Telvoka Mais' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible({ timeout: 30_000 });
@@ -314,10 +333,10 @@ test('every screen names its controls and images for a screen reader and passes 
     page.getByRole('button', { name: 'Enviar' }).filter({ visible: true }),
   ).toBeVisible();
   await audit(page, 'password recovery', findings);
-  await openApp(page);
+});
 
-  await login(page, DEMO.cpf, DEMO.password);
-  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+walk('the home and awards tabs', async (page, findings) => {
+  await signIn(page);
   await expect(page.getByLabel(/^Banner 1 de/).first()).toBeVisible({ timeout: 30_000 });
   await audit(page, 'Início', findings);
   await page
@@ -350,7 +369,10 @@ test('every screen names its controls and images for a screen reader and passes 
   await audit(page, 'award ticket', findings);
   await page.getByRole('dialog').getByRole('button', { name: 'Fechar', exact: true }).click();
   await back(page);
+});
 
+walk('the blog and profile tabs', async (page, findings) => {
+  await signIn(page);
   await tab(page, 'Blog');
   await expect(page.locator('iframe').first()).toBeVisible();
   await audit(page, 'Blog', findings);
@@ -370,7 +392,10 @@ test('every screen names its controls and images for a screen reader and passes 
   await expect(page.getByRole('button', { name: 'Atualizar cadastro' })).toBeVisible();
   await audit(page, 'edit profile', findings);
   await back(page);
+});
 
+walk('the menu and its pages', async (page, findings) => {
+  await signIn(page);
   await tab(page, 'Menu');
   await audit(page, 'Menu', findings);
   for (const entry of [
@@ -384,6 +409,4 @@ test('every screen names its controls and images for a screen reader and passes 
     await audit(page, entry, findings);
     await tab(page, 'Menu');
   }
-
-  expect(findings, 'accessibility findings').toEqual([]);
 });
