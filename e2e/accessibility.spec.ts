@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { axeFindings } from './axe';
-import { DEMO, expect, login, openApp, test, webUrl } from './fixtures';
+import { DEMO, expect, login, openApp, signIn, test, webUrl } from './fixtures';
 
 // What a screen reader meets on each screen: every control has a role and a name, every
 // switch and check box its state, every image a name or no presence at all; and what axe's
@@ -290,12 +290,6 @@ function walk(title: string, steps: (page: Page, findings: string[]) => Promise<
     await steps(page, findings);
     expect(findings, 'accessibility findings').toEqual([]);
   });
-}
-
-async function signIn(page: Page) {
-  await openApp(page);
-  await login(page, DEMO.cpf, DEMO.password);
-  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
 }
 
 walk('the signed-out screens', async (page, findings) => {

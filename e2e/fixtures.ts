@@ -46,6 +46,13 @@ export async function login(page: Page, identifier: string, password: string) {
   await page.getByRole('button', { name: 'Acessar' }).click();
 }
 
+/** Opens the app and logs the demo customer in, up to the tab shell. */
+export async function signIn(page: Page) {
+  await openApp(page);
+  await login(page, DEMO.cpf, DEMO.password);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+}
+
 export interface TestCustomer {
   cpf: string;
   email: string;

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, login, openApp, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const TICKET_LINE = 'Lorem ipsum dolor sit amet consectetur. A vel pretium duis!';
 const PAINT = 'Tinta Acrílica Fosca Branco Neve 18 L';
 const SPRAY = 'Tinta Spray Preto Fosco 400 ml';
 const CEMENT = 'Cimento CP II-E 32 50 kg';
-
-async function signIn(page: Page) {
-  await openApp(page);
-  await login(page, DEMO.cpf, DEMO.password);
-  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
-}
 
 /** The home tab's first showcase, the one with the search field. */
 function featuredOffers(page: Page) {

@@ -11,7 +11,7 @@ import { serveStatic } from '../scripts/staticServer';
 import { exportWeb } from '../scripts/webExport';
 
 import { fastSplash } from './fastSplash';
-import { apiUrl, DEMO, expect, login, openApp, test, webUrl } from './fixtures';
+import { apiUrl, DEMO, expect, login, openApp, signIn, test, webUrl } from './fixtures';
 
 const buildDir = join(__dirname, '.build');
 
@@ -78,9 +78,7 @@ test('with a stored session and no network, a reload still draws the app', async
   page,
   context,
 }) => {
-  await openApp(page);
-  await login(page, DEMO.cpf, DEMO.password);
-  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+  await signIn(page);
   await waitForWorker(page);
   await context.setOffline(true);
   await page.reload();
