@@ -65,28 +65,54 @@ beforeEach(async () => {
   await keyValueStore.removeItem(StorageKeys.rememberedLogin);
 });
 
-describe('live CPF formatting of the identifier', () => {
+describe('the identifier as it is typed', () => {
+  /** One change per character, each on what the field shows, as a keyboard sends them. */
+  function typeKeys(text: string): string[] {
+    const field = () => screen.getByLabelText('CPF/CNPJ ou E-mail');
+    return [...text].map((key) => {
+      fireEvent.changeText(field(), `${field().props.value}${key}`);
+      return field().props.value as string;
+    });
+  }
+
   it.each([
-    ['eleven digits', '12345678909', '123.456.789-09'],
-    ['a twelfth digit after the format', '123.456.789-091', '123.456.789-091'],
-    ['an e-mail holding exactly eleven digits', 'joao12345678909@mail.com', '123.456.789-09'],
-    ['a CNPJ', '11222333000181', '11222333000181'],
+    ['a CPF', '12345678909', '123.456.789-09'],
+    ['a CNPJ', '11222333000181', '11.222.333/0001-81'],
+    ['digits past a CNPJ', '112223330001819', '11.222.333/0001-81'],
+    [
+      'an e-mail holding exactly eleven digits',
+      'joao12345678909@mail.com',
+      'joao12345678909@mail.com',
+    ],
+    [
+      'an e-mail that begins with eleven digits',
+      '31999990000@telvoka.com.br',
+      '31999990000@telvoka.com.br',
+    ],
+    ['an e-mail without digits', 'demo@telvoka.com.br', 'demo@telvoka.com.br'],
     ['ten digits', '1234567890', '1234567890'],
-    ['an e-mail', 'demo@telvoka.com.br', 'demo@telvoka.com.br'],
-  ])('%s: %s shows as %s', async (_name, typed, shown) => {
-    const field = await renderLogin();
-    typeIdentifier(typed);
-    expect(field.props.value).toBe(shown);
+  ])('%s: %s typed key by key', async (_name, keys, shown) => {
+    await renderLogin();
+    const steps = typeKeys(keys);
+    expect(steps.at(-1)).toBe(shown);
+    // On its way a document never shows more than a CPF's two digits after the hyphen.
+    for (const step of steps) expect(step).not.toMatch(/-\d{3}/);
   });
 
-  it('formats at the eleventh digit and leaves the text alone from the twelfth on', async () => {
+  it('shows the CPF form at the eleventh digit and switches to the CNPJ form at the twelfth', async () => {
+    await renderLogin();
+    const steps = typeKeys('112223330001');
+    expect(steps.slice(9)).toEqual(['1122233300', '112.223.330-00', '11.222.333/0001']);
+  });
+
+  it.each([
+    ['a whole CNPJ pasted bare', '11222333000181', '11.222.333/0001-81'],
+    ['a CPF pasted bare', '12345678909', '123.456.789-09'],
+    ['an e-mail with eleven digits pasted', 'a12345678909@b.com', 'a12345678909@b.com'],
+  ])('%s (%s) shows in its form', async (_name, pasted, shown) => {
     const field = await renderLogin();
-    typeIdentifier('1234567890');
-    expect(field.props.value).toBe('1234567890');
-    typeIdentifier('12345678909');
-    expect(field.props.value).toBe('123.456.789-09');
-    typeIdentifier('123.456.789-091');
-    expect(field.props.value).toBe('123.456.789-091');
+    typeIdentifier(pasted);
+    expect(field.props.value).toBe(shown);
   });
 });
 
@@ -100,6 +126,11 @@ describe('what is sent as `login`', () => {
     ['a CNPJ with a bad check digit, as typed', '11.222.333/0001-80', '11.222.333/0001-80'],
     ['eleven repeated digits, as typed', '111.111.111-11', '111.111.111-11'],
     ['an e-mail, as typed', 'Demo@Telvoka.com.br', 'Demo@Telvoka.com.br'],
+    [
+      'an e-mail whose digits are a valid CPF, as typed',
+      'x52998224725@a.com',
+      'x52998224725@a.com',
+    ],
   ])('%s', async (_name, typed, login) => {
     await renderLogin();
     typeIdentifier(typed);
@@ -136,6 +167,17 @@ describe('submission', () => {
     expect(screen.queryByText('rota Loading')).toBeNull();
     expect(await getToken()).toBeNull();
     expect(screen.getByText('Acessar')).toBeTruthy();
+  });
+
+  it('sends the login on Enter in the password field', async () => {
+    await renderLogin();
+    typeIdentifier('demo@telvoka.com.br');
+    typePassword('telvoka123');
+    fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
+    expect(await screen.findByText('rota Loading')).toBeTruthy();
+    expect(sentBodies()).toEqual([
+      { login: 'demo@telvoka.com.br', password: 'telvoka123', device_id: settings.deviceId },
+    ]);
   });
 
   it('sends one request for two quick presses', async () => {

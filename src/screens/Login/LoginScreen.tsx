@@ -38,7 +38,7 @@ export function LoginScreen() {
               value={value}
               onChangeText={(text) => {
                 prefetchSignedInParts();
-                onChange(formatIdentifier(text));
+                onChange(formatIdentifier(text, value));
               }}
               onBlur={onBlur}
               requiredError={errors.emailOrCPF?.message}
@@ -62,6 +62,8 @@ export function LoginScreen() {
                 onChange(text);
               }}
               onBlur={onBlur}
+              onSubmitEditing={handleSubmit(onSubmit)}
+              returnKeyType="go"
               requiredError={errors.password?.message}
               autoCapitalize="none"
               autoCorrect={false}

@@ -11,7 +11,7 @@ import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { getRememberedLogin, saveRememberedLogin, saveStoreAuth } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useAuthentication } from '@/stores/useAuthentication';
-import { maskCPF } from '@/utils/masks';
+import { maskCNPJ, maskCPF } from '@/utils/masks';
 import { validationCNPJ, validationCPF } from '@/utils/validators';
 
 export type LoginForm = {
@@ -29,15 +29,39 @@ function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-/** Eleven digits, however typed, are shown in CPF form; anything else stays as typed. */
-export function formatIdentifier(text: string): string {
-  if (text === '') return text;
+// A letter or "@" makes the identifier an e-mail, whatever digits it holds.
+const EMAIL_MARK = /[\p{L}@]/u;
+
+export function isEmailLike(text: string): boolean {
+  return EMAIL_MARK.test(text);
+}
+
+function isMaskedDocument(text: string): boolean {
   const digits = digitsOf(text);
+  return text !== digits && (text === maskCPF(digits) || text === maskCNPJ(digits));
+}
+
+/**
+ * The identifier as the field shows it: an e-mail stays as typed; digits alone take the CPF
+ * form at eleven and the CNPJ form beyond. `previous` is the field's text before this change:
+ * an e-mail that began with eleven digits loses the CPF punctuation its start was given.
+ */
+export function formatIdentifier(text: string, previous = ''): string {
+  if (text === '') return text;
+  if (isEmailLike(text)) {
+    const wasMasked = !isEmailLike(previous) && isMaskedDocument(previous);
+    return wasMasked && text.startsWith(previous)
+      ? digitsOf(previous) + text.slice(previous.length)
+      : text;
+  }
+  const digits = digitsOf(text);
+  if (digits.length > 11) return maskCNPJ(digits);
   return digits.length === 11 ? maskCPF(digits) : text;
 }
 
-/** A valid CPF or CNPJ is sent as bare digits; anything else exactly as typed. */
+/** A valid CPF or CNPJ is sent as bare digits; an e-mail or anything else exactly as typed. */
 export function loginIdentifier(text: string): string {
+  if (isEmailLike(text)) return text;
   const digits = digitsOf(text);
   const isDocument =
     (digits.length === 11 && validationCPF(digits)) ||
