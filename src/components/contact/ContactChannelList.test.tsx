@@ -34,6 +34,23 @@ describe('ContactChannelList', () => {
   });
 
   it.each([
+    [
+      'a WhatsApp line: a chat with the number in international digits',
+      { icon: 'WhatsAppIcon', title: 'WhatsApp', subtitle: '+55 31 99999-0000' },
+      /^whatsapp:\/\/send\?text=.+&phone=5531999990000$/,
+    ],
+    [
+      'a plain phone line: a call',
+      { icon: 'ActiveCallIcon', title: 'Central de vendas', subtitle: '(31) 99999-0000' },
+      /^tel:\+5531999990000$/,
+    ],
+  ])('%s', async (_case, item, address) => {
+    render(<ContactChannelList title="Atendimento" items={[item]} />);
+    fireEvent.press(screen.getByRole('button', { name: `${item.title}: ${item.subtitle}` }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(expect.stringMatching(address)));
+  });
+
+  it.each([
     ['no items', undefined],
     ['an empty list', []],
     ['items that are no list', 'x'],
@@ -47,8 +64,6 @@ describe('ContactChannelList', () => {
     const items = [null, 'x', { title: 5, subtitle: 31999990000, icon: 'NoSuchIcon' }];
     render(<ContactChannelList items={untrusted(items)} />);
     fireEvent.press(screen.getByRole('button', { name: '5: 31999990000' }));
-    await waitFor(() =>
-      expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/&phone=31999990000$/)),
-    );
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+5531999990000'));
   });
 });

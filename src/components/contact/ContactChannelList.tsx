@@ -46,13 +46,13 @@ export function ContactChannelList({ title, items }: ItemsListConfig) {
       <ContactCard>
         {asRecords(items).map((item, index) => {
           const subtitle = asText(item.subtitle);
+          const channel = { icon: asText(item.icon), title: asText(item.title) };
           return (
             <ContactChannelRow
               key={index}
-              icon={asText(item.icon)}
-              title={asText(item.title)}
+              {...channel}
               subtitle={subtitle}
-              onPress={() => handleContactPress(subtitle)}
+              onPress={() => handleContactPress(subtitle, channel)}
             />
           );
         })}

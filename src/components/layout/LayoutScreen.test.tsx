@@ -217,7 +217,7 @@ describe('WhatsApp button', () => {
       expect(openURL).toHaveBeenCalledWith(whatsappAddress(settings.whatsappNumber)),
     );
     expect(openURL.mock.calls.at(-1)?.[0]).toMatch(
-      /^whatsapp:\/\/send\?text=Ol%C3%A1!%20.*&phone=%2B\d+$/,
+      /^whatsapp:\/\/send\?text=Ol%C3%A1!%20.*&phone=55\d+$/,
     );
   });
 

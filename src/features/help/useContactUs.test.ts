@@ -17,24 +17,39 @@ beforeEach(() => {
 });
 
 describe('openContact', () => {
+  const whatsapp = { icon: 'WhatsAppIcon', title: 'WhatsApp' };
+  const salesLine = { icon: 'ActiveCallIcon', title: 'Central de vendas' };
+
   it.each([
-    ['digits only', '31999990000', `whatsapp://send?${greeting}&phone=31999990000`],
-    ['two digits', '12', `whatsapp://send?${greeting}&phone=12`],
     [
-      'an IP-like text (a phone, not a web address)',
-      '192.168.0.1',
-      `whatsapp://send?${greeting}&phone=192.168.0.1`,
+      'a WhatsApp line in display form',
+      '(31) 99999-0000',
+      whatsapp,
+      `whatsapp://send?${greeting}&phone=5531999990000`,
     ],
     [
-      'a number with country code and spaces',
+      'a WhatsApp line with country code and spaces',
       '+55 31 3500-1000',
-      `whatsapp://send?${greeting}&phone=%2B55%2031%203500-1000`,
+      whatsapp,
+      `whatsapp://send?${greeting}&phone=553135001000`,
     ],
     [
-      'a number with area code in parentheses',
-      '(31) 3500-1000',
-      `whatsapp://send?${greeting}&phone=(31)%203500-1000`,
+      'a line named WhatsApp, without area code',
+      '99999-0000',
+      { icon: 'ActiveCallIcon', title: 'Whatsapp da loja' },
+      `whatsapp://send?${greeting}&phone=5531999990000`,
     ],
+    ['a plain phone line', '(31) 99999-0000', salesLine, 'tel:+5531999990000'],
+    ['a phone without naming', '31999990000', {}, 'tel:+5531999990000'],
+    ['a WhatsApp line with a toll-free number', '0800 123 4567', whatsapp, 'tel:08001234567'],
+    ['two digits', '12', {}, 'tel:12'],
+    ['an IP-like text (a phone, not a web address)', '192.168.0.1', {}, 'tel:19216801'],
+  ])('%s', async (_case, text, channel, address) => {
+    await openContact(text, channel);
+    expect(openURL).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
     ['a domain without scheme', 'telvoka.com.br', 'https://telvoka.com.br'],
     [
       'a web address with scheme, port, path, query and fragment',

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { linking } from '@/platform/linking';
 
+import { callAddress, internationalDigits } from './phoneNumber';
 import { whatsappAddress } from './whatsappAddress';
 
 // The contact screen sends the floating button's greeting; the channel list has its own.
@@ -60,11 +61,30 @@ export async function openAddress(address: string) {
   }
 }
 
+/** What a channel row says about itself besides its contact text. */
+export interface ChannelNaming {
+  icon?: string;
+  title?: string;
+}
+
+/** A channel that names WhatsApp by its icon or its name. */
+export function isWhatsappChannel({ icon, title }: ChannelNaming): boolean {
+  return icon === 'WhatsAppIcon' || /whats\s?app/i.test(title ?? '');
+}
+
+/** The address a phone channel opens: a WhatsApp chat on a WhatsApp line, a call otherwise. */
+export function phoneChannelAddress(text: string, channel: ChannelNaming): string {
+  const number = internationalDigits(text);
+  return isWhatsappChannel(channel) && number
+    ? whatsappAddress(`+${number}`, CHANNEL_GREETING)
+    : callAddress(text);
+}
+
 /** Classifies a channel's contact text and opens it; a text of no known kind does nothing. */
-export async function openContact(text: string) {
+export async function openContact(text: string, channel: ChannelNaming = {}) {
   switch (classifyContact(text)) {
     case 'phone':
-      return openAddress(whatsappAddress(text, CHANNEL_GREETING));
+      return openAddress(phoneChannelAddress(text, channel));
     case 'web':
       return openAddress(webPageAddress(text));
     case 'email':
@@ -76,6 +96,9 @@ export async function openContact(text: string) {
 
 /** The rows of the contact-channel list hand their contact text here. */
 export function useContactUs() {
-  const handleContactPress = useCallback((text: string) => void openContact(text), []);
+  const handleContactPress = useCallback(
+    (text: string, channel: ChannelNaming = {}) => void openContact(text, channel),
+    [],
+  );
   return { handleContactPress };
 }

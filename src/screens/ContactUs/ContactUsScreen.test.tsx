@@ -11,7 +11,7 @@ const openURL = jest.mocked(ExpoLinking.openURL);
 beforeEach(() => openURL.mockClear());
 
 const mailto = `mailto:${settings.contactEmail}?subject=Assunto%20do%20E-mail&body=Escreva%20aqui%20sua%20mensagem...`;
-const whatsapp = `whatsapp://send?text=Ol%C3%A1!%20Gostaria%20de%20saber%20mais%20informa%C3%A7%C3%B5es.&phone=${encodeURIComponent(settings.whatsappNumber)}`;
+const whatsapp = `whatsapp://send?text=Ol%C3%A1!%20Gostaria%20de%20saber%20mais%20informa%C3%A7%C3%B5es.&phone=${settings.whatsappNumber.replace(/\D/g, '')}`;
 
 describe('ContactUsScreen', () => {
   it('shows its own title and both sections under the same heading', async () => {
