@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useForm, useWatch } from 'react-hook-form';
 
 import { postClient, putClient } from '@/api/account';
-import { getAddressViaCep } from '@/api/viaCep';
+import { getAddressViaCep, type ViaCepAddress } from '@/api/viaCep';
 import type { SelectOption } from '@/types/selectOption';
 import { useLocation } from '@/hooks/useLocation';
 import { useExclusiveTask } from '@/hooks/useExclusiveTask';
@@ -14,6 +14,7 @@ import { useAuthContext } from '@/stores/AuthProvider';
 import { useStoreContext } from '@/stores/StoreProvider';
 import { listSex, professional, STATES_CITY } from '@/utils/lists';
 
+import { addressFill, type AddressField } from './addressFill';
 import {
   buildRegistrationPayload,
   citiesOf,
@@ -50,6 +51,7 @@ export function useRegisterAndEdit() {
     control,
     handleSubmit,
     setValue,
+    getValues,
     reset,
     formState: { errors, isSubmitted },
   } = useForm<RegisterForm>({ resolver: yupResolver(registerSchema), defaultValues: EMPTY_FORM });
@@ -86,6 +88,11 @@ export function useRegisterAndEdit() {
   });
   const cepLookup = useRef(0);
   const lastCep = useRef('');
+  // The stored customer's own CEP: his address stands for it, whatever the service says.
+  const storedCep = useRef('');
+  // What the last applied answer put into each address field, so that the next one may
+  // replace it but never clears what the customer typed.
+  const filledByLookup = useRef<Partial<Record<AddressField, string>>>({});
 
   const putField = useCallback(
     <K extends keyof RegisterForm>(name: K, value: RegisterForm[K]) => {
@@ -98,34 +105,47 @@ export function useRegisterAndEdit() {
     [setValue],
   );
 
+  const applyAddress = useCallback(
+    (answer: ViaCepAddress) => {
+      const filled = addressFill(answer, getValues(), filledByLookup.current);
+      for (const [name, value] of Object.entries(filled) as [AddressField, string][]) {
+        putField(name, value);
+      }
+      filledByLookup.current = { ...filledByLookup.current, ...filled };
+      // A code the service does not know leaves state and city as they are.
+      const state = STATES_CITY.find((entry) => entry.key === answer.uf);
+      if (!state) return;
+      const stateChoice = stateOption(state);
+      // The fields follow the answer at once, even where it repeats the previous one.
+      putField('addressState', stateChoice.key);
+      setDefaultState(stateChoice);
+      if (answer.localidade) {
+        putField('addressCity', answer.localidade);
+        setDefaultCity({ key: answer.localidade, value: answer.localidade });
+      }
+      setAddressRevision((revision) => revision + 1);
+    },
+    [getValues, putField],
+  );
+
+  /** A CEP the customer typed: masked, and looked up when it is a new complete code. */
   const processingCEPInformation = useCallback(
     async (value: string) => {
       const digits = value.replace(/\D/g, '');
       const masked = maskField('cep', digits);
       putField('cep', masked);
       // Only a new code outdates the lookups under way; a digit cut off by the mask is none.
-      if (masked !== lastCep.current) {
-        lastCep.current = masked;
-        cepLookup.current += 1;
-      }
+      if (masked === lastCep.current) return;
+      lastCep.current = masked;
+      cepLookup.current += 1;
       const lookup = cepLookup.current;
-      if (digits.length !== 8) return;
+      if (digits.length !== 8 || digits === storedCep.current) return;
       const answer = await getAddressViaCep(digits);
       // An answer for a code the customer has since changed is dropped.
       if (!answer || lookup !== cepLookup.current) return;
-      const state = STATES_CITY.find((entry) => entry.key === answer.uf);
-      putField('address', answer.logradouro);
-      putField('addressComplement', answer.complemento);
-      putField('addressNeighborhood', answer.bairro);
-      const stateChoice = stateOption(state);
-      // The fields follow the answer at once, even where it repeats the previous one.
-      putField('addressState', stateChoice.key);
-      putField('addressCity', answer.localidade);
-      setDefaultState(stateChoice);
-      setDefaultCity({ key: answer.localidade, value: answer.localidade });
-      setAddressRevision((revision) => revision + 1);
+      applyAddress(answer);
     },
-    [putField],
+    [putField, applyAddress],
   );
 
   /** Every typed change: the whole new text, masked where the field has a mask. */
@@ -214,12 +234,18 @@ export function useRegisterAndEdit() {
       setSmsCommunication(prefill.sms);
       setEmailCommunication(prefill.communicationEmail);
       setMode('edit');
-      void processingCEPInformation(textOf(user.cep));
+      // The stored address is shown as it is: no lookup of the stored CEP replaces it.
+      const cep = maskField('cep', textOf(user.cep));
+      setValue('cep', cep);
+      lastCep.current = cep;
+      storedCep.current = cep.replace(/\D/g, '');
+      filledByLookup.current = {};
+      cepLookup.current += 1;
       return () => {
         setValue('password', '');
         setValue('confirmPassword', '');
       };
-    }, [route.name, user, reset, setValue, processingCEPInformation]),
+    }, [route.name, user, reset, setValue]),
   );
 
   const onSubmit = useCallback(

@@ -30,12 +30,22 @@ const CEP_ANSWER = {
   uf: 'MG',
 };
 
+const NEW_CEP_ANSWER = {
+  logradouro: 'Praça da Liberdade',
+  complemento: 'lado par',
+  bairro: 'Funcionários',
+  localidade: 'Belo Horizonte',
+  uf: 'MG',
+};
+
 let server: Awaited<ReturnType<typeof startLoopback>>;
 
 const field = (label: string) => screen.getByLabelText(label);
 const fill = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const combobox = (label: string) => screen.getByRole('combobox', { name: label });
 const updates = () => server.requests.filter(({ method }) => method === 'PUT');
+const lookups = () => server.requests.filter(({ path }) => path.startsWith('/ws/'));
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function choose(label: string, option: string) {
   fireEvent(combobox(label), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
@@ -74,6 +84,8 @@ beforeAll(async () => {
   server = await startLoopback({
     'GET /api/app/lojas/-19.93/-43.93': { body: STORES },
     'GET /ws/30110000/json/': { body: CEP_ANSWER },
+    'GET /ws/30140010/json/': { body: NEW_CEP_ANSWER },
+    'GET /ws/99999999/json/': { body: { erro: 'true' } },
   });
   api.defaults.baseURL = `${server.url}/api/app`;
   viaCep.defaults.baseURL = `${server.url}/ws/`;
@@ -89,7 +101,7 @@ beforeEach(async () => {
 });
 
 describe('the edit-profile screen', () => {
-  it('comes pre-filled from the stored customer, with the address from the CEP lookup', async () => {
+  it('comes pre-filled from the stored customer, with his own address', async () => {
     await openEdit(clientRecord, true);
     expect(screen.getByText('Editar Perfil')).toBeOnTheScreen();
     expect(
@@ -97,7 +109,7 @@ describe('the edit-profile screen', () => {
         (label) => field(label).props.value,
       ),
     ).toEqual(['529.982.247-25', 'Maria', 'Souza', '31-12-1990', '(31) 99999-0000', '30110-000']);
-    await waitFor(() => expect(field('Endereço').props.value).toBe('Avenida Amazonas'));
+    expect(field('Endereço').props.value).toBe('Rua A');
     expect(combobox('Sexo')).toHaveAccessibilityValue({ text: 'Feminino' });
     expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' });
     expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Belo Horizonte' });
@@ -173,7 +185,7 @@ describe('the edit-profile screen', () => {
       const view = renderWithProviders({ Main: Shell }, { user: clientRecord });
       await waitFor(() => expect(combobox('Loja preferida')).toBeOnTheScreen());
       await act(async () => view.navigation.navigate('Main', { screen: 'EditUser' }));
-      await waitFor(() => expect(field('Endereço').props.value).toBe('Avenida Amazonas'));
+      await waitFor(() => expect(field('Endereço').props.value).toBe('Rua A'));
       fill('Celular', '31988887777');
       fill('Senha', 'telvoka123');
       fill('Confirmar senha', 'telvoka123');
@@ -186,10 +198,81 @@ describe('the edit-profile screen', () => {
       expect([hidden('Senha'), hidden('Confirmar senha')]).toEqual(['', '']);
 
       await act(async () => view.navigation.navigate('Main', { screen: 'EditUser' }));
-      await waitFor(() => expect(field('Endereço').props.value).toBe('Avenida Amazonas'));
+      await waitFor(() => expect(field('Endereço').props.value).toBe('Rua A'));
       expect(field('Celular').props.value).toBe(next.phone);
       expect([field('Senha').props.value, field('Confirmar senha').props.value]).toEqual(['', '']);
       expect(combobox('Sexo')).toHaveAccessibilityValue({ text: next.sex });
+    });
+  });
+
+  describe('the address', () => {
+    // The CEP service answers 30110000 with another street, no complement and "Centro".
+    const customer: ClientRecord = {
+      ...clientRecord,
+      address: 'Rua Própria do Cliente',
+      complement: 'Apto 101 Bloco B',
+      neighborhood: 'Santa Efigênia',
+    };
+    const address = () =>
+      ['Endereço', 'Complemento', 'Bairro', 'CEP'].map((label) => field(label).props.value);
+    const STORED = ['Rua Própria do Cliente', 'Apto 101 Bloco B', 'Santa Efigênia', '30110-000'];
+
+    it('stays the stored one on opening: the stored CEP is not looked up', async () => {
+      await openEdit(customer, true);
+      await pause(200);
+      expect(address()).toEqual(STORED);
+      expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Belo Horizonte' });
+      expect(lookups()).toHaveLength(0);
+    });
+
+    it('is sent unchanged when only the phone changes', async () => {
+      const view = await openEdit(customer, true);
+      fill('Celular', '31988887777');
+      fill('Senha', 'telvoka123');
+      fill('Confirmar senha', 'telvoka123');
+      fireEvent.press(screen.getByRole('button', { name: 'Atualizar cadastro' }));
+      await waitFor(() => expect(view.currentRoute()).toBe('Home'));
+      expect(JSON.parse(updates()[0].body)).toMatchObject({
+        phone: '31988887777',
+        cep: '30110000',
+        address: 'Rua Própria do Cliente',
+        number: '10',
+        complement: 'Apto 101 Bloco B',
+        neighborhood: 'Santa Efigênia',
+        city: 'Belo Horizonte',
+        state: 'MG',
+      });
+      expect(lookups()).toHaveLength(0);
+    });
+
+    it.each([
+      [
+        'a new CEP fills street and neighbourhood and keeps his complement',
+        '30140010',
+        ['Praça da Liberdade', 'Apto 101 Bloco B', 'Funcionários', '30140-010'],
+      ],
+      [
+        'an unknown CEP clears nothing',
+        '99999999',
+        ['Rua Própria do Cliente', 'Apto 101 Bloco B', 'Santa Efigênia', '99999-999'],
+      ],
+    ])('%s', async (_case, cep, shown) => {
+      await openEdit(customer, true);
+      fill('CEP', cep);
+      await waitFor(() => expect(lookups()).toHaveLength(1));
+      await waitFor(() => expect(address()).toEqual(shown));
+      await pause(100);
+      expect(address()).toEqual(shown);
+      expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' });
+    });
+
+    it('is not replaced when the stored CEP is typed again', async () => {
+      await openEdit(customer, true);
+      fill('CEP', '3011000');
+      fill('CEP', '30110000');
+      await pause(200);
+      expect(address()).toEqual(STORED);
+      expect(lookups()).toHaveLength(0);
     });
   });
 });

@@ -273,19 +273,30 @@ describe('the register form', () => {
     expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Vila Nova do Serro' });
   });
 
-  it('empties the address and leaves the state without a choice for an unknown CEP', async () => {
+  it('clears nothing for an unknown CEP: typed address, state and city stay', async () => {
     renderRegister();
     fill('CEP', '22021001');
     await waitFor(() =>
       expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Rio de Janeiro' }),
     );
+    fill('Complemento', 'Casa 2');
     fill('CEP', '99999999');
-    await waitFor(() => expect(field('Endereço').props.value).toBe(''));
-    expect(field('Bairro').props.value).toBe('');
+    await waitFor(() => expect(lookups()).toHaveLength(2));
+    await pause(100);
+    expect(field('Endereço').props.value).toBe('Avenida Atlântica');
+    expect(field('Bairro').props.value).toBe('Copacabana');
+    expect(field('Complemento').props.value).toBe('Casa 2');
+    expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Rio de Janeiro' });
+    expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Rio de Janeiro' });
+  });
+
+  it("replaces the last answer's complement with the next answer's, even an empty one", async () => {
+    renderRegister();
+    fill('CEP', '30140010');
+    await waitFor(() => expect(field('Complemento').props.value).toBe('lado par'));
+    fill('CEP', '22021001');
+    await waitFor(() => expect(field('Endereço').props.value).toBe('Avenida Atlântica'));
     expect(field('Complemento').props.value).toBe('');
-    expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Estado' });
-    submit();
-    expect(await screen.findByText('Estado é obrigatório.')).toBeOnTheScreen();
   });
 
   it('keeps what was typed when the lookup fails', async () => {
