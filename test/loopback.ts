@@ -15,6 +15,8 @@ export interface Reply {
   raw?: string;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
 }
 
 export type Route = (request: RecordedRequest) => Reply;
@@ -43,14 +45,18 @@ export async function startLoopback(routes: Record<string, Route | Reply> = {}) 
         req.socket.destroy();
         return;
       }
-      res.statusCode = reply.status ?? 200;
-      if (reply.raw !== undefined) {
-        res.setHeader('content-type', 'text/html');
-        res.end(reply.raw);
-      } else {
-        res.setHeader('content-type', 'application/json');
-        res.end(JSON.stringify(reply.body ?? {}));
-      }
+      const answer = () => {
+        res.statusCode = reply.status ?? 200;
+        if (reply.raw !== undefined) {
+          res.setHeader('content-type', 'text/html');
+          res.end(reply.raw);
+        } else {
+          res.setHeader('content-type', 'application/json');
+          res.end(JSON.stringify(reply.body ?? {}));
+        }
+      };
+      if (reply.delayMs) setTimeout(answer, reply.delayMs);
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

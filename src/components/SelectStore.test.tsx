@@ -53,4 +53,20 @@ describe('SelectStore', () => {
     await waitFor(() => expect(combobox()).toBeOnTheScreen());
     expect(server.paths).toEqual(['/api/app/lojas/0/0']);
   });
+
+  it('asks for the stores by the position the device grants, and stores it', async () => {
+    const { getCurrentPositionAsync } = jest.requireMock<{ getCurrentPositionAsync: jest.Mock }>(
+      'expo-location',
+    );
+    getCurrentPositionAsync.mockResolvedValueOnce({
+      coords: { latitude: -19.93, longitude: -43.93 },
+    });
+    server.set('/lojas/-19.93/-43.93', { body: [...STORES].reverse() });
+    renderWithProviders({ Home: SelectStore }, { user: clientRecord });
+    await waitFor(() => expect(server.paths).toContain('/api/app/lojas/-19.93/-43.93'));
+    expect(JSON.parse((await keyValueStore.getItem(StorageKeys.location)) ?? '')).toEqual({
+      lat: -19.93,
+      log: -43.93,
+    });
+  });
 });

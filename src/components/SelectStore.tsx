@@ -10,6 +10,7 @@ import {
 } from '@/components/ui/dropdownAccessibility';
 import { fieldStyles, PLACEHOLDER_COLOR } from '@/components/ui/fieldStyles';
 import { Spinner } from '@/components/ui/Spinner';
+import { useLocation } from '@/hooks/useLocation';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { isSameStore } from '@/stores/storeModel';
 import { useStoreContext } from '@/stores/StoreProvider';
@@ -21,7 +22,8 @@ const NO_STORE_PLACEHOLDER = 'Selecione uma loja';
 /** The server component "favorite_store": the customer's store among the listed ones. */
 export function SelectStore() {
   const { user } = useAuthContext();
-  const { listStore, isLoading: isFetching, getStores, isFromDevice } = useStoreContext();
+  const { listStore, isLoading: isFetching, isFromDevice } = useStoreContext();
+  const { handleLocationPermission } = useLocation();
   // The device's copy stays on screen while it is fetched again.
   const isLoading = isFetching && !isFromDevice;
   // A choice is only shown here; the favourite store is changed in the edit form.
@@ -31,8 +33,10 @@ export function SelectStore() {
   useEffect(() => {
     if (hasChecked.current) return;
     hasChecked.current = true;
-    if (listStore.length === 0 || isFromDevice) void getStores();
-  }, [listStore.length, isFromDevice, getStores]);
+    // Through the location step: the home often shows this before any form, and the list is
+    // by distance once the device's position is known.
+    if (listStore.length === 0 || isFromDevice) void handleLocationPermission();
+  }, [listStore.length, isFromDevice, handleLocationPermission]);
 
   // Copies, because the drop-down writes an index into every item it draws.
   const items = useMemo(() => listStore.map(({ key, value }) => ({ key, value })), [listStore]);

@@ -8,6 +8,10 @@ export const location = {
     const { status } = await ExpoLocation.requestForegroundPermissionsAsync();
     return status === ExpoLocation.PermissionStatus.GRANTED;
   },
+  hasForegroundPermission: async () => {
+    const { status } = await ExpoLocation.getForegroundPermissionsAsync();
+    return status === ExpoLocation.PermissionStatus.GRANTED;
+  },
   getCurrentPosition: async () => {
     const { coords } = await ExpoLocation.getCurrentPositionAsync();
     return { latitude: coords.latitude, longitude: coords.longitude };

@@ -31,6 +31,8 @@ export interface Position {
 
 export interface Location {
   requestForegroundPermission(): Promise<boolean>;
+  /** Whether the permission is given now, without asking for it. */
+  hasForegroundPermission(): Promise<boolean>;
   getCurrentPosition(): Promise<Position>;
 }
 

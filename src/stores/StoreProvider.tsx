@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { getStoreRequest } from '@/api/content';
 import type { SelectOption } from '@/types/selectOption';
@@ -43,15 +51,21 @@ export function StoreProvider({ children }: { children: ReactNode }) {
   }, []);
   const { isFromDevice, saveAnswer } = useStoredContent('stores', storedStores, showStores);
 
+  // Calls may overlap (a list without a position, then one with it): the answer of the call
+  // started last that succeeded is the one shown, whichever arrives last.
+  const callsStarted = useRef(0);
+  const callShown = useRef(0);
   const getStores = useCallback(async () => {
+    const call = ++callsStarted.current;
     setIsLoading(true);
     const generation = contentGeneration();
     try {
       const { lat, log } = await getStoreLocation();
       const answer = await getStoreRequest(lat, log);
-      if (generation !== contentGeneration()) return;
+      if (generation !== contentGeneration() || call < callShown.current) return;
       // A failed request keeps the earlier lists.
       if (Array.isArray(answer)) {
+        callShown.current = call;
         const records = parseStores(answer);
         showStores(records);
         saveAnswer(() => records);
@@ -59,7 +73,7 @@ export function StoreProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       console.log('getStores failed:', error instanceof Error ? error.message : String(error));
     } finally {
-      setIsLoading(false);
+      if (call === callsStarted.current) setIsLoading(false);
     }
   }, [showStores, saveAnswer]);
 

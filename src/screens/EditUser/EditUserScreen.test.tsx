@@ -113,7 +113,9 @@ describe('the edit-profile screen', () => {
     expect(combobox('Sexo')).toHaveAccessibilityValue({ text: 'Feminino' });
     expect(combobox('Estado')).toHaveAccessibilityValue({ text: 'Minas Gerais' });
     expect(combobox('Cidade')).toHaveAccessibilityValue({ text: 'Belo Horizonte' });
-    expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Telvoka Savassi' });
+    await waitFor(() =>
+      expect(combobox('Loja preferida')).toHaveAccessibilityValue({ text: 'Telvoka Savassi' }),
+    );
     expect(combobox('Você é profissional?')).toHaveAccessibilityValue({ text: 'Não' });
     expect(screen.queryByRole('combobox', { name: 'Que tipo de profissional?' })).toBeNull();
     expect(

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
+import { useLocation } from '@/hooks/useLocation';
 import { linking } from '@/platform/linking';
 import { mapsAddress } from '@/stores/storeModel';
 import { useStoreContext } from '@/stores/StoreProvider';
@@ -16,7 +17,8 @@ export async function openGoogleMaps(latitude: number | string, longitude: numbe
 
 export function useStoreScreen() {
   const frame = useFixedScreenFrame('lojas', 'Lojas');
-  const { stores, isLoading, getStores, isFromDevice } = useStoreContext();
+  const { stores, isLoading, isFromDevice } = useStoreContext();
+  const { handleLocationPermission } = useLocation();
 
   // The list is fetched only while it is empty (or the device's copy); a later visit shows the
   // one held.
@@ -24,8 +26,9 @@ export function useStoreScreen() {
   useEffect(() => {
     if (hasChecked.current) return;
     hasChecked.current = true;
-    if (stores.length === 0 || isFromDevice) void getStores();
-  }, [stores.length, isFromDevice, getStores]);
+    // Through the location step, so that the nearest store comes first once a position is known.
+    if (stores.length === 0 || isFromDevice) void handleLocationPermission();
+  }, [stores.length, isFromDevice, handleLocationPermission]);
 
   const handleOpenMap = useCallback(
     (latitude: number | string, longitude: number | string) =>
