@@ -24,8 +24,9 @@ export function SelectStore() {
   const { user } = useAuthContext();
   const { listStore, isLoading: isFetching, isFromDevice } = useStoreContext();
   const { handleLocationPermission } = useLocation();
-  // The device's copy stays on screen while it is fetched again.
-  const isLoading = isFetching && !isFromDevice;
+  // A list on screen (the device's copy, or one without a position) stays while it is fetched
+  // again.
+  const isLoading = isFetching && listStore.length === 0;
   // A choice is only shown here; the favourite store is changed in the edit form.
   const [pickedKey, setPickedKey] = useState<string | null>(null);
 

@@ -66,6 +66,29 @@ describe('the stores screen', () => {
     expect(storeRequests().map(({ path }) => path)).toEqual(['/api/app/lojas/0/0']);
   });
 
+  it('puts the nearest store first once the position comes, keeping the list on screen meanwhile', async () => {
+    const expoLocation = jest.requireMock<{ getCurrentPositionAsync: jest.Mock }>('expo-location');
+    let givePosition = () => undefined as void;
+    expoLocation.getCurrentPositionAsync.mockReturnValueOnce(
+      new Promise((resolve) => {
+        givePosition = () => resolve({ coords: { latitude: -19.85, longitude: -43.97 } });
+      }),
+    );
+    server.set('GET /api/app/lojas/-19.85/-43.97', { body: [PAMPULHA, SAVASSI], delayMs: 200 });
+    renderStores();
+    expect(await screen.findByText(' Telvoka Savassi')).toBeOnTheScreen();
+    await act(async () => givePosition());
+    await waitFor(() => expect(storeRequests()).toHaveLength(2));
+    // The list without a position stays while the one by distance is on its way.
+    expect(screen.queryByLabelText('Carregando lojas')).toBeNull();
+    expect(screen.getByText(' Telvoka Savassi')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(
+        screen.getAllByLabelText(/^Ver no mapa: /).map((node) => node.props.accessibilityLabel),
+      ).toEqual(['Ver no mapa: Telvoka Pampulha', 'Ver no mapa: Telvoka Savassi']),
+    );
+  });
+
   it.each([
     ['numbers', 'Telvoka Savassi', '-22.9,-43.2'],
     ['texts', 'Telvoka Pampulha', '-19.85,-43.97'],

@@ -36,5 +36,7 @@ export function useStoreScreen() {
     [],
   );
 
-  return { frame, stores, isLoading: isLoading && !isFromDevice, handleOpenMap };
+  // A list on screen (the device's copy, or one without a position) stays while it is asked
+  // for again.
+  return { frame, stores, isLoading: isLoading && stores.length === 0, handleOpenMap };
 }
