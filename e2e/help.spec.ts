@@ -51,3 +51,25 @@ test('a link of the main menu opens its page in the web view', async ({ page }) 
   await expect(frame).toBeVisible();
   await expect(frame.contentFrame().locator('body')).not.toBeEmpty();
 });
+
+test('the home’s contact list sends WhatsApp the number in international digits', async ({
+  page,
+}) => {
+  // The outside pages open in a new tab; the journey only notes their addresses.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openApp(page);
+  await login(page, DEMO.cpf, DEMO.password);
+  const row = page.getByRole('button', { name: 'WhatsApp: +55 31 99999-0000' });
+  await row.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await row.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual([expect.stringMatching(/^https:\/\/api\.whatsapp\.com\/send\?phone=5531999990000&/)]);
+});
