@@ -206,14 +206,18 @@ describe('staff sessions', () => {
 
   it('the session slides for 8 hours of use and ends after 8 hours idle', async () => {
     const who = await staffLogin(app, ADMIN);
-    for (const step of [7 * HOUR, 7 * HOUR]) {
+    for (const step of [5 * HOUR, 5 * HOUR]) {
       clock += step;
       const res = await asStaff(app, who, 'GET', '/session');
       assert.equal(res.statusCode, 200);
       assert.equal(res.json().csrfToken, who.csrf);
     }
+    // Idle for 8 hours, within the 12 after its sign-in.
+    const idle = await staffLogin(app, ADMIN);
+    clock += 2 * HOUR;
+    assert.equal((await asStaff(app, idle, 'GET', '/session')).statusCode, 200);
     clock += 8 * HOUR;
-    assert.equal((await asStaff(app, who, 'GET', '/session')).statusCode, 401);
+    assert.equal((await asStaff(app, idle, 'GET', '/session')).statusCode, 401);
   });
 
   it('signing out ends the session', async () => {
@@ -267,6 +271,7 @@ describe('staff accounts', () => {
       nome: 'Nova Pessoa',
       papel: 'editor',
       password: 'senhanova1',
+      currentPassword: 'outrasenha1',
     };
     const res = await asStaff(app, admin, 'POST', '/staff', payload);
     assert.equal(res.statusCode, 201, res.body);
@@ -290,6 +295,7 @@ describe('staff accounts', () => {
         nome: 'X',
         papel: 'editor',
         password: 'senhanova1',
+        currentPassword: 'outrasenha1',
         ...overrides,
       });
       assert.equal(res.statusCode, 400, JSON.stringify(overrides));
