@@ -50,21 +50,22 @@ function members(ctx: Context): TeamMember[] {
 
 /**
  * The signed-in staff member types his own password again before a change that gives or takes
- * access: a stolen session alone cannot add an admin. Undefined when confirmed; else the reply sent.
+ * access: a stolen session alone cannot add an admin. True when confirmed; else the refusal is sent.
  */
 async function confirmed(
   ctx: Context,
   request: FastifyRequest,
   reply: FastifyReply,
   currentPassword: string,
-): Promise<FastifyReply | undefined> {
+): Promise<boolean> {
   const actor = staffOf(request);
   const check = await checkStaffPassword(ctx, request, actor.email, currentPassword, actor);
-  if (check.ok) return undefined;
+  if (check.ok) return true;
   // Not 401: the session itself is fine, and the console would take a 401 for a sign-out.
-  return reply
+  void reply
     .code(check.status === 429 ? 429 : 403)
     .send({ message: check.status === 429 ? check.message : WRONG_PASSWORD });
+  return false;
 }
 
 interface NewStaff {
@@ -112,8 +113,7 @@ export function teamRoutes(ctx: Context) {
         const { papel, password } = request.body;
         const nome = request.body.nome.trim();
         const email = normalizeEmail(request.body.email);
-        const refused = await confirmed(ctx, request, reply, request.body.currentPassword);
-        if (refused) return refused;
+        if (!(await confirmed(ctx, request, reply, request.body.currentPassword))) return reply;
         if (findStaffByEmail(ctx.db, email)) return reply.code(409).send({ message: TAKEN });
         const hash = await hashPassword(password, 'staff');
         let id: number;
@@ -171,8 +171,9 @@ export function teamRoutes(ctx: Context) {
         const { papel = before.papel, ativo = before.ativo } = request.body;
         // Giving access (a new role, an account back) needs the admin's password; taking it does not.
         if (papel !== before.papel || (ativo && !before.ativo)) {
-          const refused = await confirmed(ctx, request, reply, request.body.currentPassword ?? '');
-          if (refused) return refused;
+          if (!(await confirmed(ctx, request, reply, request.body.currentPassword ?? ''))) {
+            return reply;
+          }
         }
         if (papel === before.papel && ativo === before.ativo) return before;
         ctx.db
@@ -224,8 +225,7 @@ export function teamRoutes(ctx: Context) {
       reply: FastifyReply,
       target: TeamMember,
     ) {
-      const refused = await confirmed(ctx, request, reply, request.body.currentPassword);
-      if (refused) return refused;
+      if (!(await confirmed(ctx, request, reply, request.body.currentPassword))) return reply;
       const hash = await hashPassword(request.body.password, 'staff');
       ctx.db.prepare('UPDATE staff SET password_hash = ? WHERE id = ?').run(hash, target.id);
       const session = sessionOf(request);
