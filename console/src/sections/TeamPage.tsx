@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { api, type Role, type TeamMember } from '../api/console';
 import { useSession } from '../session/SessionContext';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { TextField } from '../ui/TextField';
 import { useToast } from '../ui/Toasts';
 import './staff.css';
 
@@ -301,34 +302,24 @@ function NewMemberDialog({
         onDone(`Acesso de ${quoted(nome.trim())} criado.`);
       }}
     >
-      <label className="field">
-        <span className="field-label">Nome</span>
-        <input value={nome} maxLength={120} onChange={(event) => setNome(event.target.value)} />
-      </label>
-      <label className="field">
-        <span className="field-label">E-mail</span>
-        <input
-          type="email"
-          autoComplete="off"
-          value={email}
-          maxLength={254}
-          onChange={(event) => setEmail(event.target.value)}
-        />
-      </label>
+      <TextField label="Nome" value={nome} maxLength={120} onChange={setNome} />
+      <TextField
+        label="E-mail"
+        type="email"
+        autoComplete="off"
+        value={email}
+        maxLength={254}
+        onChange={setEmail}
+      />
       <RoleField value={papel} onChange={setPapel} />
-      <label className="field">
-        <span className="field-label">Senha inicial</span>
-        <input
-          type="password"
-          autoComplete="new-password"
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-        />
-        <span className="field-hint">
-          Ao menos {MIN_PASSWORD} caracteres. Passe-a à pessoa por um canal seguro; ela pode
-          trocá-la em Equipe.
-        </span>
-      </label>
+      <TextField
+        label="Senha inicial"
+        type="password"
+        autoComplete="new-password"
+        value={password}
+        onChange={setPassword}
+        hint={`Ao menos ${MIN_PASSWORD} caracteres. Passe-a à pessoa por um canal seguro; ela pode trocá-la em Equipe.`}
+      />
     </ConfirmDialog>
   );
 }
@@ -410,16 +401,14 @@ function MemberPasswordDialog({
         {quoted(member.nome)} ({member.email}) passa a entrar com a nova senha; as sessões abertas
         terminam agora.
       </p>
-      <label className="field">
-        <span className="field-label">Nova senha</span>
-        <input
-          type="password"
-          autoComplete="new-password"
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-        />
-        <span className="field-hint">Ao menos {MIN_PASSWORD} caracteres.</span>
-      </label>
+      <TextField
+        label="Nova senha"
+        type="password"
+        autoComplete="new-password"
+        value={password}
+        onChange={setPassword}
+        hint={`Ao menos ${MIN_PASSWORD} caracteres.`}
+      />
     </ConfirmDialog>
   );
 }
@@ -470,35 +459,29 @@ function OwnPassword() {
       <p className="muted small">
         Ao trocar a senha, as suas sessões em outros navegadores terminam; esta continua aberta.
       </p>
-      <label className="field">
-        <span className="field-label">Senha atual</span>
-        <input
-          type="password"
-          autoComplete="current-password"
-          value={current}
-          onChange={(event) => setCurrent(event.target.value)}
-        />
-      </label>
+      <TextField
+        label="Senha atual"
+        type="password"
+        autoComplete="current-password"
+        value={current}
+        onChange={setCurrent}
+      />
       <div className="fields two">
-        <label className="field">
-          <span className="field-label">Nova senha</span>
-          <input
-            type="password"
-            autoComplete="new-password"
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-          />
-          <span className="field-hint">Ao menos {MIN_PASSWORD} caracteres.</span>
-        </label>
-        <label className="field">
-          <span className="field-label">Repita a nova senha</span>
-          <input
-            type="password"
-            autoComplete="new-password"
-            value={repeat}
-            onChange={(event) => setRepeat(event.target.value)}
-          />
-        </label>
+        <TextField
+          label="Nova senha"
+          type="password"
+          autoComplete="new-password"
+          value={password}
+          onChange={setPassword}
+          hint={`Ao menos ${MIN_PASSWORD} caracteres.`}
+        />
+        <TextField
+          label="Repita a nova senha"
+          type="password"
+          autoComplete="new-password"
+          value={repeat}
+          onChange={setRepeat}
+        />
       </div>
       {error && (
         <p className="form-error" role="alert">

@@ -1,6 +1,7 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 
 import { Dialog } from './Dialog';
+import { TextField } from './TextField';
 
 /**
  * A dialog that carries out one change, with the acting staff member's password when the change
@@ -77,18 +78,14 @@ export function ConfirmDialog({
       <form id={formId} noValidate onSubmit={handleSubmit}>
         {children}
         {askPassword && (
-          <label className="field">
-            <span className="field-label">Sua senha</span>
-            <input
-              type="password"
-              autoComplete="current-password"
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
-            />
-            <span className="field-hint">
-              A senha com que você entrou no console, para confirmar a mudança.
-            </span>
-          </label>
+          <TextField
+            label="Sua senha"
+            type="password"
+            autoComplete="current-password"
+            value={password}
+            onChange={setPassword}
+            hint="A senha com que você entrou no console, para confirmar a mudança."
+          />
         )}
         {error && (
           <p className="form-error" role="alert">
