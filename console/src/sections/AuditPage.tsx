@@ -8,6 +8,7 @@ import {
   type AuditFilters,
   type TeamMember,
 } from '../api/console';
+import { useSession } from '../session/SessionContext';
 import { Dialog } from '../ui/Dialog';
 import './staff.css';
 
@@ -91,9 +92,10 @@ export function AuditPage() {
     }, fail);
   }, [applied, fail]);
 
+  const isAdmin = useSession().staff?.papel === 'admin';
   useEffect(() => {
-    api.team().then(setTeam, () => setTeam([]));
-  }, []);
+    if (isAdmin) api.team().then(setTeam, () => setTeam([]));
+  }, [isAdmin]);
 
   async function loadMore() {
     if (next === null) return;
