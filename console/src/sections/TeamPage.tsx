@@ -1,5 +1,5 @@
 import { KeyRound, UserPlus } from 'lucide-react';
-import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useId, useState, type FormEvent } from 'react';
 
 import { api, type Role, type TeamMember } from '../api/console';
 import { useSession } from '../session/SessionContext';
@@ -325,16 +325,26 @@ function NewMemberDialog({
 }
 
 function RoleField({ value, onChange }: { value: Role; onChange: (role: Role) => void }) {
+  const id = useId();
   return (
-    <label className="field">
-      <span className="field-label">Papel</span>
-      <select value={value} onChange={(event) => onChange(event.target.value as Role)}>
-        <option value="editor">Editor: edita rascunhos e envia mensagens</option>
-        <option value="admin">
-          Administrador: também publica, vê o histórico e cuida da equipe
-        </option>
+    <div className="field">
+      <label className="field-label" htmlFor={id}>
+        Papel
+      </label>
+      <select
+        id={id}
+        value={value}
+        aria-describedby={`${id}-hint`}
+        onChange={(event) => onChange(event.target.value as Role)}
+      >
+        <option value="editor">{ROLE_LABELS.editor}</option>
+        <option value="admin">{ROLE_LABELS.admin}</option>
       </select>
-    </label>
+      <span id={`${id}-hint`} className="field-hint">
+        Editores editam rascunhos e enviam mensagens; administradores também publicam, veem o
+        histórico e cuidam da equipe.
+      </span>
+    </div>
   );
 }
 
