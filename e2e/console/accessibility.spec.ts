@@ -29,6 +29,7 @@ test('every section of the console, and its dialogs, passes axe’s WCAG A/AA ru
     ['Conteúdo', 'Conteúdo'],
     ['Mensagens', 'Mensagens'],
     ['Histórico', 'Histórico'],
+    ['Equipe', 'Equipe'],
   ];
   for (const [link, heading] of sections) {
     await page.getByRole('link', { name: link, exact: true }).click();
@@ -48,6 +49,11 @@ test('every section of the console, and its dialogs, passes axe’s WCAG A/AA ru
   problems['Carrossel de banners'] = await seriousProblems(page);
   await page.getByRole('button', { name: 'Adicionar componente' }).click();
   problems['Adicionar componente'] = await seriousProblems(page);
+  await page.keyboard.press('Escape');
+  await page.getByRole('link', { name: 'Equipe', exact: true }).click();
+  await page.getByRole('button', { name: 'Novo acesso' }).click();
+  await expect(page.getByRole('dialog', { name: 'Novo acesso' })).toBeVisible();
+  problems['Novo acesso'] = await seriousProblems(page);
 
   expect(Object.entries(problems).filter(([, found]) => found.length > 0)).toEqual([]);
 });

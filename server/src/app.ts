@@ -21,6 +21,7 @@ import { consoleSite } from './console/site';
 import {
   DEFAULT_STAFF_EMAIL,
   DEFAULT_STAFF_PASSWORD,
+  STAFF_SESSION_MAX_MS,
   STAFF_SESSION_TTL_MS,
   demoStaff,
   ensureStaff,
@@ -138,14 +139,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath);
   await seedDatabase(db, now(), options.reset ?? false);
-  await ensureStaff(
-    db,
-    now(),
-    demoStaff(
-      options.staffEmail ?? DEFAULT_STAFF_EMAIL,
-      options.staffPassword ?? DEFAULT_STAFF_PASSWORD,
-    ),
+  const staffSeeds = demoStaff(
+    options.staffEmail ?? DEFAULT_STAFF_EMAIL,
+    options.staffPassword ?? DEFAULT_STAFF_PASSWORD,
   );
+  await ensureStaff(db, now(), staffSeeds);
   ensureDrafts(db);
   const uploads = prepareUploads(options);
 
@@ -170,6 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
     sessionTtlMs: options.sessionTtlMs ?? SESSION_TTL_MS,
     staffSessionTtlMs: options.staffSessionTtlMs ?? STAFF_SESSION_TTL_MS,
+    staffSessionMaxMs: options.staffSessionMaxMs ?? STAFF_SESSION_MAX_MS,
     appUrl,
     limits,
     sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
@@ -180,13 +179,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       resetByEmail: window(limits.resetsPerEmail, limits.resetWindowMs),
       loginByAccount: window(limits.loginFailuresPerAccount, limits.loginWindowMs),
       loginByAddress: window(limits.loginFailuresPerAddress, limits.loginWindowMs),
-      staffByAccount: window(limits.loginFailuresPerAccount, limits.loginWindowMs),
+      // Past its limit an e-mail is closed to the failing addresses only; past twice, to all.
+      staffByAccount: window(2 * limits.loginFailuresPerAccount, limits.loginWindowMs),
       staffByAddress: window(limits.loginFailuresPerAddress, limits.loginWindowMs),
+      staffByAccountAndAddress: window(limits.loginFailuresPerAccount, limits.loginWindowMs),
     },
     uploads: { bySession: new Map(), total: 0 },
     mailer: outboxMailer(db, now),
     warn: (text) => (log ? log.warn(text) : console.warn(`Aviso: ${text}`)),
     lastCodes: new Map(),
+    staffSeeds,
     base: () => publicUrl ?? listening ?? 'http://localhost',
   };
 

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { StaffSeed } from './console/staff';
 import type { Db } from './db/schema';
 import type { Limits } from './lib/limits';
 import type { Mailer } from './lib/mail';
@@ -44,6 +45,8 @@ export interface ServerOptions {
   staffPassword?: string;
   /** A staff session ends after this long without a request (sliding); 8 hours by default. */
   staffSessionTtlMs?: number;
+  /** A staff session ends this long after its sign-in, however busy; 12 hours by default. */
+  staffSessionMaxMs?: number;
 }
 
 export interface Context {
@@ -69,6 +72,8 @@ export interface Context {
     /** Failed staff logins, counted apart from the customers'. */
     staffByAccount: FailureThrottle;
     staffByAddress: FailureThrottle;
+    /** Failed staff logins per e-mail and address: the lock falls on the failing address only. */
+    staffByAccountAndAddress: FailureThrottle;
   };
   /** Uploads in progress, per session (token hash) and in all. */
   uploads: { bySession: Map<string, number>; total: number };
@@ -77,7 +82,10 @@ export interface Context {
   warn: (text: string) => void;
   /** Last reset code per e-mail, kept only when exposeCodes is on. */
   lastCodes: Map<string, string>;
+  /** The demo staff accounts, which test mode puts back as they started. */
+  staffSeeds: Omit<StaffSeed, 'id'>[];
   staffSessionTtlMs: number;
+  staffSessionMaxMs: number;
   /** The app's web address without a trailing slash. */
   appUrl: string;
   /** Base of the absolute addresses in answers: the setting, never the request's Host. */

@@ -202,6 +202,40 @@ describe('login throttling', () => {
     });
   }
 
+  it('counts every spelling of one CPF as one login', async () => {
+    const delays: number[] = [];
+    const app = await startServer({
+      limits: { ...limits, loginFailuresPerAccount: 5 },
+      sleep: async (ms) => void delays.push(ms),
+    });
+    const spellings = [
+      DEMO.cpf,
+      '529.982.247-25',
+      ' 529 982 247 25 ',
+      '529982247-25',
+      '\t529.982.247.25\n',
+    ];
+    for (const [n, spelling] of spellings.entries()) {
+      const res = await post(
+        app,
+        '/auth',
+        { login: spelling, password: 'errada123' },
+        `10.0.5.${n}`,
+      );
+      assert.equal(res.statusCode, 401, JSON.stringify(spelling));
+    }
+    // One count: slowed after the two free ones, then closed, from a fresh address too.
+    assert.deepEqual(delays, [100, 200, 400]);
+    const right = await post(
+      app,
+      '/auth',
+      { login: DEMO.cpf, password: DEMO.password },
+      '10.0.5.99',
+    );
+    assert.equal(right.statusCode, 429);
+    await app.close();
+  });
+
   it('a right password clears the account failures', async () => {
     const delays: number[] = [];
     const app = await startServer({ limits, sleep: async (ms) => void delays.push(ms) });
@@ -234,6 +268,37 @@ describe('login throttling', () => {
     );
     assert.ok(results[2]?.status === 'rejected' && results[2].reason instanceof HashPoolBusy);
     await pool.close();
+  });
+});
+
+describe('the staff hashing lane', () => {
+  it('a flood of customer logins that fills the hashing queue does not refuse a staff login', async () => {
+    const app = await startServer({ sleep: async () => undefined });
+    // Distinct logins and addresses, so every one is hashed and none is throttled.
+    let resolveBusy: () => void = () => undefined;
+    const busy = new Promise<void>((resolve) => (resolveBusy = resolve));
+    const flood = Array.from({ length: 160 }, (_, n) =>
+      post(
+        app,
+        '/auth',
+        { login: `ninguem${n}@example.com`, password: 'errada123' },
+        `10.7.${n >> 8}.${n & 255}`,
+      ).then((res) => {
+        if (res.statusCode === 503) resolveBusy();
+        return res.statusCode;
+      }),
+    );
+    await busy;
+    const staff = await app.inject({
+      method: 'POST',
+      url: '/console/api/session',
+      payload: { email: 'editor@telvoka.com.br', password: 'console123' },
+      remoteAddress: '10.8.0.1',
+    });
+    assert.equal(staff.statusCode, 200, staff.body);
+    const statuses = await Promise.all(flood);
+    assert.ok(statuses.includes(503) && statuses.includes(401));
+    await app.close();
   });
 });
 

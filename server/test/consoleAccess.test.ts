@@ -206,13 +206,29 @@ describe('staff sessions', () => {
 
   it('the session slides for 8 hours of use and ends after 8 hours idle', async () => {
     const who = await staffLogin(app, ADMIN);
-    for (const step of [7 * HOUR, 7 * HOUR]) {
+    for (const step of [5 * HOUR, 5 * HOUR]) {
       clock += step;
       const res = await asStaff(app, who, 'GET', '/session');
       assert.equal(res.statusCode, 200);
       assert.equal(res.json().csrfToken, who.csrf);
     }
+    // Idle for 8 hours, within the 12 after its sign-in.
+    const idle = await staffLogin(app, ADMIN);
+    clock += 2 * HOUR;
+    assert.equal((await asStaff(app, idle, 'GET', '/session')).statusCode, 200);
     clock += 8 * HOUR;
+    assert.equal((await asStaff(app, idle, 'GET', '/session')).statusCode, 401);
+  });
+
+  it('ends 12 hours after its sign-in however busy, and its cookie says so', async () => {
+    const who = await staffLogin(app, ADMIN);
+    for (let hour = 1; hour < 12; hour += 1) {
+      clock += HOUR;
+      const res = await asStaff(app, who, 'GET', '/session');
+      assert.equal(res.statusCode, 200, `hour ${hour}`);
+      if (hour === 11) assert.match(String(res.headers['set-cookie']), /Max-Age=3600;/);
+    }
+    clock += HOUR;
     assert.equal((await asStaff(app, who, 'GET', '/session')).statusCode, 401);
   });
 
@@ -267,6 +283,7 @@ describe('staff accounts', () => {
       nome: 'Nova Pessoa',
       papel: 'editor',
       password: 'senhanova1',
+      currentPassword: 'outrasenha1',
     };
     const res = await asStaff(app, admin, 'POST', '/staff', payload);
     assert.equal(res.statusCode, 201, res.body);
@@ -290,9 +307,121 @@ describe('staff accounts', () => {
         nome: 'X',
         papel: 'editor',
         password: 'senhanova1',
+        currentPassword: 'outrasenha1',
         ...overrides,
       });
       assert.equal(res.statusCode, 400, JSON.stringify(overrides));
     }
   });
 });
+
+describe('staff login throttling', () => {
+  const LIMIT = 5;
+  const MINUTE = 60_000;
+  let clock = Date.parse('2026-03-02T12:00:00Z');
+  let delays: number[] = [];
+  let app: FastifyInstance;
+
+  const attempt = (email: string, password: string, from: string) =>
+    app.inject({
+      method: 'POST',
+      url: `${CONSOLE}/session`,
+      payload: { email, password },
+      remoteAddress: from,
+    });
+  const history = async () => {
+    const admin = await staffLogin(app, ADMIN);
+    const res = await asStaff(app, admin, 'GET', '/audit?action=login_failed,lockout');
+    return res.json<
+      { action: string; staff: unknown; subject: string; summary: string; target: string }[]
+    >();
+  };
+
+  // A server per test: the counts are the server's.
+  const fresh = async () => {
+    await app?.close();
+    delays = [];
+    app = await startServer({
+      now: () => clock,
+      sleep: async (ms) => void delays.push(ms),
+      limits: { loginFailuresPerAccount: LIMIT },
+    });
+  };
+  after(() => app.close());
+
+  it('counts every spelling of one e-mail as one, and slows and locks only that address', async () => {
+    await fresh();
+    const spellings = [
+      'Redacao@Telvoka.com.br',
+      ' redacao@telvoka.com.br',
+      'REDACAO@TELVOKA.COM.BR ',
+      redacaoMixed(),
+      '\tredacao@telvoka.com.br\n',
+    ];
+    for (const email of spellings) {
+      assert.equal((await attempt(email, 'errada123', '10.1.0.1')).statusCode, 401, email);
+    }
+    assert.deepEqual(delays, [250, 500]);
+    assert.equal((await attempt(EDITOR.email, EDITOR.password, '10.1.0.1')).statusCode, 429);
+    // The same account from an address that has not been failing.
+    assert.equal((await attempt(EDITOR.email, EDITOR.password, '10.1.0.2')).statusCode, 200);
+  });
+
+  it('lets the admin in from his own address while another address keeps failing', async () => {
+    await fresh();
+    const statuses: number[] = [];
+    for (let n = 0; n < 12; n += 1) {
+      statuses.push((await attempt(ADMIN.email, 'errada123', '10.6.6.6')).statusCode);
+    }
+    assert.deepEqual(statuses, [...Array(LIMIT).fill(401), ...Array(12 - LIMIT).fill(429)]);
+    delays = [];
+    const admin = await attempt(ADMIN.email, ADMIN.password, '10.0.0.7');
+    assert.equal(admin.statusCode, 200, admin.body);
+    // Nor is he slowed by the other address's failures.
+    assert.deepEqual(delays, []);
+    // The attacker's address stays locked for the window, then may try again.
+    assert.equal((await attempt(ADMIN.email, ADMIN.password, '10.6.6.6')).statusCode, 429);
+    clock += 15 * MINUTE;
+    assert.equal((await attempt(ADMIN.email, ADMIN.password, '10.6.6.6')).statusCode, 200);
+  });
+
+  it('past the limit an e-mail is closed to the addresses that failed; past twice, to every address', async () => {
+    await fresh();
+    for (let n = 0; n < LIMIT; n += 1) {
+      assert.equal((await attempt(ADMIN.email, 'errada123', `10.2.0.${n}`)).statusCode, 401);
+    }
+    // Under attack: an address that failed once is refused, a fresh one gets its one try.
+    assert.equal((await attempt(ADMIN.email, ADMIN.password, '10.2.0.0')).statusCode, 429);
+    assert.equal((await attempt(ADMIN.email, ADMIN.password, '10.2.1.1')).statusCode, 200);
+    for (let n = 0; n < 2 * LIMIT; n += 1) {
+      await attempt(ADMIN.email, 'errada123', `10.3.0.${n}`);
+    }
+    assert.equal((await attempt(ADMIN.email, ADMIN.password, '10.4.0.1')).statusCode, 429);
+  });
+
+  it('writes the failures and each lock to the history, the typed e-mail apart', async () => {
+    await fresh();
+    for (let n = 0; n < LIMIT; n += 1)
+      await attempt(' Editor@Telvoka.com.br', 'errada123', '10.5.0.1');
+    await attempt('ninguem"@x.com', 'errada123', '10.5.0.2');
+    const entries = await history();
+    assert.deepEqual(
+      entries.map((entry) => [entry.action, entry.subject]),
+      [
+        ['login_failed', 'ninguem"@x.com'],
+        ['lockout', ADMIN.email],
+        ['lockout', ADMIN.email],
+        ...Array(LIMIT).fill(['login_failed', ADMIN.email]),
+      ],
+    );
+    assert.ok(entries.every((entry) => entry.staff === null && !entry.summary.includes('@')));
+    assert.match(entries[0]!.summary, /10\.5\.0\.2/);
+    assert.match(entries[1]!.summary, /só entram endereços sem falhas/);
+    assert.match(entries[2]!.summary, /a partir do endereço 10\.5\.0\.1/);
+  });
+});
+
+/** "redacao@…" with its letters in alternating case. */
+function redacaoMixed(): string {
+  return [...EDITOR.email].map((c, i) => (i % 2 ? c.toUpperCase() : c)).join('');
+}

@@ -732,6 +732,7 @@ describe('messages, pictures and the history', () => {
         action: string;
         target: string;
         summary: string;
+        subject: string;
       }[]
     >();
     assert.deepEqual(
@@ -747,7 +748,9 @@ describe('messages, pictures and the history', () => {
       ],
     );
     assert.match(entries[0]?.summary ?? '', /^Publicou 1 alteração\.$/);
-    assert.match(entries[1]?.summary ?? '', /tela "home"/);
+    // The screen's name is the editor's text: beside the sentence, never inside it.
+    assert.match(entries[1]?.summary ?? '', /^Alterou a tela \(1 componente\)\.$/);
+    assert.equal(entries[1]?.subject, 'home');
     assert.ok(entries.every((entry) => !Number.isNaN(Date.parse(entry.at))));
     assert.deepEqual(Object.keys(entries[0]?.staff ?? {}).sort(), ['email', 'id', 'nome']);
   });

@@ -56,12 +56,20 @@ function fallbackMessage(status: number): string {
   return `O servidor respondeu com erro (${status}).`;
 }
 
-export async function request<T>(
-  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type Options = { allowUnauthenticated?: boolean };
+
+export function request<T>(method: Method, path: string, body?: unknown, options?: Options) {
+  return exchange<T>(method, path, body, options).then((answer) => answer.body);
+}
+
+/** The same request, with the answer's headers too (the history's paging rides in them). */
+export async function exchange<T>(
+  method: Method,
   path: string,
   body?: unknown,
-  { allowUnauthenticated = false }: { allowUnauthenticated?: boolean } = {},
-): Promise<T> {
+  { allowUnauthenticated = false }: Options = {},
+): Promise<{ body: T; headers: Headers }> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (method !== 'GET' && csrfToken) headers['X-CSRF-Token'] = csrfToken;
   let payload: BodyInit | undefined;
@@ -102,5 +110,5 @@ export async function request<T>(
         : fallbackMessage(answer.status);
     throw new ApiError(answer.status, message, readIssues(parsed));
   }
-  return parsed as T;
+  return { body: parsed as T, headers: answer.headers };
 }

@@ -1,5 +1,5 @@
 // Request functions of the console API, one per operation the console offers.
-import { request, setCsrfToken } from './client';
+import { exchange, request, setCsrfToken } from './client';
 
 export type Role = 'editor' | 'admin';
 
@@ -53,6 +53,50 @@ export interface AuditEntry {
   action: string;
   target: string;
   summary: string;
+  /** What someone typed (a title, a name, an e-mail): shown quoted, apart from the sentence. */
+  subject?: string;
+  hasChanges?: boolean;
+}
+
+export interface AuditDetail extends AuditEntry {
+  before: unknown;
+  after: unknown;
+}
+
+export interface AuditFilters {
+  staff?: number;
+  action?: string;
+  /** ISO instants: from inclusive, to exclusive. */
+  from?: string;
+  to?: string;
+  q?: string;
+}
+
+export interface AuditPage {
+  entries: AuditEntry[];
+  total: number;
+  nextBefore: number | null;
+}
+
+export interface TeamMember extends Staff {
+  ativo: boolean;
+}
+
+export interface NewTeamMember {
+  email: string;
+  nome: string;
+  papel: Role;
+  password: string;
+  currentPassword: string;
+}
+
+function auditQuery(filters: AuditFilters, before?: number, limit = 50): string {
+  const query = new URLSearchParams({ limit: String(limit) });
+  if (before !== undefined) query.set('before', String(before));
+  for (const [key, value] of Object.entries(filters)) {
+    if (value !== undefined && value !== '') query.set(key, String(value));
+  }
+  return query.toString();
 }
 
 export interface Preview {
@@ -112,7 +156,29 @@ export const api = {
   messages: () => request<ContentRecord[]>('GET', '/messages'),
   sendMessage: (message: ContentRecord) => request<ContentRecord>('POST', '/messages', message),
 
-  audit: () => request<AuditEntry[]>('GET', '/audit'),
+  audit: async (filters: AuditFilters = {}, before?: number): Promise<AuditPage> => {
+    const { body, headers } = await exchange<AuditEntry[]>(
+      'GET',
+      `/audit?${auditQuery(filters, before)}`,
+    );
+    const next = Number(headers.get('x-next-before'));
+    return {
+      entries: Array.isArray(body) ? body : [],
+      total: Number(headers.get('x-total-count')) || 0,
+      nextBefore: Number.isInteger(next) && next > 0 ? next : null,
+    };
+  },
+  auditEntry: (id: number) => request<AuditDetail>('GET', `/audit/${id}`),
+
+  team: () => request<TeamMember[]>('GET', '/staff'),
+  addMember: (member: NewTeamMember) => request<TeamMember>('POST', '/staff', member),
+  changeMember: (id: number, change: { papel?: Role; ativo?: boolean; currentPassword?: string }) =>
+    request<TeamMember>('PATCH', `/staff/${id}`, change),
+  removeMember: (id: number) => request<void>('DELETE', `/staff/${id}`),
+  setMemberPassword: (id: number, password: string, currentPassword: string) =>
+    request<void>('PUT', `/staff/${id}/password`, { password, currentPassword }),
+  changeOwnPassword: (password: string, currentPassword: string) =>
+    request<void>('PUT', '/session/password', { password, currentPassword }),
   preview: () => request<Preview>('POST', '/preview', {}),
 
   upload: (file: File) => {

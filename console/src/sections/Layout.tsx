@@ -6,6 +6,7 @@ import {
   Menu as MenuIcon,
   Package,
   PanelBottom,
+  Users,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
 
@@ -18,6 +19,7 @@ import { MenuPage } from './menus/MenuPage';
 import { MessagesPage } from './MessagesPage';
 import { PublishButton } from './PublishButton';
 import { ScreensPage } from './screens/ScreensPage';
+import { TeamPage } from './TeamPage';
 
 const SECTIONS: { path: string; label: string; icon: ReactNode }[] = [
   { path: 'abas', label: 'Abas', icon: <PanelBottom size={18} aria-hidden /> },
@@ -26,6 +28,7 @@ const SECTIONS: { path: string; label: string; icon: ReactNode }[] = [
   { path: 'conteudo', label: 'Conteúdo', icon: <Package size={18} aria-hidden /> },
   { path: 'mensagens', label: 'Mensagens', icon: <Megaphone size={18} aria-hidden /> },
   { path: 'historico', label: 'Histórico', icon: <History size={18} aria-hidden /> },
+  { path: 'equipe', label: 'Equipe', icon: <Users size={18} aria-hidden /> },
 ];
 
 export function Layout() {
@@ -55,6 +58,9 @@ export function Layout() {
       break;
     case 'historico':
       page = <AuditPage />;
+      break;
+    case 'equipe':
+      page = <TeamPage />;
       break;
     default:
       page = <MenuPage key="footer" tipo="footer" />;

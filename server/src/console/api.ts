@@ -5,21 +5,20 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
-import { loginDelayMs } from '../lib/limits';
-import { burnPasswordCheck, hashPassword, randomFileStem, verifyPassword } from '../lib/security';
+import { randomFileStem } from '../lib/security';
 import { fileHead, receiveFile, sniffImage, withUploadSlot } from '../lib/uploads';
 import { issuePreviewToken } from '../routes/auth';
 import { DEMO_CLIENT } from '../seed/people';
-import { listAudit, record } from './audit';
+import { AUDIT_ACTIONS, type AuditAction, auditEntry, listAudit, record } from './audit';
 import { contentRoutes } from './content';
 import { pendingChanges, publishDrafts, publishedStamp } from './drafts';
 import { type Issue, refuse, validateDrafts } from './validation';
+import { checkStaffPassword } from './staffPassword';
+import { teamRoutes } from './team';
 import {
-  type Role,
   type Staff,
   clearSessionCookie,
   closeStaffSession,
-  findStaffByEmail,
   openStaffSession,
   sameToken,
   setSessionCookie,
@@ -40,7 +39,6 @@ declare module 'fastify' {
 }
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
-const TOO_MANY_LOGINS = 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.';
 const BUSY_UPLOADS = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.';
 
 function publicStaff(staff: Staff): Staff {
@@ -74,7 +72,7 @@ function installGuards(ctx: Context, api: FastifyInstance): void {
       return reply.code(403).send({ message: 'Permissão insuficiente.' });
     }
     request.staffSession = session;
-    setSessionCookie(ctx, reply, session.token);
+    setSessionCookie(ctx, reply, session.token, session.createdAt);
     return undefined;
   });
 }
@@ -85,8 +83,6 @@ interface LoginBody {
 }
 
 function sessionRoutes(ctx: Context, api: FastifyInstance): void {
-  const { staffByAccount, staffByAddress } = ctx.throttles;
-
   api.post<{ Body: LoginBody }>(
     '/session',
     {
@@ -103,31 +99,37 @@ function sessionRoutes(ctx: Context, api: FastifyInstance): void {
       },
     },
     async (request, reply) => {
-      const account = request.body.email.trim().toLowerCase();
-      // The same guard as the customers' login: refused late and before any hashing.
-      if (staffByAccount.isBlocked(account) || staffByAddress.isBlocked(request.ip)) {
-        await ctx.sleep(ctx.limits.loginMaxDelayMs);
-        return reply.code(429).send({ message: TOO_MANY_LOGINS });
+      const check = await checkStaffPassword(
+        ctx,
+        request,
+        request.body.email,
+        request.body.password,
+      );
+      if (!check.ok) return reply.code(check.status).send({ message: check.message });
+      const { staff } = check;
+      if (staff.ativo !== 1) {
+        // Said only to someone who knows the password.
+        record(
+          ctx.db,
+          ctx.now(),
+          null,
+          'login_failed',
+          'sessão',
+          'Entrada recusada: o acesso está desativado.',
+          {
+            subject: staff.email,
+          },
+        );
+        return reply
+          .code(403)
+          .send({ message: 'Este acesso está desativado. Fale com um administrador.' });
       }
-      const failures = Math.max(staffByAccount.count(account), staffByAddress.count(request.ip));
-      const delay = loginDelayMs(failures, ctx.limits);
-      if (delay > 0) await ctx.sleep(delay);
-      const staff = findStaffByEmail(ctx.db, account);
-      const ok = staff
-        ? await verifyPassword(request.body.password, staff.password_hash)
-        : await burnPasswordCheck(request.body.password);
-      if (!staff || !ok) {
-        staffByAccount.fail(account);
-        staffByAddress.fail(request.ip);
-        return reply.code(401).send({ message: 'E-mail ou senha inválidos.' });
-      }
-      staffByAccount.clear(account);
       // A login from a browser that still holds a session ends that one.
       const previous = staffSessionOf(ctx, request);
       if (previous) closeStaffSession(ctx, previous.tokenHash);
       const { token, csrfToken } = openStaffSession(ctx, staff.id);
       setSessionCookie(ctx, reply, token);
-      record(ctx.db, ctx.now(), staff, 'login', 'sessão', `${staff.nome} entrou no console.`);
+      record(ctx.db, ctx.now(), staff, 'login', 'sessão', 'Entrou no console.');
       return { staff: publicStaff(staff), csrfToken };
     },
   );
@@ -140,14 +142,7 @@ function sessionRoutes(ctx: Context, api: FastifyInstance): void {
   api.delete('/session', async (request, reply) => {
     const session = sessionOf(request);
     closeStaffSession(ctx, session.tokenHash);
-    record(
-      ctx.db,
-      ctx.now(),
-      session.staff,
-      'logout',
-      'sessão',
-      `${session.staff.nome} saiu do console.`,
-    );
+    record(ctx.db, ctx.now(), session.staff, 'logout', 'sessão', 'Saiu do console.');
     clearSessionCookie(ctx, reply);
     return reply.code(204).send();
   });
@@ -178,7 +173,7 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
     return statusOf(ctx);
   });
 
-  api.post('/preview', async (_request, reply) => {
+  api.post('/preview', async (request, reply) => {
     const client = ctx.db
       .prepare('SELECT id FROM clients WHERE email = ?')
       .get(DEMO_CLIENT.email) as { id: number } | undefined;
@@ -188,6 +183,19 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
       });
     }
     const { token, expiresAt } = issuePreviewToken(ctx, client.id);
+    // The token itself is never kept: only that one was made, by whom, and until when.
+    const until = new Date(expiresAt).toISOString();
+    record(
+      ctx.db,
+      ctx.now(),
+      staffOf(request),
+      'preview',
+      'prévia',
+      'Gerou uma prévia do rascunho.',
+      {
+        after: { expiresAt: until },
+      },
+    );
     return {
       token,
       url: `${ctx.appUrl}/?previa=${encodeURIComponent(token)}`,
@@ -195,7 +203,95 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
     };
   });
 
-  api.get('/audit', { config: { admin: true } }, async () => listAudit(ctx.db));
+  auditRoutes(ctx, api);
+}
+
+interface AuditQuerystring {
+  limit?: number;
+  before?: number;
+  staff?: number;
+  action?: string;
+  from?: string;
+  to?: string;
+  q?: string;
+}
+
+const isAction = (value: string): value is AuditAction =>
+  (AUDIT_ACTIONS as readonly string[]).includes(value);
+
+/** An ISO instant from the query, or undefined when absent; null when it cannot be read. */
+function instant(value: string | undefined): string | undefined | null {
+  if (value === undefined || value === '') return undefined;
+  const time = Date.parse(value);
+  return Number.isNaN(time) ? null : new Date(time).toISOString();
+}
+
+function auditRoutes(ctx: Context, api: FastifyInstance): void {
+  // Paged by id (newest first), so entries added meanwhile do not shift the pages already seen.
+  api.get<{ Querystring: AuditQuerystring }>(
+    '/audit',
+    {
+      config: { admin: true },
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            limit: { type: 'integer', minimum: 1, maximum: 500 },
+            before: { type: 'integer', minimum: 1 },
+            staff: { type: 'integer', minimum: 0 },
+            action: { type: 'string', maxLength: 300 },
+            from: { type: 'string', maxLength: 40 },
+            to: { type: 'string', maxLength: 40 },
+            q: { type: 'string', maxLength: 120 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { limit, before, staff, action, q } = request.query;
+      const actions = (action ?? '').split(',').filter(Boolean);
+      if (!actions.every(isAction)) {
+        return reply.code(400).send({ message: 'Campo inválido: action.' });
+      }
+      const from = instant(request.query.from);
+      const to = instant(request.query.to);
+      if (from === null || to === null) {
+        return reply
+          .code(400)
+          .send({ message: `Campo inválido: ${from === null ? 'from' : 'to'}.` });
+      }
+      const page = listAudit(ctx.db, {
+        limit,
+        before,
+        staff,
+        actions,
+        from,
+        to,
+        text: q?.trim() || undefined,
+      });
+      // The body stays the list it always was; the paging rides in headers.
+      reply.header('x-total-count', String(page.total));
+      if (page.nextBefore !== null) reply.header('x-next-before', String(page.nextBefore));
+      return page.entries;
+    },
+  );
+
+  api.get<{ Params: { id: number } }>(
+    '/audit/:id',
+    {
+      config: { admin: true },
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request, reply) =>
+      auditEntry(ctx.db, request.params.id) ??
+      reply.code(404).send({ message: 'Registro não encontrado.' }),
+  );
 }
 
 const UPLOAD_TYPES = new Set(['png', 'jpg', 'webp']);
@@ -239,75 +335,6 @@ function uploadRoutes(ctx: Context, api: FastifyInstance): void {
   });
 }
 
-interface NewStaff {
-  email: string;
-  nome: string;
-  papel: Role;
-  password: string;
-}
-
-function staffRoutes(ctx: Context, api: FastifyInstance): void {
-  api.get('/staff', { config: { admin: true } }, async () =>
-    ctx.db.prepare('SELECT id, email, nome, papel FROM staff ORDER BY id').all(),
-  );
-
-  api.post<{ Body: NewStaff }>(
-    '/staff',
-    {
-      config: { admin: true },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'nome', 'papel', 'password'],
-          properties: {
-            email: { type: 'string', pattern: '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$', maxLength: 254 },
-            nome: { type: 'string', minLength: 1, maxLength: 120 },
-            papel: { type: 'string', enum: ['editor', 'admin'] },
-            password: { type: 'string', minLength: 8, maxLength: 128 },
-          },
-        },
-      },
-    },
-    async (request, reply) => {
-      const { nome, papel, password } = request.body;
-      const email = request.body.email.trim().toLowerCase();
-      if (findStaffByEmail(ctx.db, email)) {
-        return reply.code(409).send({ message: 'Já existe um acesso com este e-mail.' });
-      }
-      const hash = await hashPassword(password);
-      let result;
-      try {
-        result = ctx.db
-          .prepare(
-            'INSERT INTO staff (email, nome, papel, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(email, nome.trim(), papel, hash, new Date(ctx.now()).toISOString());
-      } catch (err) {
-        // The same e-mail added by another request while this one was hashing.
-        if (err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          return reply.code(409).send({ message: 'Já existe um acesso com este e-mail.' });
-        }
-        throw err;
-      }
-      const created: Staff = {
-        id: Number(result.lastInsertRowid),
-        email,
-        nome: nome.trim(),
-        papel,
-      };
-      record(
-        ctx.db,
-        ctx.now(),
-        staffOf(request),
-        'staff',
-        email,
-        `Criou o acesso de ${created.nome} (${papel}).`,
-      );
-      return reply.code(201).send(created);
-    },
-  );
-}
-
 export function consoleApi(ctx: Context) {
   return async (api: FastifyInstance) => {
     api.decorateRequest('staffSession', null);
@@ -321,7 +348,7 @@ export function consoleApi(ctx: Context) {
     sessionRoutes(ctx, api);
     publishRoutes(ctx, api);
     uploadRoutes(ctx, api);
-    staffRoutes(ctx, api);
+    await api.register(teamRoutes(ctx));
     await api.register(contentRoutes(ctx));
   };
 }

@@ -12,7 +12,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { draftName } from '../db/schema';
-import { type AuditAction, record } from './audit';
+import { type AuditAction, type AuditExtra, record } from './audit';
 import {
   menuRows,
   offerRecords,
@@ -46,11 +46,12 @@ function isUniqueViolation(err: unknown): boolean {
   return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-type Audit = (action: AuditAction, target: string, summary: string) => void;
+// Typed texts (titles, names) go in `subject`, never into the sentence.
+type Audit = (action: AuditAction, target: string, summary: string, extra?: AuditExtra) => void;
 
 function auditor(ctx: Context, request: FastifyRequest): Audit {
-  return (action, target, summary) =>
-    record(ctx.db, ctx.now(), staffOf(request), action, target, summary);
+  return (action, target, summary, extra) =>
+    record(ctx.db, ctx.now(), staffOf(request), action, target, summary, extra);
 }
 
 /** Parses `body` with the schema, or answers 422 with its issues (undefined then). */
@@ -77,7 +78,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
   const schema = SIMPLE_SCHEMAS[kind];
   const table = draftName(kind);
   const path = `/${kind}`;
-  const titleOf = (value: Record<string, unknown>) => `${info.noun} "${String(value[info.title])}"`;
+  const titleOf = (value: Record<string, unknown>) => String(value[info.title] ?? '');
 
   /** Column values of a parsed body; a missing `ordem` keeps `fallback`. */
   const columnsOf = (value: Record<string, unknown>, fallback: number) => {
@@ -110,8 +111,12 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       if (isUniqueViolation(err)) return duplicate(reply);
       throw err;
     }
-    auditor(ctx, request)('create', `${kind}/${id}`, `Criou ${titleOf(value)}.`);
-    return reply.code(201).send(simpleRecords(ctx.db, kind, id)[0]);
+    const created = simpleRecords(ctx.db, kind, id)[0];
+    auditor(ctx, request)('create', `${kind}/${id}`, `Criou ${info.noun}.`, {
+      subject: titleOf(value),
+      after: created,
+    });
+    return reply.code(201).send(created);
   });
 
   app.put<{ Params: { id: number } }>(
@@ -132,8 +137,13 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
         if (isUniqueViolation(err)) return duplicate(reply);
         throw err;
       }
-      auditor(ctx, request)('update', `${kind}/${id}`, `Alterou ${titleOf(value)}.`);
-      return simpleRecords(ctx.db, kind, id)[0];
+      const updated = simpleRecords(ctx.db, kind, id)[0];
+      auditor(ctx, request)('update', `${kind}/${id}`, `Alterou ${info.noun}.`, {
+        subject: titleOf(value),
+        before: current,
+        after: updated,
+      });
+      return updated;
     },
   );
 
@@ -145,7 +155,10 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       const current = simpleRecords(ctx.db, kind, id)[0];
       if (!current) return reply.code(404).send({ message: NOT_FOUND });
       ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
-      auditor(ctx, request)('delete', `${kind}/${id}`, `Excluiu ${titleOf(current)}.`);
+      auditor(ctx, request)('delete', `${kind}/${id}`, `Excluiu ${info.noun}.`, {
+        subject: titleOf(current),
+        before: current,
+      });
       return reply.code(204).send();
     },
   );
@@ -193,8 +206,12 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
       }
       throw err;
     }
-    auditor(ctx, request)('create', `screens/${screen.nome}`, `Criou a tela "${screen.nome}".`);
-    return reply.code(201).send(screenRecords(ctx.db, screen.nome)[0]);
+    const created = screenRecords(ctx.db, screen.nome)[0];
+    auditor(ctx, request)('create', `screens/${screen.nome}`, 'Criou a tela.', {
+      subject: screen.nome,
+      after: created,
+    });
+    return reply.code(201).send(created);
   });
 
   app.get<{ Params: { nome: string } }>(
@@ -211,8 +228,8 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
     { schema: NAME_PARAMS },
     async (request, reply) => {
       const { nome } = request.params;
-      if (!screenRecords(ctx.db, nome)[0])
-        return reply.code(404).send({ message: 'Tela não encontrada.' });
+      const current = screenRecords(ctx.db, nome)[0];
+      if (!current) return reply.code(404).send({ message: 'Tela não encontrada.' });
       const body = request.body;
       // The menus and the app's links point at a screen by its name: it is kept.
       const given = body && typeof body === 'object' && 'nome' in body ? body.nome : nome;
@@ -235,12 +252,18 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
            nome_exibicao = @nome_exibicao, componentes = @componentes WHERE nome = @nome`,
         )
         .run(screenColumns(screen));
+      const updated = screenRecords(ctx.db, nome)[0];
       auditor(ctx, request)(
         'update',
         `screens/${nome}`,
-        `Alterou a tela "${nome}" (${screen.componentes.length} componentes).`,
+        `Alterou a tela (${screen.componentes.length} ${screen.componentes.length === 1 ? 'componente' : 'componentes'}).`,
+        {
+          subject: nome,
+          before: current,
+          after: updated,
+        },
       );
-      return screenRecords(ctx.db, nome)[0];
+      return updated;
     },
   );
 
@@ -249,8 +272,8 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
     { schema: NAME_PARAMS },
     async (request, reply) => {
       const { nome } = request.params;
-      if (!screenRecords(ctx.db, nome)[0])
-        return reply.code(404).send({ message: 'Tela não encontrada.' });
+      const current = screenRecords(ctx.db, nome)[0];
+      if (!current) return reply.code(404).send({ message: 'Tela não encontrada.' });
       const menu = openedBy.get(nome) as { tipo: string; nome: string } | undefined;
       if (menu) {
         return reply.code(409).send({
@@ -266,7 +289,10 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
         });
       }
       ctx.db.prepare('DELETE FROM draft_screens WHERE nome = ?').run(nome);
-      auditor(ctx, request)('delete', `screens/${nome}`, `Excluiu a tela "${nome}".`);
+      auditor(ctx, request)('delete', `screens/${nome}`, 'Excluiu a tela.', {
+        subject: nome,
+        before: current,
+      });
       return reply.code(204).send();
     },
   );
@@ -348,12 +374,14 @@ function menuRoutes(ctx: Context, app: FastifyInstance): void {
       });
     })();
     const label = tipo === 'footer' ? 'o menu de abas' : 'o menu principal';
+    const after = menuRows(ctx.db, tipo);
     auditor(ctx, request)(
       'update',
       `menus/${tipo}`,
-      `Alterou ${label}: ${entries.map((entry) => entry.nome).join(', ')}.`,
+      `Alterou ${label} (${entries.length} ${entries.length === 1 ? 'entrada' : 'entradas'}).`,
+      { subject: entries.map((entry) => entry.nome).join(', '), before: stored, after },
     );
-    return menuRows(ctx.db, tipo);
+    return after;
   });
 }
 
@@ -406,8 +434,12 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
           }).lastInsertRowid,
       );
     })();
-    auditor(ctx, request)('create', `offers/${id}`, `Criou a oferta "${offer.produto.name}".`);
-    return reply.code(201).send(offerRecords(ctx.db, { id })[0]);
+    const created = offerRecords(ctx.db, { id })[0];
+    auditor(ctx, request)('create', `offers/${id}`, 'Criou a oferta.', {
+      subject: offer.produto.name,
+      after: created,
+    });
+    return reply.code(201).send(created);
   });
 
   app.put<{ Params: { id: number } }>(
@@ -449,8 +481,13 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
             id,
           });
       })();
-      auditor(ctx, request)('update', `offers/${id}`, `Alterou a oferta "${offer.produto.name}".`);
-      return offerRecords(ctx.db, { id })[0];
+      const updated = offerRecords(ctx.db, { id })[0];
+      auditor(ctx, request)('update', `offers/${id}`, 'Alterou a oferta.', {
+        subject: offer.produto.name,
+        before: current,
+        after: updated,
+      });
+      return updated;
     },
   );
 
@@ -465,11 +502,10 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
         ctx.db.prepare('DELETE FROM draft_offers WHERE id = ?').run(id);
         removeIfUnused(current.produto.id);
       })();
-      auditor(ctx, request)(
-        'delete',
-        `offers/${id}`,
-        `Excluiu a oferta "${current.produto.name}".`,
-      );
+      auditor(ctx, request)('delete', `offers/${id}`, 'Excluiu a oferta.', {
+        subject: current.produto.name,
+        before: current,
+      });
       return reply.code(204).send();
     },
   );
@@ -517,12 +553,12 @@ function messageRoutes(ctx: Context, app: FastifyInstance): void {
         staff: staff.id,
       });
     const id = Number(result.lastInsertRowid);
-    auditor(ctx, request)(
-      'message',
-      `messages/${id}`,
-      `Enviou a mensagem "${message.titulo}" a todos os clientes.`,
-    );
-    return reply.code(201).send(list(id)[0]);
+    const sent = list(id)[0];
+    auditor(ctx, request)('message', `messages/${id}`, 'Enviou uma mensagem a todos os clientes.', {
+      subject: message.titulo,
+      after: sent,
+    });
+    return reply.code(201).send(sent);
   });
 }
 

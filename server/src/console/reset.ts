@@ -3,14 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { restoreSeedReads, seedContent } from '../db/seed';
 import { restoreSeedContent } from './drafts';
+import { restoreStaff } from './staff';
 
 /**
- * Test mode only: drafts, published content, staff sessions, the history, the console's messages
- * and the messages' read marks back to the seed, so each console journey starts from known data.
+ * Test mode only: drafts, published content, the staff accounts and their sessions, the history,
+ * the console's messages and the messages' read marks back to the seed, so each console journey starts from known data.
  */
 export function contentResetRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
     app.post('/dev/content/reset', async () => {
+      await restoreStaff(ctx.db, ctx.now(), ctx.staffSeeds);
       ctx.db.transaction(() => {
         restoreSeedContent(ctx.db, () => seedContent(ctx.db, ctx.now(), true));
         ctx.db.prepare('DELETE FROM staff_sessions').run();
@@ -21,6 +23,7 @@ export function contentResetRoutes(ctx: Context) {
       })();
       ctx.throttles.staffByAccount.clearAll();
       ctx.throttles.staffByAddress.clearAll();
+      ctx.throttles.staffByAccountAndAddress.clearAll();
       return { message: 'Conteúdo, sessões e histórico do console de volta ao inicial.' };
     });
   };

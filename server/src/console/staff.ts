@@ -21,6 +21,8 @@ export interface StaffSeed extends Staff {
 
 export const STAFF_COOKIE = 'telvoka_console';
 export const STAFF_SESSION_TTL_MS = 8 * 60 * 60 * 1000;
+/** However busy, a staff session ends this long after its sign-in. */
+export const STAFF_SESSION_MAX_MS = 12 * 60 * 60 * 1000;
 export const DEFAULT_STAFF_EMAIL = 'editor@telvoka.com.br';
 export const DEFAULT_STAFF_PASSWORD = 'console123';
 export const DEMO_EDITOR_EMAIL = 'redacao@telvoka.com.br';
@@ -28,7 +30,7 @@ export const DEMO_EDITOR_EMAIL = 'redacao@telvoka.com.br';
 /** The demo staff: an admin whose e-mail and password come from the settings, and an editor. */
 export function demoStaff(email: string, password: string): Omit<StaffSeed, 'id'>[] {
   return [
-    { email: email.trim().toLowerCase(), nome: 'Equipe de marketing', papel: 'admin', password },
+    { email: normalizeEmail(email), nome: 'Equipe de marketing', papel: 'admin', password },
     { email: DEMO_EDITOR_EMAIL, nome: 'Redação', papel: 'editor', password },
   ];
 }
@@ -37,7 +39,7 @@ export function demoStaff(email: string, password: string): Omit<StaffSeed, 'id'
 export async function ensureStaff(db: Db, now: number, seeds: Omit<StaffSeed, 'id'>[]) {
   const exists = db.prepare('SELECT 1 FROM staff WHERE email = ?');
   const missing = seeds.filter((seed) => !exists.get(seed.email));
-  const hashes = await Promise.all(missing.map((seed) => hashPassword(seed.password)));
+  const hashes = await Promise.all(missing.map((seed) => hashPassword(seed.password, 'staff')));
   const insert = db.prepare(
     'INSERT OR IGNORE INTO staff (email, nome, papel, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -45,10 +47,33 @@ export async function ensureStaff(db: Db, now: number, seeds: Omit<StaffSeed, 'i
   missing.forEach((seed, i) => insert.run(seed.email, seed.nome, seed.papel, hashes[i], stamp));
 }
 
+/** The e-mail as accounts are stored and failures counted: "Editor@X " and "editor@x" are one. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** Test mode: the demo accounts back as they started (role, name, password, active); no others. */
+export async function restoreStaff(db: Db, now: number, seeds: Omit<StaffSeed, 'id'>[]) {
+  const hashes = await Promise.all(seeds.map((seed) => hashPassword(seed.password, 'staff')));
+  db.transaction(() => {
+    const emails = seeds.map((seed) => seed.email);
+    db.prepare(`DELETE FROM staff WHERE email NOT IN (${emails.map(() => '?').join(', ')})`).run(
+      ...emails,
+    );
+    const upsert = db.prepare(
+      `INSERT INTO staff (email, nome, papel, password_hash, created_at, ativo) VALUES (?, ?, ?, ?, ?, 1)
+       ON CONFLICT(email) DO UPDATE SET nome = excluded.nome, papel = excluded.papel,
+         password_hash = excluded.password_hash, ativo = 1`,
+    );
+    const stamp = new Date(now).toISOString();
+    seeds.forEach((seed, i) => upsert.run(seed.email, seed.nome, seed.papel, hashes[i], stamp));
+  })();
+}
+
 export function findStaffByEmail(db: Db, email: string) {
   return db
-    .prepare('SELECT id, email, nome, papel, password_hash FROM staff WHERE email = ?')
-    .get(email.trim().toLowerCase()) as (Staff & { password_hash: string }) | undefined;
+    .prepare('SELECT id, email, nome, papel, ativo, password_hash FROM staff WHERE email = ?')
+    .get(normalizeEmail(email)) as (Staff & { ativo: number; password_hash: string }) | undefined;
 }
 
 /** The value of one cookie of the request, or undefined. */
@@ -66,12 +91,20 @@ export function readCookie(request: FastifyRequest, name: string): string | unde
 }
 
 function cookieHeader(ctx: Context, value: string, maxAgeSeconds: number): string {
+  maxAgeSeconds = Math.max(0, maxAgeSeconds);
   const secure = ctx.base().startsWith('https:') ? '; Secure' : '';
   return `${STAFF_COOKIE}=${value}; Path=/console; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure}`;
 }
 
-export function setSessionCookie(ctx: Context, reply: FastifyReply, token: string): void {
-  reply.header('set-cookie', cookieHeader(ctx, token, Math.floor(ctx.staffSessionTtlMs / 1000)));
+/** The cookie lives as long as the session may: the sliding end, or the fixed one if sooner. */
+export function setSessionCookie(
+  ctx: Context,
+  reply: FastifyReply,
+  token: string,
+  createdAt = ctx.now(),
+): void {
+  const left = Math.min(ctx.staffSessionTtlMs, createdAt + ctx.staffSessionMaxMs - ctx.now());
+  reply.header('set-cookie', cookieHeader(ctx, token, Math.floor(left / 1000)));
 }
 
 export function clearSessionCookie(ctx: Context, reply: FastifyReply): void {
@@ -86,6 +119,8 @@ export interface StaffSession {
   token: string;
   tokenHash: string;
   csrfToken: string;
+  /** When it was opened (ms); it ends STAFF_SESSION_MAX_MS later whatever its use. */
+  createdAt: number;
 }
 
 /** Opens a session; gives the cookie's token and the CSRF token the console sends back on changes. */
@@ -95,8 +130,8 @@ export function openStaffSession(ctx: Context, staffId: number) {
   const now = ctx.now();
   ctx.db.transaction(() => {
     ctx.db
-      .prepare('DELETE FROM staff_sessions WHERE last_used_at <= ?')
-      .run(now - ctx.staffSessionTtlMs);
+      .prepare('DELETE FROM staff_sessions WHERE last_used_at <= ? OR created_at <= ?')
+      .run(now - ctx.staffSessionTtlMs, new Date(now - ctx.staffSessionMaxMs).toISOString());
     ctx.db
       .prepare(
         'INSERT INTO staff_sessions (token_hash, staff_id, csrf_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
@@ -113,13 +148,21 @@ export function staffSessionOf(ctx: Context, request: FastifyRequest): StaffSess
   const tokenHash = sha256(token);
   const row = ctx.db
     .prepare(
-      `SELECT s.csrf_token, s.last_used_at, t.id, t.email, t.nome, t.papel
+      `SELECT s.csrf_token, s.last_used_at, s.created_at, t.id, t.email, t.nome, t.papel, t.ativo
        FROM staff_sessions s JOIN staff t ON t.id = s.staff_id WHERE s.token_hash = ?`,
     )
-    .get(tokenHash) as (Staff & { csrf_token: string; last_used_at: number }) | undefined;
+    .get(tokenHash) as
+    | (Staff & { csrf_token: string; last_used_at: number; created_at: string; ativo: number })
+    | undefined;
   if (!row) return undefined;
   const now = ctx.now();
-  if (now - row.last_used_at >= ctx.staffSessionTtlMs) {
+  // An unreadable opening time counts as long past.
+  const createdAt = Date.parse(row.created_at) || 0;
+  if (
+    now - row.last_used_at >= ctx.staffSessionTtlMs ||
+    now - createdAt >= ctx.staffSessionMaxMs ||
+    row.ativo !== 1
+  ) {
     ctx.db.prepare('DELETE FROM staff_sessions WHERE token_hash = ?').run(tokenHash);
     return undefined;
   }
@@ -131,11 +174,22 @@ export function staffSessionOf(ctx: Context, request: FastifyRequest): StaffSess
     token,
     tokenHash,
     csrfToken: row.csrf_token,
+    createdAt,
   };
 }
 
 export function closeStaffSession(ctx: Context, tokenHash: string): void {
   ctx.db.prepare('DELETE FROM staff_sessions WHERE token_hash = ?').run(tokenHash);
+}
+
+/** Ends every session of an account (but `keep`, the caller's own), one by one as a sign-out would. */
+export function endStaffSessions(ctx: Context, staffId: number, keep?: string): number {
+  const rows = ctx.db
+    .prepare('SELECT token_hash FROM staff_sessions WHERE staff_id = ?')
+    .all(staffId) as { token_hash: string }[];
+  const ended = rows.filter((row) => row.token_hash !== keep);
+  for (const row of ended) closeStaffSession(ctx, row.token_hash);
+  return ended.length;
 }
 
 export function sameToken(given: string | string[] | undefined, expected: string): boolean {

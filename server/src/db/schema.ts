@@ -229,7 +229,8 @@ CREATE TABLE IF NOT EXISTS staff (
   nome TEXT NOT NULL,
   papel TEXT NOT NULL CHECK (papel IN ('editor', 'admin')),
   password_hash TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  ativo INTEGER NOT NULL DEFAULT 1
 );
 
 CREATE TABLE IF NOT EXISTS staff_sessions (
@@ -240,16 +241,44 @@ CREATE TABLE IF NOT EXISTS staff_sessions (
   last_used_at INTEGER NOT NULL
 );
 
--- Who did what in the console; staff_id stays when an account goes, so the history keeps its author.
+-- Who did what in the console. The author's e-mail and name are copied in, so the history keeps
+-- them when an account goes; staff_id 0 is nobody signed in (a failed login). subject is the outside
+-- text an entry is about (a title, a typed e-mail), shown quoted; before/after are JSON records.
 CREATE TABLE IF NOT EXISTS audit_log (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   at TEXT NOT NULL,
   staff_id INTEGER NOT NULL,
   action TEXT NOT NULL,
   target TEXT NOT NULL,
-  summary TEXT NOT NULL
+  summary TEXT NOT NULL,
+  staff_email TEXT,
+  staff_nome TEXT,
+  subject TEXT NOT NULL DEFAULT '',
+  before_json TEXT,
+  after_json TEXT
 );
 `;
+
+const STAFF_COLUMNS: [table: string, column: string, definition: string][] = [
+  ['staff', 'ativo', 'INTEGER NOT NULL DEFAULT 1'],
+  ['audit_log', 'staff_email', 'TEXT'],
+  ['audit_log', 'staff_nome', 'TEXT'],
+  ['audit_log', 'subject', "TEXT NOT NULL DEFAULT ''"],
+  ['audit_log', 'before_json', 'TEXT'],
+  ['audit_log', 'after_json', 'TEXT'],
+];
+
+// The console's tables made by an earlier version get the columns added since.
+function migrateStaff(db: Db): void {
+  for (const [table, column, definition] of STAFF_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((entry) => entry.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS audit_staff ON audit_log(staff_id)');
+  db.exec('CREATE INDEX IF NOT EXISTS audit_at ON audit_log(at)');
+}
 
 /**
  * The draft tables: the published tables' own definitions under another name, references pointing
@@ -314,6 +343,7 @@ function createTables(db: Db): void {
   db.exec(SCHEMA);
   migrate(db);
   db.exec(STAFF_SCHEMA);
+  migrateStaff(db);
   db.exec(draftSchema());
 }
 
