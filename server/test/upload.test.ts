@@ -8,7 +8,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { ASSETS_DIR } from '../src/app';
-import { ADMIN, CONSOLE, staffLogin } from './consoleHelpers';
+import { ADMIN, CONSOLE, asStaff, staffLogin } from './consoleHelpers';
 import { API, DEMO, PRO, bearer, login, multipart, startServer } from './helpers';
 
 const picture = (path: string) => readFileSync(join(ASSETS_DIR, path));
@@ -247,6 +247,55 @@ describe('slow and half-sent requests', () => {
     } finally {
       for (const socket of openSockets.splice(0)) socket.destroy();
       await app.close();
+    }
+  });
+});
+
+describe('console pictures', () => {
+  it('have a quota; unused ones are removed when it is full and at each publication', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'telvoka-console-pictures-'));
+    const app = await startServer({
+      dataDir,
+      limits: { consoleUploadFiles: 2, consoleUploadGraceMs: 0 },
+    });
+    try {
+      const staff = await staffLogin(app, ADMIN);
+      const upload = async () => {
+        const form = multipart('file', 'a.png', 'image/png', SMALL_PNG);
+        return app.inject({
+          method: 'POST',
+          url: `${CONSOLE}/uploads`,
+          headers: { cookie: staff.cookie, 'x-csrf-token': staff.csrf, ...form.headers },
+          payload: form.payload,
+        });
+      };
+      const send = (imagem: string) =>
+        asStaff(app, staff, 'POST', '/messages', { titulo: 'Com foto', texto: 'Oi.', imagem }).then(
+          (res) => res.json<{ id: number }>().id,
+        );
+      const served = async (url: string) => (await app.inject({ url })).statusCode;
+
+      const first = (await upload()).json<{ url: string }>().url;
+      const second = (await upload()).json<{ url: string }>().url;
+      await send(first);
+      const withSecond = await send(second);
+      // Both in use: nothing can go, so the quota refuses.
+      const full = await upload();
+      assert.equal(full.statusCode, 507);
+      assert.match(full.json().message, /espaço das imagens do console está cheio/);
+      // A withdrawn message no longer uses its picture: the next upload makes room by removing it.
+      await asStaff(app, staff, 'DELETE', `/messages/${withSecond}`);
+      const third = await upload();
+      assert.equal(third.statusCode, 201, third.body);
+      assert.equal(await served(second), 404);
+      assert.equal(await served(first), 200);
+      // The third is named nowhere: the publication removes it.
+      assert.equal((await asStaff(app, staff, 'POST', '/publish')).statusCode, 200);
+      assert.equal(await served(third.json<{ url: string }>().url), 404);
+      assert.equal(await served(first), 200);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
