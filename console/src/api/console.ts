@@ -111,6 +111,8 @@ export const api = {
 
   messages: () => request<ContentRecord[]>('GET', '/messages'),
   sendMessage: (message: ContentRecord) => request<ContentRecord>('POST', '/messages', message),
+  withdrawMessage: (id: number | string) =>
+    request<ContentRecord>('DELETE', `/messages/${encodeURIComponent(String(id))}`),
 
   audit: () => request<AuditEntry[]>('GET', '/audit'),
   preview: () => request<Preview>('POST', '/preview', {}),
