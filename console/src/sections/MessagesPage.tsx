@@ -66,7 +66,10 @@ export function MessagesPage() {
       load();
     } catch (error) {
       if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
-      else toast.error(error instanceof Error ? error.message : 'Não foi possível enviar.');
+      // The hourly limit stays in the form, where the editor looks for why nothing went.
+      else if (error instanceof ApiError && error.status === 429) {
+        setIssues([{ path: '', message: error.message }]);
+      } else toast.error(error instanceof Error ? error.message : 'Não foi possível enviar.');
     } finally {
       setBusy(false);
     }
