@@ -50,3 +50,49 @@ test('a message sent from the console raises the count on the app’s bell at th
   expect(customer.errors).toEqual([]);
   await customer.context.close();
 });
+
+test('a message withdrawn in the console, after a confirmation, is no longer in the customers’ list', async ({
+  page,
+  browser,
+}) => {
+  const title = 'Oferta enviada por engano';
+  await signInToConsole(page);
+  await page.getByRole('link', { name: 'Mensagens' }).click();
+  const form = page.getByRole('form', { name: 'Nova mensagem' });
+  await form.getByRole('textbox', { name: 'Título', exact: true }).fill(title);
+  await form.getByRole('textbox', { name: 'Texto', exact: true }).fill('Desconsidere, por favor.');
+  await form.getByRole('button', { name: 'Enviar para todos' }).click();
+  await expect(page.getByText('Mensagem enviada para todos os clientes.')).toBeVisible();
+
+  const sent = page.getByRole('region', { name: 'Enviadas' });
+  await sent.getByRole('button', { name: `Retirar “${title}”` }).click();
+  const confirm = page.getByRole('dialog', { name: 'Retirar a mensagem?' });
+  await expect(confirm).toContainText('sai da lista de notificações de todos os clientes');
+  // Cancelling withdraws nothing.
+  await confirm.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(sent.getByRole('button', { name: `Retirar “${title}”` })).toBeVisible();
+  await sent.getByRole('button', { name: `Retirar “${title}”` }).click();
+  await page
+    .getByRole('dialog', { name: 'Retirar a mensagem?' })
+    .getByRole('button', { name: 'Retirar', exact: true })
+    .click();
+  await expect(page.getByText(/Mensagem retirada/)).toBeVisible();
+  await expect(sent.getByText(/retirada em/)).toBeVisible();
+  await expect(sent.getByRole('button', { name: `Retirar “${title}”` })).toHaveCount(0);
+
+  const customer = await openCustomerApp(browser);
+  await customer.page
+    .getByRole('button', { name: /^Notificações: \d+ não lidas$/ })
+    .first()
+    .click();
+  await expect(customer.page.getByText('Feirão de Tintas começou!')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(customer.page.getByText(title)).toHaveCount(0);
+  expect(customer.errors).toEqual([]);
+  await customer.context.close();
+
+  // The history names the withdrawal.
+  await page.getByRole('link', { name: 'Histórico' }).click();
+  await expect(page.getByText(/Retirou a mensagem/).first()).toBeVisible();
+});

@@ -33,6 +33,7 @@ import { HashPoolBusy } from './lib/hashPool';
 import { DEFAULT_LIMITS } from './lib/limits';
 import { outboxMailer } from './lib/mail';
 import { FailureThrottle } from './lib/throttle';
+import { uploadPool } from './lib/uploads';
 import { listeningBase, normalizePublicUrl } from './lib/urls';
 import { authenticate, loginRoutes } from './routes/auth';
 import { accountRoutes, registrationRoutes } from './routes/client';
@@ -70,7 +71,7 @@ const ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'O corpo da requisição está vazio.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de conteúdo não aceito.',
   FST_ERR_CTP_BODY_TOO_LARGE: 'Requisição grande demais.',
-  FST_REQ_FILE_TOO_LARGE: 'A foto passa do tamanho máximo permitido.',
+  FST_REQ_FILE_TOO_LARGE: 'A imagem passa do tamanho máximo permitido.',
   FST_FILES_LIMIT: 'Envie apenas uma foto.',
   FST_PARTS_LIMIT: 'Partes demais no formulário.',
   FST_FIELDS_LIMIT: 'Campos demais no formulário.',
@@ -114,13 +115,27 @@ function clientError(error: Error & { code?: string }, socket: Duplex): void {
   const [status, text] =
     error.code === 'HPE_HEADER_OVERFLOW'
       ? [431, 'Cabeçalhos grandes demais.']
-      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'A requisição demorou demais.']
-        : [400, 'Requisição inválida.'];
+      : error.code === 'HPE_CHUNK_EXTENSIONS_OVERFLOW'
+        ? [413, 'Requisição grande demais.']
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'A requisição demorou demais.']
+          : [400, 'Requisição inválida.'];
   const body = JSON.stringify({ message: text });
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
+}
+
+/** Whether a path answers other origins: everything but the console and the demo outbox. */
+function corsOpen(url: string): boolean {
+  let path: string;
+  try {
+    // Decoded as the router decodes it, so "/%63onsole" is the console too.
+    path = decodeURIComponent(url.split('?')[0] ?? '');
+  } catch {
+    return false;
+  }
+  return !path.startsWith('/console') && !path.startsWith('/dev/outbox');
 }
 
 function prepareUploads(options: ServerOptions): { dir: string; temporary: boolean } {
@@ -183,9 +198,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       staffByAccount: window(2 * limits.loginFailuresPerAccount, limits.loginWindowMs),
       staffByAddress: window(limits.loginFailuresPerAddress, limits.loginWindowMs),
       staffByAccountAndAddress: window(limits.loginFailuresPerAccount, limits.loginWindowMs),
+      registerByAddress: window(limits.registrationsPerAddress, limits.registrationWindowMs),
     },
-    uploads: { bySession: new Map(), total: 0 },
-    mailer: outboxMailer(db, now),
+    uploads: {
+      app: uploadPool(limits.uploadsPerCustomer, limits.uploadsTotal),
+      console: uploadPool(limits.consoleUploadsPerStaff, limits.consoleUploadsTotal),
+    },
+    // Outside demo mode nobody reads the outbox, so it keeps no code in the clear.
+    mailer: outboxMailer(db, now, options.demo ?? false),
+    demo: options.demo ?? false,
     warn: (text) => (log ? log.warn(text) : console.warn(`Aviso: ${text}`)),
     lastCodes: new Map(),
     staffSeeds,
@@ -193,6 +214,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   const app = Fastify({
+    // A request must arrive whole within the timeout, and an idle connection is closed, so slow or
+    // half-sent requests cannot pile up. The checks run often enough for short test timeouts.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.requestTimeoutMs / 5)),
+    },
     // A path that cannot be decoded gets the same Portuguese JSON as any other refusal.
     clientErrorHandler: clientError,
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
@@ -219,12 +248,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
   });
 
-  // The console is served from this same address: its API answers no other origin.
+  // A preflight without its headers gets the same Portuguese JSON as every other refusal.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS' || !corsOpen(request.url)) return undefined;
+    if (request.headers.origin && request.headers['access-control-request-method'])
+      return undefined;
+    return reply.code(400).send({ message: 'Verificação de origem (CORS) inválida.' });
+  });
+  // The console is served from this same address: its API answers no other origin; nor does the
+  // demo outbox, whose codes no other page may read.
   await app.register(cors, {
     delegator: (request, callback) =>
       callback(null, {
-        origin: !(request.url ?? '').startsWith('/console'),
+        origin: corsOpen(request.url ?? ''),
         methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        strictPreflight: false,
       }),
   });
   // After CORS, so a faulty answer still reaches the browser's page; before the routes it covers.

@@ -5,6 +5,7 @@ import type { Db } from './db/schema';
 import type { Limits } from './lib/limits';
 import type { Mailer } from './lib/mail';
 import type { FailureThrottle } from './lib/throttle';
+import type { UploadPool } from './lib/uploads';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. */
@@ -74,9 +75,11 @@ export interface Context {
     staffByAddress: FailureThrottle;
     /** Failed staff logins per e-mail and address: the lock falls on the failing address only. */
     staffByAccountAndAddress: FailureThrottle;
+    /** Registrations per address. */
+    registerByAddress: FailureThrottle;
   };
-  /** Uploads in progress, per session (token hash) and in all. */
-  uploads: { bySession: Map<string, number>; total: number };
+  /** Uploads in progress: the app's per customer, the console's per staff member, apart. */
+  uploads: { app: UploadPool; console: UploadPool };
   mailer: Mailer;
   /** A warning for the operator; reaches the console even when request logging is off. */
   warn: (text: string) => void;
@@ -86,6 +89,8 @@ export interface Context {
   staffSeeds: Omit<StaffSeed, 'id'>[];
   staffSessionTtlMs: number;
   staffSessionMaxMs: number;
+  /** Demo mode: the outbox page shows the e-mails, codes included. */
+  demo: boolean;
   /** The app's web address without a trailing slash. */
   appUrl: string;
   /** Base of the absolute addresses in answers: the setting, never the request's Host. */

@@ -3,10 +3,13 @@ import { type AddressInfo, connect } from 'node:net';
 import { describe, it } from 'node:test';
 import { Writable } from 'node:stream';
 
+import { backendPath, isContentAddress } from '@telvoka/contract';
 import type { FastifyInstance } from 'fastify';
 
 import { HashPool, HashPoolBusy } from '../src/lib/hashPool';
 import type { Limits } from '../src/lib/limits';
+import { absolutize } from '../src/lib/urls';
+import { ADMIN, asStaff, staffLogin } from './consoleHelpers';
 import { API, DEMO, PRO, registration, startServer } from './helpers';
 
 const MINUTE = 60_000;
@@ -361,6 +364,152 @@ describe('seed pictures', () => {
     });
     assert.equal(again.statusCode, 304);
     assert.equal(again.rawPayload.length, 0);
+    await app.close();
+  });
+});
+
+describe('registrations', () => {
+  it('are limited per address and hour; a form refused before hashing does not count', async () => {
+    const time = clock();
+    const app = await startServer({ now: time.now, limits: { registrationsPerAddress: 2 } });
+    const register = (from: string, overrides: Record<string, unknown>) =>
+      post(app, '/client', registration(overrides), from);
+    assert.equal((await register('10.5.0.1', { cpf_cnpj: '00000000000' })).statusCode, 400);
+    assert.equal((await register('10.5.0.1', {})).statusCode, 201);
+    assert.equal((await register('10.5.0.1', {})).statusCode, 409);
+    const refused = await register('10.5.0.1', {
+      cpf_cnpj: '12345678909',
+      email: 'outro@example.com',
+    });
+    assert.equal(refused.statusCode, 429);
+    assert.match(refused.json().message, /Muitos cadastros/);
+    const elsewhere = await register('10.5.0.2', {
+      cpf_cnpj: '12345678909',
+      email: 'outro@example.com',
+    });
+    assert.equal(elsewhere.statusCode, 201);
+    time.advance(60 * MINUTE);
+    const later = await register('10.5.0.1', {
+      cpf_cnpj: '98765432100',
+      email: 'mais@example.com',
+    });
+    assert.equal(later.statusCode, 201);
+    await app.close();
+  });
+});
+
+describe('CORS, oversized requests and the outbox', () => {
+  it('a refused preflight is Portuguese JSON, a good one passes', async () => {
+    const app = await startServer();
+    const bad = await app.inject({
+      method: 'OPTIONS',
+      url: `${API}/auth`,
+      headers: { origin: 'http://outro.example' },
+    });
+    assert.equal(bad.statusCode, 400);
+    assert.match(String(bad.headers['content-type']), /application\/json/);
+    assert.equal(bad.json().message, 'Verificação de origem (CORS) inválida.');
+    const good = await app.inject({
+      method: 'OPTIONS',
+      url: `${API}/auth`,
+      headers: { origin: 'http://outro.example', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(good.statusCode, 204);
+    assert.equal(good.headers['access-control-allow-origin'], 'http://outro.example');
+    await app.close();
+  });
+
+  it('the demo outbox answers no other origin, however its path is spelled', async () => {
+    const app = await startServer({ demo: true });
+    for (const url of ['/dev/outbox', '/dev/%6Futbox', '/dev/outbox?x=1']) {
+      const res = await app.inject({ url, headers: { origin: 'http://outro.example' } });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['access-control-allow-origin'], undefined, url);
+    }
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/dev/outbox',
+      headers: { origin: 'http://outro.example', 'access-control-request-method': 'GET' },
+    });
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+    // The API stays open to the app's origin.
+    const api = await app.inject({ url: '/', headers: { origin: 'http://outro.example' } });
+    assert.equal(api.headers['access-control-allow-origin'], 'http://outro.example');
+    await app.close();
+  });
+
+  it('every 413 is Portuguese JSON, a raw one Node refuses too', async () => {
+    const app = await startServer({ maxUploadBytes: 1000 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const { token } = await (async () => {
+      const res = await post(app, '/auth', { login: DEMO.login, password: DEMO.password });
+      return { token: res.json<{ access_token: string }>().access_token };
+    })();
+    const raw = (text: string) =>
+      new Promise<string>((resolve, reject) => {
+        let answer = '';
+        const socket = connect(port, '127.0.0.1', () => socket.write(text));
+        socket.on('data', (chunk) => (answer += chunk.toString()));
+        socket.on('end', () => resolve(answer));
+        socket.on('error', reject);
+      });
+    const boundary = 'grande';
+    const picture = `--${boundary}\r\nContent-Disposition: form-data; name="imagem"; filename="a.gif"\r\nContent-Type: image/gif\r\n\r\nGIF89a${'x'.repeat(5000)}\r\n--${boundary}--\r\n`;
+    const answers = [
+      await raw(
+        `POST ${API}/auth HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2000000\r\nConnection: close\r\n\r\n{}`,
+      ),
+      await raw(
+        `POST ${API}/client/perfil/foto HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${picture.length}\r\nConnection: close\r\n\r\n${picture}`,
+      ),
+      // Chunk extensions past Node's limit: refused by the parser itself.
+      await raw(
+        `POST ${API}/auth HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n2;${'a'.repeat(20_000)}\r\n{}\r\n0\r\n\r\n`,
+      ),
+    ];
+    await app.close();
+    for (const answer of answers) {
+      assert.match(answer, /^HTTP\/1.1 413 /, answer.slice(0, 200));
+      assert.match(answer, /content-type: application\/json/i);
+      const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as { message: string };
+      assert.match(body.message, /grande demais|tamanho máximo/);
+    }
+  });
+});
+
+describe('link paths under the backend prefixes', () => {
+  const cases: [string, string | undefined][] = [
+    ['/pages/blog', '/pages/blog'],
+    ['/pages/./blog', '/pages/blog'],
+    ['/pages/x/../blog?a=1', '/pages/blog?a=1'],
+    ['/pages/../dev/outbox', undefined],
+    ['/pages/x/../../dev/outbox', undefined],
+    ['/pages/%2e%2e/dev/outbox', undefined],
+    ['/uploads/..%2fdev%2foutbox', undefined],
+    ['/pages/..\\dev\\outbox', undefined],
+    ['//outro.example/pages/x', undefined],
+  ];
+  for (const [path, normal] of cases) {
+    it(`${path} ${normal ? `is served as ${normal}` : 'is no backend path'}`, () => {
+      assert.equal(backendPath(path), normal);
+      assert.equal(absolutize(path, 'http://b'), normal ? `http://b${normal}` : path);
+      assert.equal(isContentAddress(path), normal === path);
+    });
+  }
+
+  it('the console refuses a link that climbs out of its prefix', async () => {
+    const app = await startServer();
+    const staff = await staffLogin(app, ADMIN);
+    const entries = (await asStaff(app, staff, 'GET', '/menus/footer')).json<
+      { nome: string; link?: string }[]
+    >();
+    const changed = entries.map((entry) =>
+      entry.nome === 'Blog' ? { ...entry, link: '/pages/../dev/outbox' } : entry,
+    );
+    const res = await asStaff(app, staff, 'PUT', '/menus/footer', changed);
+    assert.equal(res.statusCode, 422, res.body);
+    assert.match(JSON.stringify(res.json().issues), /link/);
     await app.close();
   });
 });

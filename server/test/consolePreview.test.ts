@@ -71,14 +71,32 @@ describe('preview tokens', () => {
     assert.equal((await get(token, '/oferta?tipo=destaque')).statusCode, 200);
   });
 
-  it('signs the framed app in as the demo customer, and only with a preview token', async () => {
+  it('signs the framed app in as a made-up preview customer, and only with a preview token', async () => {
     const { token } = await mint();
     const res = await get(token, '/previa');
     assert.equal(res.statusCode, 200);
     const body = res.json();
     assert.equal(body.access_token, token);
     assert.equal(body.token_type, 'Bearer');
-    assert.equal(body.client.email, DEMO.login);
+    // None of the demo customer's real data: document, address, name, personal messages.
+    assert.notEqual(body.client.id, (await login(app, DEMO.login)).id);
+    for (const real of [DEMO.login, DEMO.cpf, 'Maria', 'Praça da Liberdade', 'Apto 302']) {
+      assert.ok(!JSON.stringify(body.client).includes(real), real);
+    }
+    const own = (who: string) =>
+      get(who, '/mensagens').then((r) => r.json<{ data: { titulo: string }[] }>().data);
+    const previewTitles = new Set((await own(token)).map((message) => message.titulo));
+    const personal = (await own(customer)).filter((message) => !previewTitles.has(message.titulo));
+    assert.ok(personal.length > 0, 'the demo customer has messages of his own');
+    // Nobody signs in as the preview customer.
+    for (const who of [body.client.email, body.client.cpf_cnpj]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: `${API}/auth`,
+        payload: { login: who, password: '!' },
+      });
+      assert.equal(res.statusCode, 401);
+    }
     assert.ok(Array.isArray(body.beneficos_premios.premios));
     assert.equal((await get(customer, '/previa')).statusCode, 401);
     assert.equal((await app.inject({ url: `${API}/previa` })).statusCode, 401);
@@ -114,6 +132,39 @@ describe('preview tokens', () => {
     assert.equal((await get(token, '/previa')).statusCode, 401);
     // The customer's own session is a 30-day one and goes on.
     assert.equal((await get(customer, '/telas/home')).statusCode, 200);
+  });
+
+  it('ends with the staff session that minted it, checked at each use', async () => {
+    let now = Date.parse('2026-05-04T10:00:00Z');
+    const short = await startServer({ now: () => now, staffSessionTtlMs: 10 * MINUTE });
+    try {
+      const status = (token: string) =>
+        short
+          .inject({ url: `${API}/telas/home`, headers: bearer(token) })
+          .then((res) => res.statusCode);
+      const minted = async (staff: StaffLogin) =>
+        (await asStaff(short, staff, 'POST', '/preview')).json<{ token: string }>().token;
+
+      // Signing out of the console ends the previews of that session, not another's.
+      const leaving = await staffLogin(short, EDITOR);
+      const staying = await staffLogin(short, ADMIN);
+      const ofLeaving = await minted(leaving);
+      const ofStaying = await minted(staying);
+      assert.equal(await status(ofLeaving), 200);
+      assert.equal((await asStaff(short, leaving, 'DELETE', '/session')).statusCode, 204);
+      assert.equal(await status(ofLeaving), 401);
+      assert.equal(await status(ofStaying), 200);
+
+      // A staff session left unused past its lifetime ends its previews, though they are young.
+      now += 11 * MINUTE;
+      assert.equal(await status(ofStaying), 401);
+      assert.equal(
+        (await short.inject({ url: `${API}/previa`, headers: bearer(ofStaying) })).statusCode,
+        401,
+      );
+    } finally {
+      await short.close();
+    }
   });
 
   it("many previews do not push the customer's own sessions out", async () => {

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { transformBody, type Transform } from '../src/lib/faults';
+import { absolutize, ContentTooDeep, nestsWithin } from '../src/lib/urls';
 import { FAULT_SCOPE_HEADER } from '../src/routes/faults';
 import { API, DEMO, bearer, login, startServer } from './helpers';
 
@@ -343,4 +349,89 @@ describe('transformBody', () => {
   for (const [name, body, fault, expected] of CASES) {
     it(name, () => assert.deepEqual(transformBody(body, fault), expected));
   }
+});
+
+describe('bad published rows', () => {
+  let dir = '';
+  let app: FastifyInstance;
+  let token = '';
+  let log = '';
+  let homeComponents = 0;
+  let featured = 0;
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'telvoka-bad-rows-'));
+    const dbPath = join(dir, 'telvoka.db');
+    const seeded = await startServer({ dbPath, dataDir: dir });
+    await seeded.close();
+    const db = new Database(dbPath);
+    const home = db.prepare("SELECT componentes FROM screens WHERE nome = 'home'").get() as {
+      componentes: string;
+    };
+    homeComponents = (JSON.parse(home.componentes) as unknown[]).length;
+    featured = (
+      db.prepare("SELECT COUNT(*) AS n FROM offers WHERE tipo = 'destaque'").get() as { n: number }
+    ).n;
+    // A text block 100,000 arrays deep, written as text: no stack is needed to build it.
+    const deep = `{"name":"text_block","config":{"title":"Fundo","content":${'['.repeat(100_000)}${']'.repeat(100_000)}}}`;
+    db.prepare("UPDATE screens SET componentes = ? WHERE nome = 'home'").run(
+      `${home.componentes.slice(0, -1)},${deep}]`,
+    );
+    db.prepare("UPDATE screens SET componentes = '{corrompido' WHERE nome = 'beneficios'").run();
+    db.prepare("UPDATE menu_items SET icone = 'IconeQueNaoExiste' WHERE nome = 'Blog'").run();
+    db.prepare(
+      "UPDATE products SET images = 'nada' WHERE id = (SELECT product_id FROM offers WHERE tipo = 'destaque' ORDER BY ordem LIMIT 1)",
+    ).run();
+    db.close();
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    app = await startServer({ dbPath, dataDir: dir, logger: true, logStream });
+    token = (await login(app, DEMO.login)).token;
+  });
+  after(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (url: string) => app.inject({ url: `${API}${url}`, headers: bearer(token) });
+
+  it('the menu answers 200 with its good rows, the bad one left out and logged', async () => {
+    const res = await get('/menu/footer');
+    assert.equal(res.statusCode, 200, res.body);
+    const names = res.json<{ nome: string; tela?: { nome: string } }[]>().map((item) => item.nome);
+    assert.deepEqual(names, ['Início', 'Benefícios', 'Perfil', 'Menu']);
+    // The menu reads only the screens' frames, so their broken components do not reach it.
+    assert.match(log, /"table":"menu_items".*Registro inválido deixado de fora da resposta/);
+  });
+
+  it('a screen keeps its good components; one it cannot read at all is not found', async () => {
+    const home = await get('/telas/home');
+    assert.equal(home.statusCode, 200, home.body);
+    assert.equal(home.json<{ componentes: unknown[] }>().componentes.length, homeComponents);
+    const broken = await get('/telas/beneficios');
+    assert.equal(broken.statusCode, 404);
+    assert.equal(broken.json().message, 'Tela não encontrada.');
+    assert.match(log, /"table":"screens".*"id":"\d+\/componentes\/\d+"/);
+  });
+
+  it('an offer whose pictures cannot be read is left out of its list', async () => {
+    const res = await get('/oferta?tipo=destaque');
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json<unknown[]>().length, featured - 1);
+    assert.match(log, /"table":"offers"/);
+  });
+});
+
+describe('address rewriting', () => {
+  it('is bounded in depth and walks nothing with recursion it cannot afford', () => {
+    let deep: unknown = '/pages/blog';
+    for (let i = 0; i < 100_000; i += 1) deep = [deep];
+    assert.equal(nestsWithin(deep), false);
+    assert.throws(() => absolutize(deep, 'http://x'), ContentTooDeep);
+    assert.deepEqual(absolutize([['/pages/blog']], 'http://x'), [['http://x/pages/blog']]);
+  });
 });

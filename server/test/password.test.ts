@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { Writable } from 'node:stream';
+
+import Database from 'better-sqlite3';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -107,25 +112,56 @@ describe('password reset', () => {
     await app.close();
   });
 
-  it('the log carries the code but never a password, a token or the Authorization header', async () => {
-    let log = '';
-    const logStream = new Writable({
-      write(chunk: Buffer, _encoding, done) {
-        log += chunk.toString();
-        done();
-      },
-    });
-    const app = await startServer({ logger: true, logStream });
-    const { token } = await login(app, DEMO.login);
-    await app.inject({ url: `${API}/faq`, headers: bearer(token) });
-    await app.inject({ url: `${API}/nada`, headers: bearer(token) });
-    const code = await requestCode(app, DEMO.login);
-    await post(app, '/confirm-reset-password', { code, password: 'segredo-novo-42' });
-    await app.close();
+  // Each log line the recovery path writes, with and without demo mode.
+  for (const demo of [false, true]) {
+    it(`the log never carries the code, a password, a token or the Authorization header (${demo ? 'demo' : 'not demo'})`, async () => {
+      let log = '';
+      const logStream = new Writable({
+        write(chunk: Buffer, _encoding, done) {
+          log += chunk.toString();
+          done();
+        },
+      });
+      const app = await startServer({ logger: true, logStream, demo });
+      const { token } = await login(app, DEMO.login);
+      await app.inject({ url: `${API}/faq`, headers: bearer(token) });
+      await app.inject({ url: `${API}/nada`, headers: bearer(token) });
+      const code = await requestCode(app, DEMO.login);
+      await post(app, '/verify-code-password', { code });
+      await post(app, '/confirm-reset-password', { code, password: 'segredo-novo-42' });
+      const outbox = demo ? (await app.inject({ url: '/dev/outbox' })).body : '';
+      await app.close();
 
-    assert.ok(log.includes(code), 'reset code is logged');
-    for (const secret of [token, DEMO.password, 'segredo-novo-42', 'Bearer']) {
-      assert.ok(!log.includes(secret), `log holds ${secret.slice(0, 6)}…`);
+      // Six digits on their own: timestamps and durations are longer runs of digits.
+      assert.doesNotMatch(log, new RegExp(`(^|\\D)${code}(\\D|$)`), 'reset code is logged');
+      assert.ok(!log.includes(DEMO.login), 'the recipient is logged');
+      assert.match(log, /Código de recuperação de senha enviado/);
+      for (const secret of [token, DEMO.password, 'segredo-novo-42', 'Bearer']) {
+        assert.ok(!log.includes(secret), `log holds ${secret.slice(0, 6)}…`);
+      }
+      // The demo outbox still shows the code; outside demo mode nothing keeps it in the clear.
+      if (demo) assert.ok(outbox.includes(`<p class="code">${code}</p>`));
+    });
+  }
+
+  it('outside demo mode the outbox table keeps no code in the clear', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'telvoka-outbox-'));
+    const dbPath = join(dir, 'telvoka.db');
+    try {
+      for (const demo of [false, true]) {
+        const app = await startServer({ dbPath, dataDir: dir, demo });
+        await post(app, '/reset-password', { email: demo ? PRO.login : DEMO.login });
+        await app.close();
+      }
+      const db = new Database(dbPath, { readonly: true });
+      const codes = db.prepare('SELECT recipient, code FROM outbox ORDER BY id').all();
+      db.close();
+      assert.deepEqual(
+        codes.map((row) => (row as { code: string }).code.length),
+        [0, 6],
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 

@@ -160,7 +160,7 @@ describe('concurrent photo uploads', () => {
   const tick = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   it('are limited per session and in all (429 beyond), and the limits free up after', async () => {
-    const app = await startServer({ limits: { uploadsPerSession: 1, uploadsTotal: 2 } });
+    const app = await startServer({ limits: { uploadsPerCustomer: 1, uploadsTotal: 2 } });
     const demo = (await login(app, DEMO.login)).token;
     const demo2 = (await login(app, DEMO.login)).token;
     const pro = (await login(app, PRO.login)).token;

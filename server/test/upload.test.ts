@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { type AddressInfo, type Socket, connect } from 'node:net';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
 import { ASSETS_DIR } from '../src/app';
-import { API, DEMO, bearer, login, multipart, startServer } from './helpers';
+import { ADMIN, CONSOLE, asStaff, staffLogin } from './consoleHelpers';
+import { API, DEMO, PRO, bearer, login, multipart, startServer } from './helpers';
 
 const picture = (path: string) => readFileSync(join(ASSETS_DIR, path));
 const PNG = picture('placeholder/330x240.png');
@@ -115,4 +117,185 @@ describe('profile photo upload', () => {
       assert.equal(typeof res.json().message, 'string');
     });
   }
+});
+
+const openSockets: Socket[] = [];
+
+/** A request written by hand on a socket: `send` writes more of it, `answer` is all it got back. */
+function rawRequest(port: number, head: string) {
+  const socket = connect(port, '127.0.0.1');
+  openSockets.push(socket);
+  socket.write(head);
+  const answer = new Promise<string>((resolve) => {
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('close', () => resolve(text));
+    socket.on('error', () => undefined);
+  });
+  return { send: (text: string) => socket.write(text), answer, socket };
+}
+
+/** The answer's status and JSON body, or fails after `ms` (a server without timeouts never answers). */
+async function answered(pending: Promise<string>, ms = 6000) {
+  const text = await Promise.race([
+    pending,
+    new Promise<string>((_resolve, reject) =>
+      setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms),
+    ),
+  ]);
+  const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
+  const body = text.slice(text.indexOf('\r\n\r\n') + 4);
+  return { status, text, body };
+}
+
+const BOUNDARY = 'telvokaslow';
+
+/** An upload that sends its headers and the start of its picture, then stalls. */
+function stalledUpload(port: number, token: string) {
+  const start = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="imagem"; filename="a.gif"\r\nContent-Type: image/gif\r\n\r\nGIF89a`;
+  return rawRequest(
+    port,
+    `POST ${API}/client/perfil/foto HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\nContent-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: 100000\r\n\r\n${start}`,
+  );
+}
+
+describe('slow and half-sent requests', () => {
+  // A server that never times out would keep these open, and its close would wait for them.
+  afterEach(() => {
+    for (const socket of openSockets.splice(0)) socket.destroy();
+  });
+  it('a few stalled uploads are cut off and block no other customer nor the console', async () => {
+    const app = await startServer({
+      limits: {
+        uploadsPerCustomer: 2,
+        uploadsTotal: 3,
+        uploadMinBytesPerSecond: 2000,
+        uploadRateGraceMs: 1500,
+      },
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const base = `http://127.0.0.1:${port}`;
+    const upload = async (token: string) => {
+      const form = multipart('imagem', 'a.gif', 'image/gif', GIF);
+      const res = await fetch(`${base}${API}/client/perfil/foto`, {
+        method: 'POST',
+        headers: { ...bearer(token), ...form.headers },
+        body: form.payload,
+      });
+      return res.status;
+    };
+    try {
+      const demo = await Promise.all([1, 2, 3, 4].map(() => login(app, DEMO.login)));
+      const pro = await Promise.all([1, 2].map(() => login(app, PRO.login)));
+      const [a, b, c, d] = demo.map((session) => session.token);
+      const stalled = [stalledUpload(port, a ?? ''), stalledUpload(port, b ?? '')];
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      // Slots are the customer's, whatever session he sends from.
+      assert.equal(await upload(c ?? ''), 429);
+      assert.equal(await upload(pro[0]?.token ?? ''), 200);
+      stalled.push(stalledUpload(port, pro[0]?.token ?? ''));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      assert.equal(await upload(pro[1]?.token ?? ''), 429, 'the app slots are full');
+      // The console uploads in slots of its own.
+      const staff = await staffLogin(app, ADMIN);
+      const picture = new FormData();
+      picture.append('file', new Blob([SMALL_PNG], { type: 'image/png' }), 'a.png');
+      const consoleUpload = await fetch(`${base}${CONSOLE}/uploads`, {
+        method: 'POST',
+        headers: { cookie: staff.cookie, 'x-csrf-token': staff.csrf },
+        body: picture,
+      });
+      assert.equal(consoleUpload.status, 201, await consoleUpload.text());
+
+      for (const upload of stalled) {
+        const res = await answered(upload.answer);
+        assert.equal(res.status, 408, res.text);
+        assert.match(res.text, /connection: close/i);
+        assert.match(JSON.parse(res.body).message, /lento demais/);
+      }
+      assert.equal(await upload(d ?? ''), 200, 'the slots are free again');
+    } finally {
+      for (const socket of openSockets.splice(0)) socket.destroy();
+      await app.close();
+    }
+  });
+
+  it('a body sent slowly gets 408 at the request timeout, a silent connection is closed', async () => {
+    const app = await startServer({ limits: { requestTimeoutMs: 1000, idleTimeoutMs: 600 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    try {
+      const started = Date.now();
+      const silent = rawRequest(port, '');
+      const trickle = rawRequest(
+        port,
+        `POST ${API}/auth HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{`,
+      );
+      // Never idle: a byte every 200 ms, yet the whole body never arrives.
+      const drip = setInterval(() => trickle.send(' '), 200);
+      try {
+        const slow = await answered(trickle.answer);
+        assert.equal(slow.status, 408, slow.text);
+        assert.equal(JSON.parse(slow.body).message, 'A requisição demorou demais.');
+        assert.ok(Date.now() - started < 4000);
+      } finally {
+        clearInterval(drip);
+      }
+      assert.equal((await answered(silent.answer)).text, '');
+      assert.ok(silent.socket.destroyed);
+    } finally {
+      for (const socket of openSockets.splice(0)) socket.destroy();
+      await app.close();
+    }
+  });
+});
+
+describe('console pictures', () => {
+  it('have a quota; unused ones are removed when it is full and at each publication', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'telvoka-console-pictures-'));
+    const app = await startServer({
+      dataDir,
+      limits: { consoleUploadFiles: 2, consoleUploadGraceMs: 0 },
+    });
+    try {
+      const staff = await staffLogin(app, ADMIN);
+      const upload = async () => {
+        const form = multipart('file', 'a.png', 'image/png', SMALL_PNG);
+        return app.inject({
+          method: 'POST',
+          url: `${CONSOLE}/uploads`,
+          headers: { cookie: staff.cookie, 'x-csrf-token': staff.csrf, ...form.headers },
+          payload: form.payload,
+        });
+      };
+      const send = (imagem: string) =>
+        asStaff(app, staff, 'POST', '/messages', { titulo: 'Com foto', texto: 'Oi.', imagem }).then(
+          (res) => res.json<{ id: number }>().id,
+        );
+      const served = async (url: string) => (await app.inject({ url })).statusCode;
+
+      const first = (await upload()).json<{ url: string }>().url;
+      const second = (await upload()).json<{ url: string }>().url;
+      await send(first);
+      const withSecond = await send(second);
+      // Both in use: nothing can go, so the quota refuses.
+      const full = await upload();
+      assert.equal(full.statusCode, 507);
+      assert.match(full.json().message, /espaço das imagens do console está cheio/);
+      // A withdrawn message no longer uses its picture: the next upload makes room by removing it.
+      await asStaff(app, staff, 'DELETE', `/messages/${withSecond}`);
+      const third = await upload();
+      assert.equal(third.statusCode, 201, third.body);
+      assert.equal(await served(second), 404);
+      assert.equal(await served(first), 200);
+      // The third is named nowhere: the publication removes it.
+      assert.equal((await asStaff(app, staff, 'POST', '/publish')).statusCode, 200);
+      assert.equal(await served(third.json<{ url: string }>().url), 404);
+      assert.equal(await served(first), 200);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

@@ -155,6 +155,8 @@ export const api = {
 
   messages: () => request<ContentRecord[]>('GET', '/messages'),
   sendMessage: (message: ContentRecord) => request<ContentRecord>('POST', '/messages', message),
+  withdrawMessage: (id: number | string) =>
+    request<ContentRecord>('DELETE', `/messages/${encodeURIComponent(String(id))}`),
 
   audit: async (filters: AuditFilters = {}, before?: number): Promise<AuditPage> => {
     const { body, headers } = await exchange<AuditEntry[]>(

@@ -1,4 +1,4 @@
-import { Send } from 'lucide-react';
+import { Send, Undo2 } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ApiError, type Issue } from '../api/client';
@@ -7,6 +7,7 @@ import { checkRecord, recordSchema } from '../contract';
 import { FormContext } from '../forms/FormContext';
 import { emptyValue } from '../forms/jsonSchema';
 import { ObjectFields } from '../forms/SchemaForm';
+import { Dialog } from '../ui/Dialog';
 import { IssueList } from '../ui/Issues';
 import { useToast } from '../ui/Toasts';
 
@@ -31,6 +32,7 @@ export function MessagesPage() {
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState<ContentRecord[] | null>(null);
   const [listError, setListError] = useState('');
+  const [withdrawing, setWithdrawing] = useState<ContentRecord | null>(null);
   const services = useMemo(
     () => ({
       screenNames: [],
@@ -64,10 +66,26 @@ export function MessagesPage() {
       load();
     } catch (error) {
       if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
-      else toast.error(error instanceof Error ? error.message : 'Não foi possível enviar.');
+      // The hourly limit stays in the form, where the editor looks for why nothing went.
+      else if (error instanceof ApiError && error.status === 429) {
+        setIssues([{ path: '', message: error.message }]);
+      } else toast.error(error instanceof Error ? error.message : 'Não foi possível enviar.');
     } finally {
       setBusy(false);
     }
+  }
+
+  function handleWithdraw(message: ContentRecord) {
+    setWithdrawing(null);
+    if (message.id === undefined) return;
+    api.withdrawMessage(message.id).then(
+      () => {
+        toast.success('Mensagem retirada: ela sai da lista dos clientes na próxima atualização.');
+        load();
+      },
+      (failure: unknown) =>
+        toast.error(failure instanceof Error ? failure.message : 'Não foi possível retirar.'),
+    );
   }
 
   return (
@@ -120,17 +138,53 @@ export function MessagesPage() {
           {sent && sent.length === 0 && <p className="muted">Nenhuma mensagem enviada.</p>}
           <ul className="message-list">
             {(sent ?? []).map((message) => (
-              <li key={text(message.id)}>
+              <li key={text(message.id)} className={message.retirada_em ? 'withdrawn' : undefined}>
                 <strong>{text(message.titulo ?? message.nome)}</strong>
                 <span className="muted small">
                   {formatWhen(message.data_criacao ?? message.at)}
+                  {message.retirada_em ? ` · retirada em ${formatWhen(message.retirada_em)}` : ''}
                 </span>
                 <p>{text(message.texto)}</p>
+                {!message.retirada_em && (
+                  <button
+                    type="button"
+                    className="button ghost small"
+                    aria-label={`Retirar “${text(message.titulo)}”`}
+                    onClick={() => setWithdrawing(message)}
+                  >
+                    <Undo2 size={14} aria-hidden /> Retirar
+                  </button>
+                )}
               </li>
             ))}
           </ul>
         </section>
       </aside>
+      {withdrawing && (
+        <Dialog
+          title="Retirar a mensagem?"
+          onClose={() => setWithdrawing(null)}
+          footer={
+            <>
+              <button type="button" className="button ghost" onClick={() => setWithdrawing(null)}>
+                Cancelar
+              </button>
+              <button
+                type="button"
+                className="button danger"
+                onClick={() => handleWithdraw(withdrawing)}
+              >
+                Retirar
+              </button>
+            </>
+          }
+        >
+          <p>
+            “{text(withdrawing.titulo)}” sai da lista de notificações de todos os clientes na
+            próxima atualização do app. A retirada fica registrada no histórico.
+          </p>
+        </Dialog>
+      )}
     </div>
   );
 }

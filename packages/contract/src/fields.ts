@@ -23,13 +23,34 @@ export const BACKEND_PATH_PREFIXES = [
   '/ticket',
 ] as const;
 
-/** An http(s) address, or a path of the backend's own ("/uploads/console/…"). */
-export function isContentAddress(value: string): boolean {
-  if (value.startsWith('/')) {
-    return (
-      !/[\s\\]/.test(value) && BACKEND_PATH_PREFIXES.some((prefix) => value.startsWith(prefix))
-    );
+/**
+ * A path of the backend's own in its normal form, or undefined: dot segments are resolved, and a
+ * path that then leaves the prefixes ("/pages/../dev/outbox"), or that hides a dot, slash or
+ * backslash behind a percent sign, is none of the backend's content paths.
+ */
+export function backendPath(value: string): string | undefined {
+  if (!value.startsWith('/') || value.startsWith('//') || /[\s\\]|%2e|%2f|%5c/i.test(value)) {
+    return undefined;
   }
+  const cut = value.search(/[?#]/);
+  const path = cut < 0 ? value : value.slice(0, cut);
+  const segments: string[] = [];
+  const given = path.slice(1).split('/');
+  for (const segment of given) {
+    if (segment === '..') segments.pop();
+    else if (segment !== '.') segments.push(segment);
+  }
+  const last = given.at(-1);
+  const trailing = (last === '.' || last === '..') && segments.length > 0 ? '/' : '';
+  const normal = `/${segments.join('/')}${trailing}`;
+  return BACKEND_PATH_PREFIXES.some((prefix) => normal.startsWith(prefix))
+    ? `${normal}${cut < 0 ? '' : value.slice(cut)}`
+    : undefined;
+}
+
+/** An http(s) address, or a path of the backend's own ("/uploads/console/…") as it stands. */
+export function isContentAddress(value: string): boolean {
+  if (value.startsWith('/')) return backendPath(value) === value;
   if (!/^https?:\/\//i.test(value)) return false;
   try {
     const url = new URL(value);

@@ -3,6 +3,7 @@
 export { ICON_NAMES, isIconName, type IconName } from './icons';
 export {
   BACKEND_PATH_PREFIXES,
+  backendPath,
   isContentAddress,
   isContentDate,
   SCREEN_NAME_PATTERN,

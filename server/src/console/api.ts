@@ -8,9 +8,10 @@ import type { Context } from '../context';
 import { randomFileStem } from '../lib/security';
 import { fileHead, receiveFile, sniffImage, withUploadSlot } from '../lib/uploads';
 import { issuePreviewToken } from '../routes/auth';
-import { DEMO_CLIENT } from '../seed/people';
 import { AUDIT_ACTIONS, type AuditAction, auditEntry, listAudit, record } from './audit';
 import { contentRoutes } from './content';
+import { consolePicturesDir, pictureFits, removeUnusedPictures } from './pictures';
+import { previewClientId } from './preview';
 import { pendingChanges, publishDrafts, publishedStamp } from './drafts';
 import { type Issue, refuse, validateDrafts } from './validation';
 import { checkStaffPassword } from './staffPassword';
@@ -40,6 +41,8 @@ declare module 'fastify' {
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const BUSY_UPLOADS = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.';
+const PICTURES_FULL =
+  'O espaço das imagens do console está cheio. Imagens que nenhum conteúdo usa são removidas um dia depois de enviadas; tente de novo mais tarde.';
 
 function publicStaff(staff: Staff): Staff {
   return { id: staff.id, email: staff.email, nome: staff.nome, papel: staff.papel };
@@ -162,6 +165,8 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
     const changes = pendingChanges(ctx.db);
     const at = new Date(ctx.now()).toISOString();
     publishDrafts(ctx.db, { at, by: staff.nome });
+    // Pictures no draft, published record or message names any more go at each publication.
+    await removeUnusedPictures(ctx).catch((err: unknown) => request.log.error(err));
     record(
       ctx.db,
       ctx.now(),
@@ -173,29 +178,16 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
     return statusOf(ctx);
   });
 
-  api.post('/preview', async (request, reply) => {
-    const client = ctx.db
-      .prepare('SELECT id FROM clients WHERE email = ?')
-      .get(DEMO_CLIENT.email) as { id: number } | undefined;
-    if (!client) {
-      return reply.code(409).send({
-        message: 'O cliente de demonstração não existe mais: a prévia não está disponível.',
-      });
-    }
-    const { token, expiresAt } = issuePreviewToken(ctx, client.id);
-    // The token itself is never kept: only that one was made, by whom, and until when.
-    const until = new Date(expiresAt).toISOString();
-    record(
-      ctx.db,
-      ctx.now(),
-      staffOf(request),
-      'preview',
-      'prévia',
-      'Gerou uma prévia do rascunho.',
-      {
-        after: { expiresAt: until },
-      },
+  api.post('/preview', async (request) => {
+    const { token, expiresAt } = issuePreviewToken(
+      ctx,
+      previewClientId(ctx),
+      sessionOf(request).tokenHash,
     );
+    // The token itself is never kept: only that one was made, by whom, and until when.
+    record(ctx.db, ctx.now(), staffOf(request), 'preview', 'prévia', 'Gerou uma prévia do rascunho.', {
+      after: { expiresAt: new Date(expiresAt).toISOString() },
+    });
     return {
       token,
       url: `${ctx.appUrl}/?previa=${encodeURIComponent(token)}`,
@@ -302,7 +294,7 @@ async function receivePicture(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | { url: string }> {
-  const dir = join(ctx.uploadsDir, 'console');
+  const dir = consolePicturesDir(ctx);
   mkdirSync(dir, { recursive: true });
   const partial = await receiveFile(ctx, request, dir, { text: 'Envie uma imagem.' });
   if (typeof partial !== 'string') return reply.code(400).send({ message: partial.text });
@@ -323,8 +315,9 @@ function uploadRoutes(ctx: Context, api: FastifyInstance): void {
     if (!request.isMultipart()) {
       return reply.code(400).send({ message: 'Envie a imagem como multipart/form-data.' });
     }
-    const key = `staff:${sessionOf(request).tokenHash}`;
-    return withUploadSlot(ctx, key, reply, BUSY_UPLOADS, async () => {
+    const key = String(staffOf(request).id);
+    return withUploadSlot(ctx.uploads.console, key, reply, BUSY_UPLOADS, async () => {
+      if (!(await pictureFits(ctx))) return reply.code(507).send({ message: PICTURES_FULL });
       const result = await receivePicture(ctx, request, reply);
       if ('url' in result) {
         record(ctx.db, ctx.now(), staffOf(request), 'upload', result.url, 'Enviou uma imagem.');

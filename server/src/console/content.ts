@@ -518,13 +518,32 @@ interface SentMessage {
   texto: string;
   imagem: string;
   data_criacao: string;
+  /** When the console withdrew it from the customers' lists, or null. */
+  retirada_em: string | null;
+}
+
+const HOUR = 60 * 60 * 1000;
+
+/** Why one more message cannot go now (the hourly limit, all staff together), or undefined. */
+function messageLimitReached(ctx: Context): string | undefined {
+  const since = new Date(ctx.now() - HOUR).toISOString();
+  const sent = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n, MIN(data_criacao) AS oldest FROM messages
+       WHERE staff_id IS NOT NULL AND data_criacao > ?`,
+    )
+    .get(since) as { n: number; oldest: string | null };
+  const max = ctx.limits.messagesPerHour;
+  if (sent.n < max) return undefined;
+  const wait = Math.max(1, Math.ceil((Date.parse(sent.oldest ?? '') + HOUR - ctx.now()) / 60_000));
+  return `Limite de ${max} mensagens por hora atingido. Tente de novo em ${wait} ${wait === 1 ? 'minuto' : 'minutos'}.`;
 }
 
 function messageRoutes(ctx: Context, app: FastifyInstance): void {
   const list = (id?: number) =>
     ctx.db
       .prepare(
-        `SELECT id, nome, titulo, texto, imagem, data_criacao FROM messages
+        `SELECT id, nome, titulo, texto, imagem, data_criacao, withdrawn_at AS retirada_em FROM messages
          WHERE client_id IS NULL ${id === undefined ? '' : 'AND id = @id'}
          ORDER BY data_criacao DESC, id DESC`,
       )
@@ -536,6 +555,9 @@ function messageRoutes(ctx: Context, app: FastifyInstance): void {
   app.post('/messages', async (request, reply) => {
     const message = parsed(reply, validate(messageSchema, request.body));
     if (!message) return reply;
+    // Counted after the form is valid, before anything is stored: a refusal sends nothing.
+    const limited = messageLimitReached(ctx);
+    if (limited) return reply.code(429).send({ message: limited });
     const stamp = new Date(ctx.now()).toISOString();
     const staff = staffOf(request);
     const result = ctx.db
@@ -560,6 +582,28 @@ function messageRoutes(ctx: Context, app: FastifyInstance): void {
     });
     return reply.code(201).send(sent);
   });
+
+  // A withdrawn message is kept (the history names it) but no customer's list shows it again.
+  app.delete<{ Params: { id: number } }>(
+    '/messages/:id',
+    { schema: ID_PARAMS },
+    async (request, reply) => {
+      const current = list(request.params.id)[0];
+      if (!current) return reply.code(404).send({ message: 'Mensagem não encontrada.' });
+      if (current.retirada_em) {
+        return reply.code(409).send({ message: 'Esta mensagem já foi retirada.' });
+      }
+      ctx.db
+        .prepare('UPDATE messages SET withdrawn_at = ?, withdrawn_by = ? WHERE id = ?')
+        .run(new Date(ctx.now()).toISOString(), staffOf(request).id, current.id);
+      auditor(ctx, request)(
+        'message',
+        `messages/${current.id}`,
+        `Retirou a mensagem "${current.titulo}" da lista dos clientes.`,
+      );
+      return list(current.id)[0];
+    },
+  );
 }
 
 export function contentRoutes(ctx: Context) {

@@ -18,6 +18,7 @@ export function contentResetRoutes(ctx: Context) {
         ctx.db.prepare('DELETE FROM staff_sessions').run();
         ctx.db.prepare('DELETE FROM audit_log').run();
         ctx.db.prepare('DELETE FROM messages WHERE staff_id IS NOT NULL').run();
+        ctx.db.prepare('UPDATE messages SET withdrawn_at = NULL, withdrawn_by = NULL').run();
         restoreSeedReads(ctx.db);
         ctx.db.prepare('DELETE FROM tokens WHERE preview = 1').run();
       })();

@@ -328,6 +328,24 @@ function migrate(db: Db): void {
   if (!messageColumns.some((column) => column.name === 'staff_id')) {
     db.exec('ALTER TABLE messages ADD COLUMN staff_id INTEGER');
   }
+  migrateWithdrawalsAndPreviews(db, messageColumns, columns);
+}
+
+function migrateWithdrawalsAndPreviews(
+  db: Db,
+  messageColumns: { name: string }[],
+  tokenColumns: { name: string }[],
+): void {
+  // A message the console withdrew stays for the history but leaves every customer's list.
+  if (!messageColumns.some((column) => column.name === 'withdrawn_at')) {
+    db.exec('ALTER TABLE messages ADD COLUMN withdrawn_at TEXT');
+    db.exec('ALTER TABLE messages ADD COLUMN withdrawn_by INTEGER');
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS messages_created ON messages(data_criacao, id)');
+  // A preview token lives only as long as the staff session that minted it (its hash).
+  if (!tokenColumns.some((column) => column.name === 'staff_session')) {
+    db.exec('ALTER TABLE tokens ADD COLUMN staff_session TEXT');
+  }
 }
 
 export function dropAll(db: Db): void {

@@ -22,9 +22,29 @@ export interface Limits {
   loginWindowMs: number;
   loginBaseDelayMs: number;
   loginMaxDelayMs: number;
-  /** Photo uploads in progress per session and in all. */
-  uploadsPerSession: number;
+  /** Photo uploads in progress per customer (all his sessions together) and in all. */
+  uploadsPerCustomer: number;
   uploadsTotal: number;
+  /** The console's picture uploads, in slots of their own: per staff member and in all. */
+  consoleUploadsPerStaff: number;
+  consoleUploadsTotal: number;
+  /** Stored console pictures, in files and bytes; beyond, unused ones are removed or 507. */
+  consoleUploadFiles: number;
+  consoleUploadBytes: number;
+  /** A console picture no record names is removed once it is this old. */
+  consoleUploadGraceMs: number;
+  /** Headers and body of any request must arrive within this; then 408. */
+  requestTimeoutMs: number;
+  /** A connection with nothing sent or received for this long is closed. */
+  idleTimeoutMs: number;
+  /** An upload slower than this on average, once the grace has passed, is cut off (408). */
+  uploadMinBytesPerSecond: number;
+  uploadRateGraceMs: number;
+  /** Messages the console may send per hour (all staff together); beyond, 429. */
+  messagesPerHour: number;
+  /** Registrations per address per hour; beyond, 429. */
+  registrationsPerAddress: number;
+  registrationWindowMs: number;
   /** Sessions kept per customer; the least recently used end first. */
   sessionsPerClient: number;
 }
@@ -44,8 +64,20 @@ export const DEFAULT_LIMITS: Limits = {
   loginWindowMs: 15 * MINUTE,
   loginBaseDelayMs: 250,
   loginMaxDelayMs: 4000,
-  uploadsPerSession: 2,
+  uploadsPerCustomer: 2,
   uploadsTotal: 8,
+  consoleUploadsPerStaff: 2,
+  consoleUploadsTotal: 4,
+  consoleUploadFiles: 500,
+  consoleUploadBytes: 500 * 1024 * 1024,
+  consoleUploadGraceMs: 24 * 60 * MINUTE,
+  requestTimeoutMs: 30 * 1000,
+  idleTimeoutMs: 30 * 1000,
+  uploadMinBytesPerSecond: 32 * 1024,
+  uploadRateGraceMs: 5 * 1000,
+  messagesPerHour: 10,
+  registrationsPerAddress: 10,
+  registrationWindowMs: 60 * MINUTE,
   sessionsPerClient: 50,
 };
 

@@ -21,7 +21,7 @@ export interface Mailer {
   latest: (limit: number) => SentMail[];
 }
 
-export function outboxMailer(db: Db, now: () => number): Mailer {
+export function outboxMailer(db: Db, now: () => number, keepCodes: boolean): Mailer {
   const insert = db.prepare(
     'INSERT INTO outbox (recipient, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -31,7 +31,13 @@ export function outboxMailer(db: Db, now: () => number): Mailer {
   const list = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?');
   return {
     send: (mail) => {
-      insert.run(mail.recipient, mail.subject, mail.body, mail.code ?? '', now());
+      insert.run(
+        mail.recipient,
+        mail.subject,
+        mail.body,
+        keepCodes ? (mail.code ?? '') : '',
+        now(),
+      );
       trim.run(KEPT);
     },
     latest: (limit) => list.all(limit) as SentMail[],

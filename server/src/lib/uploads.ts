@@ -1,6 +1,7 @@
 import { createWriteStream } from 'node:fs';
 import { open, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -47,9 +48,74 @@ export interface Refusal {
 
 const BROKEN_FORM: Refusal = { text: 'Formulário multipart inválido.' };
 
+/** An upload cut off for sending too slowly (or nothing at all); answered 408, connection closed. */
+export class UploadTooSlow extends Error {
+  readonly statusCode = 408;
+  constructor() {
+    super('O envio está lento demais. Verifique a conexão e tente novamente.');
+  }
+}
+
+interface UploadWatch {
+  expired: Promise<never>;
+  fired: () => boolean;
+  attach: (stream: Readable) => void;
+  stop: () => void;
+}
+
+/**
+ * Watches the bytes arriving on the request's socket: a trickle below the minimum rate (once the
+ * grace has passed) or a pause as long as the idle timeout ends the upload, so a few half-sent
+ * requests cannot hold the upload slots. Read off the socket, so the body stream is left alone.
+ */
+function watchUpload(ctx: Context, request: FastifyRequest): UploadWatch {
+  let fail: (err: Error) => void = () => undefined;
+  const expired = new Promise<never>((_resolve, reject) => (fail = reject));
+  expired.catch(() => undefined);
+  let fired = false;
+  let stream: Readable | undefined;
+  const socket = request.raw.socket as { bytesRead?: unknown; destroyed?: boolean } | undefined;
+  // Injected requests (tests) have no real socket to watch.
+  if (!socket || typeof socket.bytesRead !== 'number') {
+    return { expired, fired: () => false, attach: () => undefined, stop: () => undefined };
+  }
+  const bytesRead = () => Number(socket.bytesRead);
+  const { uploadMinBytesPerSecond: minRate, uploadRateGraceMs: grace, idleTimeoutMs } = ctx.limits;
+  const start = Date.now();
+  const startBytes = bytesRead();
+  let lastBytes = startBytes;
+  let lastChange = start;
+  const timer = setInterval(
+    () => {
+      const now = Date.now();
+      const bytes = bytesRead();
+      if (bytes !== lastBytes) {
+        lastBytes = bytes;
+        lastChange = now;
+      }
+      const elapsed = now - start;
+      const slow = elapsed >= grace && ((bytes - startBytes) * 1000) / elapsed < minRate;
+      if (!slow && !socket.destroyed && now - lastChange < idleTimeoutMs) return;
+      fired = true;
+      clearInterval(timer);
+      const err = new UploadTooSlow();
+      stream?.destroy(err);
+      fail(err);
+    },
+    Math.max(10, Math.min(1000, grace / 5)),
+  );
+  timer.unref();
+  return {
+    expired,
+    fired: () => fired,
+    attach: (file) => (stream = file),
+    stop: () => clearInterval(timer),
+  };
+}
+
 /**
  * Streams the form's one file to a temporary file in `dir` (memory stays flat whatever the size);
- * gives its path, or why the form is refused. Size errors pass on as 413.
+ * gives its path, or why the form is refused. Size errors pass on as 413, a too slow sender as 408.
  */
 export async function receiveFile(
   ctx: Context,
@@ -57,6 +123,33 @@ export async function receiveFile(
   dir: string,
   missing: Refusal,
   field?: string,
+): Promise<string | Refusal> {
+  const watch = watchUpload(ctx, request);
+  const receiving = streamFile(ctx, request, dir, missing, field, watch);
+  try {
+    return await Promise.race([receiving, watch.expired]);
+  } catch (err) {
+    if (watch.fired()) {
+      // Whatever the abandoned parse still writes is removed when it ends.
+      void receiving.then(
+        (result) =>
+          typeof result === 'string' ? unlink(result).catch(() => undefined) : undefined,
+        () => undefined,
+      );
+    }
+    throw err;
+  } finally {
+    watch.stop();
+  }
+}
+
+async function streamFile(
+  ctx: Context,
+  request: FastifyRequest,
+  dir: string,
+  missing: Refusal,
+  field: string | undefined,
+  watch: UploadWatch,
 ): Promise<string | Refusal> {
   let file;
   try {
@@ -70,10 +163,16 @@ export async function receiveFile(
     file?.file.resume();
     return missing;
   }
+  watch.attach(file.file);
   const partial = join(dir, `${randomFileStem()}.part`);
   try {
     await pipeline(file.file, createWriteStream(partial, { flags: 'wx' }));
-    if (file.file.truncated) throw Object.assign(new Error('too large'), { statusCode: 413 });
+    if (file.file.truncated) {
+      throw Object.assign(new Error('too large'), {
+        statusCode: 413,
+        code: 'FST_REQ_FILE_TOO_LARGE',
+      });
+    }
     return partial;
   } catch (err) {
     await unlink(partial).catch(() => undefined);
@@ -82,30 +181,44 @@ export async function receiveFile(
   }
 }
 
+/** Uploads in progress, per key (customer or staff member) and in all. */
+export interface UploadPool {
+  byKey: Map<string, number>;
+  total: number;
+  perKey: number;
+  max: number;
+}
+
+export function uploadPool(perKey: number, max: number): UploadPool {
+  return { byKey: new Map(), total: 0, perKey, max };
+}
+
 /**
- * Runs an upload within the per-session and overall limits; beyond them it is refused (429)
+ * Runs an upload within the pool's per-key and overall limits; beyond them it is refused (429)
  * before the body is read, and the rest of the body is discarded, not kept.
  */
 export async function withUploadSlot(
-  ctx: Context,
+  pool: UploadPool,
   key: string,
   reply: FastifyReply,
   busy: string,
   run: () => Promise<unknown>,
 ): Promise<unknown> {
-  const { uploads, limits } = ctx;
-  const mine = uploads.bySession.get(key) ?? 0;
-  if (mine >= limits.uploadsPerSession || uploads.total >= limits.uploadsTotal) {
+  const mine = pool.byKey.get(key) ?? 0;
+  if (mine >= pool.perKey || pool.total >= pool.max) {
     return reply.code(429).send({ message: busy });
   }
-  uploads.bySession.set(key, mine + 1);
-  uploads.total += 1;
+  pool.byKey.set(key, mine + 1);
+  pool.total += 1;
   try {
     return await run();
+  } catch (err) {
+    if (!(err instanceof UploadTooSlow)) throw err;
+    return reply.code(408).header('connection', 'close').send({ message: err.message });
   } finally {
-    uploads.total -= 1;
-    const left = (uploads.bySession.get(key) ?? 1) - 1;
-    if (left > 0) uploads.bySession.set(key, left);
-    else uploads.bySession.delete(key);
+    pool.total -= 1;
+    const left = (pool.byKey.get(key) ?? 1) - 1;
+    if (left > 0) pool.byKey.set(key, left);
+    else pool.byKey.delete(key);
   }
 }

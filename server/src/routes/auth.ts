@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type ClientRow, toClientRecord } from '../clients';
+import { mintingSessionLive } from '../console/preview';
 import type { Context } from '../context';
 import { onlyDigits } from '../lib/documents';
 import { loginDelayMs } from '../lib/limits';
@@ -66,10 +67,14 @@ export const PREVIEW_TTL_MS = 30 * 60 * 1000;
 // Live previews kept at once; each save in the console may mint one.
 const PREVIEWS_KEPT = 20;
 
-/** A read-only session of `clientId` over the drafts, ending PREVIEW_TTL_MS from now whatever its use. */
+/**
+ * A read-only session of `clientId` over the drafts, ending PREVIEW_TTL_MS from now whatever its
+ * use, or sooner with the staff session (`staffSession`, its hash) that asked for it.
+ */
 export function issuePreviewToken(
   ctx: Context,
   clientId: number,
+  staffSession: string,
 ): { token: string; expiresAt: number } {
   const token = newToken();
   const now = ctx.now();
@@ -78,10 +83,11 @@ export function issuePreviewToken(
     ctx.db.prepare('DELETE FROM tokens WHERE preview = 1 AND expires_at <= ?').run(now);
     ctx.db
       .prepare(
-        `INSERT INTO tokens (token_hash, client_id, device_id, created_at, last_used_at, expires_at, preview)
-         VALUES (?, ?, 'previa', ?, ?, ?, 1)`,
+        `INSERT INTO tokens (token_hash, client_id, device_id, created_at, last_used_at, expires_at, preview,
+           staff_session)
+         VALUES (?, ?, 'previa', ?, ?, ?, 1, ?)`,
       )
-      .run(sha256(token), clientId, new Date(now).toISOString(), now, expiresAt);
+      .run(sha256(token), clientId, new Date(now).toISOString(), now, expiresAt, staffSession);
     ctx.db
       .prepare(
         `DELETE FROM tokens WHERE preview = 1 AND token_hash NOT IN
@@ -174,15 +180,24 @@ export function sessionOf(
   if (!match?.[1]) return undefined;
   const tokenHash = sha256(match[1]);
   const row = ctx.db
-    .prepare('SELECT client_id, last_used_at, expires_at, preview FROM tokens WHERE token_hash = ?')
+    .prepare(
+      'SELECT client_id, last_used_at, expires_at, preview, staff_session FROM tokens WHERE token_hash = ?',
+    )
     .get(tokenHash) as
-    | { client_id: number; last_used_at: number; expires_at: number | null; preview: number }
+    | {
+        client_id: number;
+        last_used_at: number;
+        expires_at: number | null;
+        preview: number;
+        staff_session: string | null;
+      }
     | undefined;
   if (!row) return undefined;
   const now = ctx.now();
   if (
     now - row.last_used_at >= ctx.sessionTtlMs ||
-    (row.expires_at !== null && now >= row.expires_at)
+    (row.expires_at !== null && now >= row.expires_at) ||
+    (row.preview === 1 && !mintingSessionLive(ctx, row.staff_session))
   ) {
     ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
     return undefined;

@@ -18,6 +18,8 @@ import { fileHead, receiveFile, sniffImage, withUploadSlot } from '../lib/upload
 import { storeExists } from './stores';
 
 const DUPLICATE = 'E-mail ou CPF/CNPJ já cadastrado.';
+const TOO_MANY_REGISTRATIONS =
+  'Muitos cadastros feitos a partir deste endereço. Tente novamente mais tarde.';
 
 function isUniqueViolation(err: unknown): boolean {
   return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -63,6 +65,13 @@ export function registrationRoutes(ctx: Context) {
       async (request, reply) => {
         const columns = toColumns(ctx, request.body);
         if (typeof columns === 'string') return reply.code(400).send({ message: columns });
+        // Each registration that gets this far costs a hash and may create an account; a typo
+        // refused above does not count.
+        const { registerByAddress } = ctx.throttles;
+        if (registerByAddress.isBlocked(request.ip)) {
+          return reply.code(429).send({ message: TOO_MANY_REGISTRATIONS });
+        }
+        registerByAddress.fail(request.ip);
         const stamp = new Date(ctx.now()).toISOString();
         const row = {
           ...columns,
@@ -169,7 +178,8 @@ export function accountRoutes(ctx: Context) {
       if (!request.isMultipart()) {
         return reply.code(400).send({ message: 'Envie a foto como multipart/form-data.' });
       }
-      return withUploadSlot(ctx, request.tokenHash, reply, BUSY_UPLOADS, () =>
+      // Counted per customer: more sessions of one account do not buy more slots.
+      return withUploadSlot(ctx.uploads.app, String(request.clientId), reply, BUSY_UPLOADS, () =>
         storePhoto(ctx, request, reply),
       );
     });

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { componentEntrySchema, menuEntrySchema } from '@telvoka/contract';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { contentTable } from '../db/schema';
-import { absolutize } from '../lib/urls';
+import { absolutize, nestsWithin } from '../lib/urls';
 
 const LEVEL_KEYS = ['1 estrela', '3 estrelas', '5 estrelas', 'profissional'] as const;
 
@@ -46,13 +47,16 @@ interface OfferRow {
   link: string;
 }
 
-interface ScreenRow {
+interface ScreenFrameRow {
   id: number;
   nome: string;
   fixo: number;
   exibe_icone: number;
   exibe_nome: number;
   nome_exibicao: string;
+}
+
+interface ScreenRow extends ScreenFrameRow {
   componentes: string;
 }
 
@@ -109,7 +113,31 @@ export function benefitsForLevel(
   };
 }
 
-export function screenRecord(row: ScreenRow, base: string) {
+/** A published (or draft) row that cannot be served is left out of the answer, and said so. */
+function skipRow(log: FastifyBaseLogger, table: string, id: unknown, reason: string): void {
+  log.warn({ table, id, reason }, 'Registro inválido deixado de fora da resposta.');
+}
+
+/** Runs `build` on one row; a row it cannot build (corrupt JSON, too deep) is skipped and logged. */
+function rowOrSkip<T>(
+  log: FastifyBaseLogger,
+  table: string,
+  id: unknown,
+  build: () => T | string,
+): T | undefined {
+  try {
+    const built = build();
+    if (typeof built !== 'string') return built;
+    skipRow(log, table, id, built);
+  } catch (err) {
+    skipRow(log, table, id, err instanceof Error ? err.message : String(err));
+  }
+  return undefined;
+}
+
+const FRAME_COLUMNS = 'id, nome, fixo, exibe_icone, exibe_nome, nome_exibicao';
+
+function screenFrame(row: ScreenFrameRow) {
   return {
     id: row.id,
     nome: row.nome,
@@ -117,11 +145,33 @@ export function screenRecord(row: ScreenRow, base: string) {
     exibe_icone: row.exibe_icone,
     exibe_nome: row.exibe_nome,
     nome_exibicao: row.nome_exibicao,
-    componentes: absolutize(JSON.parse(row.componentes) as unknown[], base),
   };
 }
 
-function menuItem(row: MenuRow, screen: ScreenRow | undefined, base: string) {
+/**
+ * The screen with its components; a component that fails its schema (or nests too deep) is left
+ * out and logged, a list that cannot be read at all fails the row.
+ */
+export function screenRecord(row: ScreenRow, base: string, log: FastifyBaseLogger, table: string) {
+  const entries: unknown = JSON.parse(row.componentes);
+  if (!Array.isArray(entries)) return 'componentes is not a list';
+  const componentes = entries.filter((entry, index) => {
+    const ok = nestsWithin(entry) && componentEntrySchema.safeParse(entry).success;
+    if (!ok) skipRow(log, table, `${row.id}/componentes/${index}`, 'component fails its schema');
+    return ok;
+  });
+  return { ...screenFrame(row), componentes: absolutize(componentes, base) };
+}
+
+function menuItem(row: MenuRow, screen: ScreenFrameRow | undefined, base: string) {
+  const entry = {
+    nome: row.nome,
+    icone: row.icone,
+    tela: row.tela,
+    link: row.link,
+    abre: row.abre,
+  };
+  if (!menuEntrySchema.safeParse(entry).success) return 'menu entry fails its schema';
   const item: Record<string, unknown> = {
     id: row.id,
     nome: row.nome,
@@ -131,10 +181,7 @@ function menuItem(row: MenuRow, screen: ScreenRow | undefined, base: string) {
     link: absolutize(row.link, base),
     abre: row.abre,
   };
-  if (screen) {
-    const { componentes: _componentes, ...frame } = screenRecord(screen, base);
-    item.tela = frame;
-  }
+  if (screen) item.tela = screenFrame(screen);
   return item;
 }
 
@@ -168,24 +215,34 @@ export function contentRoutes(ctx: Context) {
           )
           .all(request.query.tipo) as OfferRow[];
         const base = ctx.base(request);
-        return rows.map((row) => ({
-          id: row.id,
-          tipo: row.tipo,
-          preco_venda: row.preco_venda,
-          preco_original: row.preco_original,
-          data_inicio: row.data_inicio,
-          data_fim: row.data_fim,
-          produto: absolutize(
-            {
-              id: row.product_id,
-              name: row.name,
-              description: row.description,
-              images: JSON.parse(row.images) as string[],
-              link: row.link,
-            },
-            base,
-          ),
-        }));
+        const table = contentTable('offers', request.preview);
+        return rows.flatMap((row) => {
+          const offer = rowOrSkip(request.log, table, row.id, () => {
+            const images: unknown = JSON.parse(row.images);
+            if (!Array.isArray(images) || !images.every((image) => typeof image === 'string')) {
+              return 'images is not a list of addresses';
+            }
+            return {
+              id: row.id,
+              tipo: row.tipo,
+              preco_venda: row.preco_venda,
+              preco_original: row.preco_original,
+              data_inicio: row.data_inicio,
+              data_fim: row.data_fim,
+              produto: absolutize(
+                {
+                  id: row.product_id,
+                  name: row.name,
+                  description: row.description,
+                  images,
+                  link: row.link,
+                },
+                base,
+              ),
+            };
+          });
+          return offer ? [offer] : [];
+        });
       },
     );
 
@@ -197,22 +254,27 @@ export function contentRoutes(ctx: Context) {
         if (tipo !== 'footer' && tipo !== 'principal') {
           return reply.code(404).send({ message: 'Menu não encontrado.' });
         }
+        const table = contentTable('menu_items', request.preview);
         const rows = ctx.db
           .prepare(
-            `SELECT * FROM ${contentTable('menu_items', request.preview)} WHERE tipo = ? ORDER BY ordem`,
+            `SELECT id, tipo, ordem, nome, icone, tela, link, abre FROM ${table} WHERE tipo = ? ORDER BY ordem`,
           )
           .all(tipo) as MenuRow[];
+        // Only the frame of each screen: the menu never reads the components.
         const screenByName = ctx.db.prepare(
-          `SELECT * FROM ${contentTable('screens', request.preview)} WHERE nome = ?`,
+          `SELECT ${FRAME_COLUMNS} FROM ${contentTable('screens', request.preview)} WHERE nome = ?`,
         );
         const base = ctx.base(request);
-        return rows.map((row) =>
-          menuItem(
-            row,
-            row.tela ? (screenByName.get(row.tela) as ScreenRow | undefined) : undefined,
-            base,
-          ),
-        );
+        return rows.flatMap((row) => {
+          const item = rowOrSkip(request.log, table, row.id, () =>
+            menuItem(
+              row,
+              row.tela ? (screenByName.get(row.tela) as ScreenFrameRow | undefined) : undefined,
+              base,
+            ),
+          );
+          return item ? [item] : [];
+        });
       },
     );
 
@@ -220,11 +282,17 @@ export function contentRoutes(ctx: Context) {
       '/telas/:nome',
       { schema: { params: { type: 'object', properties: { nome: NAME } } } },
       async (request, reply) => {
+        const table = contentTable('screens', request.preview);
         const row = ctx.db
-          .prepare(`SELECT * FROM ${contentTable('screens', request.preview)} WHERE nome = ?`)
+          .prepare(`SELECT ${FRAME_COLUMNS}, componentes FROM ${table} WHERE nome = ?`)
           .get(request.params.nome) as ScreenRow | undefined;
-        if (!row) return reply.code(404).send({ message: 'Tela não encontrada.' });
-        return screenRecord(row, ctx.base(request));
+        const screen =
+          row &&
+          rowOrSkip(request.log, table, row.id, () =>
+            screenRecord(row, ctx.base(request), request.log, table),
+          );
+        if (!screen) return reply.code(404).send({ message: 'Tela não encontrada.' });
+        return screen;
       },
     );
 

@@ -17,6 +17,20 @@ interface MessageRow {
   read: number;
 }
 
+/** The newest messages an answer holds; older ones come page by page (`antes`). */
+export const MESSAGES_PAGE = 100;
+
+function segmentsOf(text: string): string[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) && value.every((item) => typeof item === 'string')
+      ? value
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The app posts the bare id: a JSON number or string, or plain text, depending on the HTTP client.
  * Gives the numeric id, null for an id that cannot be ours (such as a push's own text id), or
@@ -42,26 +56,48 @@ export function messageRoutes(ctx: Context) {
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText);
     app.addContentTypeParser('*', { parseAs: 'string' }, asText);
 
-    app.get('/mensagens', async (request) => {
-      const rows = ctx.db
-        .prepare(
-          `SELECT m.id, m.nome, m.titulo, m.texto, m.imagem, m.segmentos, m.processado, m.dt_processamento,
-             m.data_criacao, m.data_atualizacao, (r.message_id IS NOT NULL) AS read
-           FROM messages m
-           LEFT JOIN message_reads r ON r.message_id = m.id AND r.client_id = @me
-           WHERE m.client_id IS NULL OR m.client_id = @me
-           ORDER BY m.data_criacao DESC, m.id DESC`,
-        )
-        .all({ me: request.clientId }) as MessageRow[];
-      const base = ctx.base(request);
-      return {
-        data: rows.map((row) => ({
-          ...absolutize(row, base),
-          segmentos: JSON.parse(row.segmentos) as string[],
-          read: row.read === 1,
-        })),
-      };
-    });
+    app.get<{ Querystring: { antes?: number; limite?: number } }>(
+      '/mensagens',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: {
+              antes: { type: 'integer', minimum: 1 },
+              limite: { type: 'integer', minimum: 1, maximum: MESSAGES_PAGE },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { antes = null, limite = MESSAGES_PAGE } = request.query;
+        const rows = ctx.db
+          .prepare(
+            `SELECT m.id, m.nome, m.titulo, m.texto, m.imagem, m.segmentos, m.processado, m.dt_processamento,
+               m.data_criacao, m.data_atualizacao, (r.message_id IS NOT NULL) AS read
+             FROM messages m
+             LEFT JOIN message_reads r ON r.message_id = m.id AND r.client_id = @me
+             WHERE (m.client_id IS NULL OR m.client_id = @me) AND m.withdrawn_at IS NULL
+               AND (@antes IS NULL OR (m.data_criacao, m.id) <
+                 (SELECT data_criacao, id FROM messages
+                  WHERE id = @antes AND (client_id IS NULL OR client_id = @me)))
+             ORDER BY m.data_criacao DESC, m.id DESC
+             LIMIT @limite`,
+          )
+          .all({ me: request.clientId, antes, limite }) as MessageRow[];
+        const base = ctx.base(request);
+        return {
+          data: rows.flatMap((row) => {
+            const segmentos = segmentsOf(row.segmentos);
+            if (!segmentos) {
+              request.log.warn({ messageId: row.id }, 'Mensagem com segmentos ilegíveis ignorada.');
+              return [];
+            }
+            return [{ ...absolutize(row, base), segmentos, read: row.read === 1 }];
+          }),
+        };
+      },
+    );
 
     app.post('/mensagens', async (request, reply) => {
       const id = messageIdFromBody(request.body);
@@ -71,7 +107,9 @@ export function messageRoutes(ctx: Context) {
       const visible =
         id !== null &&
         ctx.db
-          .prepare('SELECT 1 FROM messages WHERE id = ? AND (client_id IS NULL OR client_id = ?)')
+          .prepare(
+            'SELECT 1 FROM messages WHERE id = ? AND (client_id IS NULL OR client_id = ?) AND withdrawn_at IS NULL',
+          )
           .get(id, request.clientId);
       if (!visible) return reply.code(404).send({ message: 'Mensagem não encontrada.' });
       ctx.db

@@ -78,7 +78,12 @@ function sendCode(ctx: Context, request: FastifyRequest, email: string, clientId
     body: `Use este código no aplicativo Telvoka Mais para criar uma nova senha. Ele vale por ${CODE_TTL_MS / 60_000} minutos. Se você não pediu a troca de senha, ignore este e-mail.`,
     code,
   });
-  request.log.info(`Código de recuperação de senha para ${email}: ${code}`);
+  // Never the code, nor whom it went to: the log is read by more people than the mailbox.
+  request.log.info(
+    ctx.demo
+      ? 'Código de recuperação de senha enviado (veja /dev/outbox).'
+      : 'Código de recuperação de senha enviado.',
+  );
 }
 
 export function passwordRoutes(ctx: Context) {
