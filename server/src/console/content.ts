@@ -14,6 +14,13 @@ import type { Context } from '../context';
 import { draftName } from '../db/schema';
 import { type AuditAction, record } from './audit';
 import {
+  type CleanedValue,
+  cleanRecordHtml,
+  cleanScreenHtml,
+  emptyIssueOf,
+  noticeOf,
+} from './htmlFields';
+import {
   menuRows,
   offerRecords,
   screenRecords,
@@ -63,6 +70,28 @@ function parsed<T>(
   return undefined;
 }
 
+/**
+ * The value with its HTML fields cleaned and what the console tells the editor about them; a field
+ * left with nothing to show refuses the save (undefined then).
+ */
+function cleaned<T>(
+  reply: FastifyReply,
+  result: CleanedValue<T> | undefined,
+): { value: T; notices: Issue[] } | undefined {
+  if (!result) return undefined;
+  const empty = result.findings.filter((finding) => finding.isEmpty);
+  if (empty.length > 0) {
+    void refuse(reply, empty.map(emptyIssueOf));
+    return undefined;
+  }
+  return { value: result.value, notices: result.findings.map(noticeOf) };
+}
+
+/** A saved record, with the notices of its cleaned HTML when there are any. */
+function withNotices<T extends object>(saved: T | undefined, notices: Issue[]) {
+  return notices.length > 0 && saved ? { ...saved, notices } : saved;
+}
+
 const flag = (value: boolean | 0 | 1) => (value ? 1 : 0);
 
 function nextOrder(ctx: Context, table: string): number {
@@ -92,10 +121,16 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
 
   app.get(path, async () => simpleRecords(ctx.db, kind));
 
+  const clean = (value: Record<string, unknown> | undefined) =>
+    value && cleanRecordHtml(schema, value);
+
   app.post(path, async (request, reply) => {
-    const value = parsed(reply, validate(schema, request.body)) as
-      Record<string, unknown> | undefined;
-    if (!value) return reply;
+    const checked = cleaned(
+      reply,
+      clean(parsed(reply, validate(schema, request.body)) as Record<string, unknown> | undefined),
+    );
+    if (!checked) return reply;
+    const { value, notices } = checked;
     const row = columnsOf(value, info.ordered ? nextOrder(ctx, table) : 0);
     const names = Object.keys(row);
     let id: number;
@@ -111,7 +146,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       throw err;
     }
     auditor(ctx, request)('create', `${kind}/${id}`, `Criou ${titleOf(value)}.`);
-    return reply.code(201).send(simpleRecords(ctx.db, kind, id)[0]);
+    return reply.code(201).send(withNotices(simpleRecords(ctx.db, kind, id)[0], notices));
   });
 
   app.put<{ Params: { id: number } }>(
@@ -121,9 +156,12 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       const { id } = request.params;
       const current = simpleRecords(ctx.db, kind, id)[0];
       if (!current) return reply.code(404).send({ message: NOT_FOUND });
-      const value = parsed(reply, validate(schema, request.body)) as
-        Record<string, unknown> | undefined;
-      if (!value) return reply;
+      const checked = cleaned(
+        reply,
+        clean(parsed(reply, validate(schema, request.body)) as Record<string, unknown> | undefined),
+      );
+      if (!checked) return reply;
+      const { value, notices } = checked;
       const row = columnsOf(value, typeof current.ordem === 'number' ? current.ordem : 0);
       const sets = Object.keys(row).map((name) => `${name} = @${name}`);
       try {
@@ -133,7 +171,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
         throw err;
       }
       auditor(ctx, request)('update', `${kind}/${id}`, `Alterou ${titleOf(value)}.`);
-      return simpleRecords(ctx.db, kind, id)[0];
+      return withNotices(simpleRecords(ctx.db, kind, id)[0], notices);
     },
   );
 
@@ -177,8 +215,10 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
   app.get('/screens', async () => screenRecords(ctx.db));
 
   app.post('/screens', async (request, reply) => {
-    const screen = parsed(reply, validate(screenSchema, request.body));
-    if (!screen) return reply;
+    const parsedScreen = parsed(reply, validate(screenSchema, request.body));
+    const checked = cleaned(reply, parsedScreen && cleanScreenHtml(parsedScreen));
+    if (!checked) return reply;
+    const { value: screen, notices } = checked;
     const row = screenColumns(screen);
     try {
       ctx.db
@@ -194,7 +234,7 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
       throw err;
     }
     auditor(ctx, request)('create', `screens/${screen.nome}`, `Criou a tela "${screen.nome}".`);
-    return reply.code(201).send(screenRecords(ctx.db, screen.nome)[0]);
+    return reply.code(201).send(withNotices(screenRecords(ctx.db, screen.nome)[0], notices));
   });
 
   app.get<{ Params: { nome: string } }>(
@@ -224,11 +264,13 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
           },
         ]);
       }
-      const screen = parsed(
+      const parsedScreen = parsed(
         reply,
         validate(screenSchema, { ...(body as Record<string, unknown>), nome }),
       );
-      if (!screen) return reply;
+      const checked = cleaned(reply, parsedScreen && cleanScreenHtml(parsedScreen));
+      if (!checked) return reply;
+      const { value: screen, notices } = checked;
       ctx.db
         .prepare(
           `UPDATE draft_screens SET fixo = @fixo, exibe_icone = @exibe_icone, exibe_nome = @exibe_nome,
@@ -240,7 +282,7 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
         `screens/${nome}`,
         `Alterou a tela "${nome}" (${screen.componentes.length} componentes).`,
       );
-      return screenRecords(ctx.db, nome)[0];
+      return withNotices(screenRecords(ctx.db, nome)[0], notices);
     },
   );
 
@@ -388,9 +430,12 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
     ),
   );
 
+  const clean = (offer: Offer | undefined) => offer && cleanRecordHtml(offerSchema, offer);
+
   app.post('/offers', async (request, reply) => {
-    const offer = parsed(reply, validate(offerSchema, request.body));
-    if (!offer) return reply;
+    const checked = cleaned(reply, clean(parsed(reply, validate(offerSchema, request.body))));
+    if (!checked) return reply;
+    const { value: offer, notices } = checked;
     const id = ctx.db.transaction(() => {
       const productId = Number(insertProduct.run(productColumns(offer)).lastInsertRowid);
       return Number(
@@ -407,7 +452,7 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       );
     })();
     auditor(ctx, request)('create', `offers/${id}`, `Criou a oferta "${offer.produto.name}".`);
-    return reply.code(201).send(offerRecords(ctx.db, { id })[0]);
+    return reply.code(201).send(withNotices(offerRecords(ctx.db, { id })[0], notices));
   });
 
   app.put<{ Params: { id: number } }>(
@@ -417,8 +462,9 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       const { id } = request.params;
       const current = offerRecords(ctx.db, { id })[0];
       if (!current) return reply.code(404).send({ message: NOT_FOUND });
-      const offer = parsed(reply, validate(offerSchema, request.body));
-      if (!offer) return reply;
+      const checked = cleaned(reply, clean(parsed(reply, validate(offerSchema, request.body))));
+      if (!checked) return reply;
+      const { value: offer, notices } = checked;
       ctx.db.transaction(() => {
         const productId = current.produto.id;
         // A product two offers share is copied when it changes, so the other offer stays as it was.
@@ -450,7 +496,7 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
           });
       })();
       auditor(ctx, request)('update', `offers/${id}`, `Alterou a oferta "${offer.produto.name}".`);
-      return offerRecords(ctx.db, { id })[0];
+      return withNotices(offerRecords(ctx.db, { id })[0], notices);
     },
   );
 
