@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
 import { api, type ContentRecord } from '../../api/console';
@@ -41,6 +41,11 @@ export function RecordDialog({
   const [issues, setIssues] = useState<Issue[]>([]);
   const [notices, setNotices] = useState<Issue[]>([]);
   const [busy, setBusy] = useState(false);
+  const noticeList = useRef<HTMLDivElement>(null);
+  // The editor may have scrolled down to the field: what was cleaned comes into view.
+  useEffect(() => {
+    if (notices.length > 0) noticeList.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [notices]);
   const services = useMemo(
     () => ({
       screenNames,
@@ -105,7 +110,9 @@ export function RecordDialog({
         }}
       >
         <IssueList title="Não foi salvo:" issues={issues} />
-        <IssueList title="Salvo, mas a marcação foi limpa:" issues={notices} />
+        <div ref={noticeList}>
+          <IssueList title="Salvo, mas a marcação foi limpa:" issues={notices} />
+        </div>
         <FormContext.Provider value={services}>
           <ObjectFields
             schema={schema}
