@@ -89,7 +89,7 @@ export async function startStack({
     await cleanUp();
     throw error;
   }
-  const web = await serveStatic(buildDir, webPort);
+  const web = await serveStatic(buildDir, webPort, undefined, { consoleOrigin: backendUrl });
   return {
     webUrl: web.url,
     backendUrl,

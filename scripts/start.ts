@@ -51,7 +51,10 @@ async function main() {
 
   console.log('Construindo o app para a web...');
   await exportWeb(join(root, 'dist'), webEnv(backendUrl));
-  const web = await serveStatic(join(root, 'dist'), WEB_PORT);
+  // The console's preview frames the app: its address may.
+  const web = await serveStatic(join(root, 'dist'), WEB_PORT, undefined, {
+    consoleOrigin: backendUrl,
+  });
   await waitFor(`${backendUrl}/api/app/faq`);
 
   console.log('');

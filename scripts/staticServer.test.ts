@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { cacheControlFor, chooseEncoding, serveStatic } from './staticServer';
+import { appPolicy, cacheControlFor, chooseEncoding, serveStatic } from './staticServer';
 
 describe('the encoding', () => {
   it.each([
@@ -116,5 +116,67 @@ describe('serving an export', () => {
 
   it('never leaves the export folder', async () => {
     expect((await get('/..%2F..%2F..%2Fetc%2Fpasswd')).status).toBe(403);
+  });
+
+  it.each([
+    ['the page', '/'],
+    ['a client route', '/perfil?previa=abc'],
+    ['a script', scriptPath],
+    ['a missing file', '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js'],
+    ['a path outside the folder', '/..%2F..%2Fetc%2Fpasswd'],
+    ['an address that cannot be read', '/%E0%A4%A'],
+  ])('sends the security headers with %s', async (_case, path) => {
+    const answer = await get(path);
+    expect(answer.headers['content-security-policy']).toBe(appPolicy());
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+});
+
+describe("the app's policy", () => {
+  const directives = (policy: string) =>
+    new Map(
+      policy.split(';').map((part) => {
+        const [name = '', ...values] = part.trim().split(/\s+/);
+        return [name, values] as const;
+      }),
+    );
+
+  it('runs scripts from its own address only, with nothing inline or evaluated', () => {
+    const policy = directives(appPolicy());
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(appPolicy()).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  });
+
+  it.each([
+    [undefined, ["'self'"]],
+    ['http://127.0.0.1:3333', ["'self'", 'http://127.0.0.1:3333']],
+    ['http://127.0.0.1:3333/console/', ["'self'", 'http://127.0.0.1:3333']],
+  ])('may be framed by itself and the console at %s only', (consoleOrigin, expected) => {
+    expect(directives(appPolicy(consoleOrigin)).get('frame-ancestors')).toEqual(expected);
+  });
+
+  it('is what a server started for a console sends', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'static-console-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html>');
+    const server = await serveStatic(dir, 0, '127.0.0.1', {
+      consoleOrigin: 'http://127.0.0.1:3333',
+    });
+    try {
+      const policy = await new Promise<string | undefined>((resolve, reject) => {
+        http
+          .get(`${server.url}/`, (res) => {
+            res.resume();
+            resolve(res.headers['content-security-policy'] as string | undefined);
+          })
+          .on('error', reject);
+      });
+      expect(policy).toBe(appPolicy('http://127.0.0.1:3333'));
+      expect(policy).toMatch(/frame-ancestors 'self' http:\/\/127\.0\.0\.1:3333$/);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -50,6 +50,37 @@ const REVALIDATE = 'no-cache';
 
 export type Encoding = 'br' | 'gzip';
 
+/**
+ * The app's policy: scripts only from this address (the export has no inline script; the service
+ * worker and the split-off scripts are files of its own). React Native Web writes its styles into
+ * the page, pictures come from the backend and the content's own addresses, and the web view
+ * frames web pages. Only this address and the console (whose preview frames the app) may frame it.
+ */
+export function appPolicy(consoleOrigin?: string): string {
+  const ancestors = ["'self'", ...(consoleOrigin ? [new URL(consoleOrigin).origin] : [])];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' http: https: data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' blob:",
+    "connect-src 'self' http: https: blob: data:",
+    'frame-src http: https:',
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `frame-ancestors ${ancestors.join(' ')}`,
+  ].join('; ');
+}
+
+export interface StaticOptions {
+  /** The content console's address: its preview frames the app. */
+  consoleOrigin?: string;
+}
+
 /** The encoding to answer with: brotli when the browser takes it, then gzip, else none. */
 export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
   const accepted = new Map<string, number>();
@@ -70,8 +101,14 @@ export function cacheControlFor(file: string): string {
 }
 
 /** Serves a static web export on loopback; unknown paths get index.html (client-side routes). */
-export async function serveStatic(root: string, port = 0, host = '127.0.0.1') {
+export async function serveStatic(
+  root: string,
+  port = 0,
+  host = '127.0.0.1',
+  { consoleOrigin }: StaticOptions = {},
+) {
   const base = resolve(root);
+  const policy = appPolicy(consoleOrigin);
   // Compressed bodies by file, kept while the file is unchanged. Made off the event loop, and
   // made for every file at start, as a host that compresses at deployment would have them ready.
   const compressed = new Map<string, { stamp: string; body: Promise<Buffer> }>();
@@ -113,6 +150,10 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1') {
   if (existsSync(base)) warmUp(base);
 
   const server = http.createServer((req, res) => {
+    res.setHeader('content-security-policy', policy);
+    res.setHeader('x-content-type-options', 'nosniff');
+    // The preview's token is in the page's address: no request may carry it as a Referer.
+    res.setHeader('referrer-policy', 'no-referrer');
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

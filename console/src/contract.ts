@@ -5,6 +5,7 @@ import {
   benefitSchema,
   componentSettingsSchemas,
   faqSchema,
+  HTML_TAGS,
   isComponentKey,
   mainMenuSchema,
   MARKER_TYPES,
@@ -23,6 +24,9 @@ import type { MenuEntry, MenuType } from './api/console';
 import type { JsonSchema } from './forms/jsonSchema';
 
 export const SERVER_TYPES: readonly string[] = SERVER_COMPONENT_TYPES;
+
+/** What an HTML field accepts; the server takes out anything else when it saves. */
+export const HTML_HINT = `Aceita só ${HTML_TAGS.map((tag) => `<${tag}>`).join(', ')}. Links: http(s), mailto: ou tel:. Imagens: do servidor ou http(s). O resto é retirado ao salvar.`;
 
 export const MARKERS = {
   score: MARKER_TYPES[0],

@@ -32,6 +32,7 @@ import { seedDatabase } from './db/seed';
 import { HashPoolBusy } from './lib/hashPool';
 import { DEFAULT_LIMITS } from './lib/limits';
 import { outboxMailer } from './lib/mail';
+import { installPagePolicy } from './lib/pagePolicy';
 import { FailureThrottle } from './lib/throttle';
 import { uploadPool } from './lib/uploads';
 import { listeningBase, normalizePublicUrl } from './lib/urls';
@@ -236,6 +237,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   if (options.logger) log = app.log;
   installErrorHandling(app);
+  installPagePolicy(app);
   app.decorateRequest('clientId', 0);
   app.decorateRequest('tokenHash', '');
   app.decorateRequest('preview', false);

@@ -216,7 +216,7 @@ describe('the console page', () => {
       assert.equal(res.body, '<!doctype html><div id="root"></div>', url);
       assert.equal(
         res.headers['content-security-policy'],
-        "default-src 'self'; frame-src http://127.0.0.1:19006; img-src 'self' data: blob:",
+        "default-src 'self'; frame-src http://127.0.0.1:19006; img-src 'self' data: blob:; frame-ancestors 'none'",
       );
     }
     const script = await app.inject({ url: '/console/assets/index-abc123.js' });

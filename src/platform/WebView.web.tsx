@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox } from './frameSandbox';
 import type { WebViewProps } from './WebView';
 
 // react-native-webview has no web build; an iframe shows the page instead.
@@ -11,7 +12,7 @@ export function WebView({ uri, style, title }: WebViewProps) {
         src: uri,
         title: title ?? 'Página',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+        sandbox: frameSandbox(uri),
       })}
     </View>
   );

@@ -1,5 +1,5 @@
 // Request functions of the console API, one per operation the console offers.
-import { exchange, request, setCsrfToken } from './client';
+import { exchange, type Issue, request, setCsrfToken } from './client';
 
 export type Role = 'editor' | 'admin';
 
@@ -110,6 +110,9 @@ export type ContentRecord = Record<string, unknown> & { id?: number | string };
 
 export type ContentResource = 'offers' | 'awards' | 'benefits' | 'faq' | 'stores';
 
+/** A saved record as the server answers: with what it cleaned from its HTML, when it did. */
+export type Saved<T> = T & { notices?: Issue[] };
+
 function remember(answer: SessionAnswer): SessionAnswer {
   setCsrfToken(answer.csrfToken);
   return answer;
@@ -140,16 +143,16 @@ export const api = {
     request<MenuEntry[]>('PUT', `/menus/${tipo}`, entries),
 
   screens: () => request<ScreenRecord[]>('GET', '/screens'),
-  createScreen: (screen: ScreenRecord) => request<ScreenRecord>('POST', '/screens', screen),
+  createScreen: (screen: ScreenRecord) => request<Saved<ScreenRecord>>('POST', '/screens', screen),
   saveScreen: (nome: string, screen: ScreenRecord) =>
-    request<ScreenRecord>('PUT', `/screens/${encodeURIComponent(nome)}`, screen),
+    request<Saved<ScreenRecord>>('PUT', `/screens/${encodeURIComponent(nome)}`, screen),
   deleteScreen: (nome: string) => request<void>('DELETE', `/screens/${encodeURIComponent(nome)}`),
 
   list: (resource: ContentResource) => request<ContentRecord[]>('GET', `/${resource}`),
   create: (resource: ContentResource, record: ContentRecord) =>
-    request<ContentRecord>('POST', `/${resource}`, record),
+    request<Saved<ContentRecord>>('POST', `/${resource}`, record),
   replace: (resource: ContentResource, id: number | string, record: ContentRecord) =>
-    request<ContentRecord>('PUT', `/${resource}/${encodeURIComponent(String(id))}`, record),
+    request<Saved<ContentRecord>>('PUT', `/${resource}/${encodeURIComponent(String(id))}`, record),
   remove: (resource: ContentResource, id: number | string) =>
     request<void>('DELETE', `/${resource}/${encodeURIComponent(String(id))}`),
 

@@ -8,6 +8,8 @@ export interface FormServices {
   /** Sends a picture and gives its address. */
   upload: (file: File) => Promise<string>;
   issues: Issue[];
+  /** What a save changed in a field by itself (markup it cleaned), shown beside the field. */
+  notices?: Issue[];
 }
 
 export const FormContext = createContext<FormServices>({
@@ -18,6 +20,12 @@ export const FormContext = createContext<FormServices>({
 
 export function useFormServices() {
   return useContext(FormContext);
+}
+
+/** The notice a save left on exactly this field, if any. */
+export function useFieldNotice(path: string): string | undefined {
+  const { notices = [] } = useFormServices();
+  return notices.find((notice) => notice.path === path)?.message;
 }
 
 /** The message of the issue aimed at exactly this field, if any. */

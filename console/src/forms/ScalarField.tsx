@@ -2,7 +2,8 @@ import { useId, type ReactNode } from 'react';
 
 import { IconPickerButton } from '../icons/IconPicker';
 import type { FieldProps } from './fieldProps';
-import { useFormServices } from './FormContext';
+import { HTML_HINT } from '../contract';
+import { useFieldNotice, useFormServices } from './FormContext';
 import { ImageField } from './ImageField';
 import { kindOf, resolve } from './jsonSchema';
 
@@ -25,6 +26,7 @@ function FieldFrame({
   required,
   issue,
   hint,
+  notice,
   children,
 }: {
   id: string;
@@ -32,6 +34,7 @@ function FieldFrame({
   required: boolean;
   issue?: string;
   hint?: string;
+  notice?: string;
   children: ReactNode;
 }) {
   return (
@@ -49,6 +52,11 @@ function FieldFrame({
       </label>
       {children}
       {hint && !issue && <p className="field-hint">{hint}</p>}
+      {notice && !issue && (
+        <p className="field-notice" id={`${id}-notice`}>
+          {notice}
+        </p>
+      )}
       {issue && (
         <p className="field-error" id={`${id}-error`}>
           {issue}
@@ -66,9 +74,11 @@ export function ScalarField({
   label,
   required,
   issue,
+  path,
 }: FieldProps & { issue?: string }) {
   const id = useId();
   const { screenNames } = useFormServices();
+  const notice = useFieldNotice(path);
   const kind = kindOf(schema, root);
   const resolved = resolve(schema, root);
   const common = {
@@ -140,11 +150,8 @@ export function ScalarField({
           label={label}
           required={required}
           issue={issue}
-          hint={
-            widget === 'html'
-              ? 'Aceita HTML simples: <p>, <strong>, <em>, <ul>, <ol>, <li>, <a>.'
-              : undefined
-          }
+          hint={widget === 'html' ? HTML_HINT : undefined}
+          notice={widget === 'html' ? notice : undefined}
         >
           <textarea
             {...common}

@@ -9,6 +9,7 @@ export {
   SCREEN_NAME_PATTERN,
   type Widget,
 } from './fields';
+export { HTML_ATTRIBUTES, HTML_TAGS, isHtmlImageAddress, isHtmlLinkAddress } from './htmlPolicy';
 export {
   COMPONENT_KEYS,
   componentSettingsSchemas,

@@ -14,6 +14,13 @@ import type { Context } from '../context';
 import { draftName } from '../db/schema';
 import { type AuditAction, type AuditExtra, record } from './audit';
 import {
+  type CleanedValue,
+  cleanRecordHtml,
+  cleanScreenHtml,
+  emptyIssueOf,
+  noticeOf,
+} from './htmlFields';
+import {
   menuRows,
   offerRecords,
   screenRecords,
@@ -64,6 +71,28 @@ function parsed<T>(
   return undefined;
 }
 
+/**
+ * The value with its HTML fields cleaned and what the console tells the editor about them; a field
+ * left with nothing to show refuses the save (undefined then).
+ */
+function cleaned<T>(
+  reply: FastifyReply,
+  result: CleanedValue<T> | undefined,
+): { value: T; notices: Issue[] } | undefined {
+  if (!result) return undefined;
+  const empty = result.findings.filter((finding) => finding.isEmpty);
+  if (empty.length > 0) {
+    void refuse(reply, empty.map(emptyIssueOf));
+    return undefined;
+  }
+  return { value: result.value, notices: result.findings.map(noticeOf) };
+}
+
+/** A saved record, with the notices of its cleaned HTML when there are any. */
+function withNotices<T extends object>(saved: T | undefined, notices: Issue[]) {
+  return notices.length > 0 && saved ? { ...saved, notices } : saved;
+}
+
 const flag = (value: boolean | 0 | 1) => (value ? 1 : 0);
 
 function nextOrder(ctx: Context, table: string): number {
@@ -93,10 +122,16 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
 
   app.get(path, async () => simpleRecords(ctx.db, kind));
 
+  const clean = (value: Record<string, unknown> | undefined) =>
+    value && cleanRecordHtml(schema, value);
+
   app.post(path, async (request, reply) => {
-    const value = parsed(reply, validate(schema, request.body)) as
-      Record<string, unknown> | undefined;
-    if (!value) return reply;
+    const checked = cleaned(
+      reply,
+      clean(parsed(reply, validate(schema, request.body)) as Record<string, unknown> | undefined),
+    );
+    if (!checked) return reply;
+    const { value, notices } = checked;
     const row = columnsOf(value, info.ordered ? nextOrder(ctx, table) : 0);
     const names = Object.keys(row);
     let id: number;
@@ -116,7 +151,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       subject: titleOf(value),
       after: created,
     });
-    return reply.code(201).send(created);
+    return reply.code(201).send(withNotices(created, notices));
   });
 
   app.put<{ Params: { id: number } }>(
@@ -126,9 +161,12 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       const { id } = request.params;
       const current = simpleRecords(ctx.db, kind, id)[0];
       if (!current) return reply.code(404).send({ message: NOT_FOUND });
-      const value = parsed(reply, validate(schema, request.body)) as
-        Record<string, unknown> | undefined;
-      if (!value) return reply;
+      const checked = cleaned(
+        reply,
+        clean(parsed(reply, validate(schema, request.body)) as Record<string, unknown> | undefined),
+      );
+      if (!checked) return reply;
+      const { value, notices } = checked;
       const row = columnsOf(value, typeof current.ordem === 'number' ? current.ordem : 0);
       const sets = Object.keys(row).map((name) => `${name} = @${name}`);
       try {
@@ -143,7 +181,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
         before: current,
         after: updated,
       });
-      return updated;
+      return withNotices(updated, notices);
     },
   );
 
@@ -190,8 +228,10 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
   app.get('/screens', async () => screenRecords(ctx.db));
 
   app.post('/screens', async (request, reply) => {
-    const screen = parsed(reply, validate(screenSchema, request.body));
-    if (!screen) return reply;
+    const parsedScreen = parsed(reply, validate(screenSchema, request.body));
+    const checked = cleaned(reply, parsedScreen && cleanScreenHtml(parsedScreen));
+    if (!checked) return reply;
+    const { value: screen, notices } = checked;
     const row = screenColumns(screen);
     try {
       ctx.db
@@ -211,7 +251,7 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
       subject: screen.nome,
       after: created,
     });
-    return reply.code(201).send(created);
+    return reply.code(201).send(withNotices(created, notices));
   });
 
   app.get<{ Params: { nome: string } }>(
@@ -241,11 +281,13 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
           },
         ]);
       }
-      const screen = parsed(
+      const parsedScreen = parsed(
         reply,
         validate(screenSchema, { ...(body as Record<string, unknown>), nome }),
       );
-      if (!screen) return reply;
+      const checked = cleaned(reply, parsedScreen && cleanScreenHtml(parsedScreen));
+      if (!checked) return reply;
+      const { value: screen, notices } = checked;
       ctx.db
         .prepare(
           `UPDATE draft_screens SET fixo = @fixo, exibe_icone = @exibe_icone, exibe_nome = @exibe_nome,
@@ -263,7 +305,7 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
           after: updated,
         },
       );
-      return updated;
+      return withNotices(updated, notices);
     },
   );
 
@@ -416,9 +458,12 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
     ),
   );
 
+  const clean = (offer: Offer | undefined) => offer && cleanRecordHtml(offerSchema, offer);
+
   app.post('/offers', async (request, reply) => {
-    const offer = parsed(reply, validate(offerSchema, request.body));
-    if (!offer) return reply;
+    const checked = cleaned(reply, clean(parsed(reply, validate(offerSchema, request.body))));
+    if (!checked) return reply;
+    const { value: offer, notices } = checked;
     const id = ctx.db.transaction(() => {
       const productId = Number(insertProduct.run(productColumns(offer)).lastInsertRowid);
       return Number(
@@ -439,7 +484,7 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       subject: offer.produto.name,
       after: created,
     });
-    return reply.code(201).send(created);
+    return reply.code(201).send(withNotices(created, notices));
   });
 
   app.put<{ Params: { id: number } }>(
@@ -449,8 +494,9 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       const { id } = request.params;
       const current = offerRecords(ctx.db, { id })[0];
       if (!current) return reply.code(404).send({ message: NOT_FOUND });
-      const offer = parsed(reply, validate(offerSchema, request.body));
-      if (!offer) return reply;
+      const checked = cleaned(reply, clean(parsed(reply, validate(offerSchema, request.body))));
+      if (!checked) return reply;
+      const { value: offer, notices } = checked;
       ctx.db.transaction(() => {
         const productId = current.produto.id;
         // A product two offers share is copied when it changes, so the other offer stays as it was.
@@ -487,7 +533,7 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
         before: current,
         after: updated,
       });
-      return updated;
+      return withNotices(updated, notices);
     },
   );
 

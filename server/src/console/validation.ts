@@ -13,6 +13,7 @@ import {
 import type { FastifyReply } from 'fastify';
 
 import type { Db } from '../db/schema';
+import { cleanRecordHtml, cleanScreenHtml, draftIssueOf, type HtmlFinding } from './htmlFields';
 import {
   menuRows,
   offerRecords,
@@ -52,6 +53,8 @@ function within(prefix: string, where: string, issues: Issue[]): Issue[] {
   }));
 }
 
+const htmlIssues = (findings: HtmlFinding[]) => findings.map(draftIssueOf);
+
 /**
  * Every draft against the contract, before a publication. Writes are checked one by one already;
  * this catches what was stored before the rules changed, and the menus as a whole.
@@ -60,8 +63,9 @@ export function validateDrafts(db: Db): Issue[] {
   const issues: Issue[] = [];
   for (const screen of screenRecords(db)) {
     const result = validate(screenSchema, screen);
-    if (!result.ok) {
-      issues.push(...within(`screens.${screen.nome}`, `Tela "${screen.nome}"`, result.issues));
+    const found = result.ok ? htmlIssues(cleanScreenHtml(result.value).findings) : result.issues;
+    if (found.length > 0) {
+      issues.push(...within(`screens.${screen.nome}`, `Tela "${screen.nome}"`, found));
     }
   }
   const menus = [
@@ -74,19 +78,21 @@ export function validateDrafts(db: Db): Issue[] {
   }
   for (const offer of offerRecords(db)) {
     const result = validate(offerSchema, offer);
-    if (!result.ok) {
-      issues.push(
-        ...within(`offers.${offer.id}`, `${RECORD_NAMES.offers} ${offer.id}`, result.issues),
-      );
+    const found = result.ok
+      ? htmlIssues(cleanRecordHtml(offerSchema, result.value).findings)
+      : result.issues;
+    if (found.length > 0) {
+      issues.push(...within(`offers.${offer.id}`, `${RECORD_NAMES.offers} ${offer.id}`, found));
     }
   }
   for (const kind of SIMPLE_KINDS) {
     for (const row of simpleRecords(db, kind)) {
       const result = validate(SIMPLE_SCHEMAS[kind], row);
-      if (!result.ok) {
-        issues.push(
-          ...within(`${kind}.${row.id}`, `${RECORD_NAMES[kind]} ${row.id}`, result.issues),
-        );
+      const found = result.ok
+        ? htmlIssues(cleanRecordHtml(SIMPLE_SCHEMAS[kind], result.value).findings)
+        : result.issues;
+      if (found.length > 0) {
+        issues.push(...within(`${kind}.${row.id}`, `${RECORD_NAMES[kind]} ${row.id}`, found));
       }
     }
   }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -10,15 +12,7 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
 }
 
-/** A whole page; `body` is trusted markup built by the caller from escaped parts. */
-export function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} | Telvoka</title>
-<style>
+const PAGE_STYLE = `
   body { margin: 0; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: #27272a; background: #fafafa; }
   header { background: #facc15; padding: 16px 20px; }
   header strong { font-size: 20px; letter-spacing: 1px; }
@@ -31,7 +25,20 @@ export function page(title: string, body: string): string {
   .price { font-size: 26px; font-weight: 800; color: #dc2626; }
   .code { font-family: ui-monospace, monospace; font-size: 24px; letter-spacing: 2px; text-align: center; border: 2px dashed #a1a1aa; border-radius: 8px; padding: 12px; }
   a { color: #dc2626; }
-</style>
+`;
+
+/** The page's one style block, by its hash: the pages' policy lets in no other style. */
+export const PAGE_STYLE_HASH = `sha256-${createHash('sha256').update(PAGE_STYLE).digest('base64')}`;
+
+/** A whole page; `body` is trusted markup built by the caller from escaped parts. */
+export function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="pt-BR">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} | Telvoka</title>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
 <header><strong>TELVOKA</strong><span>MATERIAIS DE CONSTRUÇÃO</span></header>

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -24,7 +26,7 @@ ${code}
 }
 
 // Copies the code on a click; the code itself is selectable as one word for a manual copy.
-const COPY_SCRIPT = `<script>
+const COPY_CODE = `
 document.addEventListener('click', function (event) {
   var button = event.target.closest('button[data-copy]');
   if (!button || !navigator.clipboard) return;
@@ -32,7 +34,18 @@ document.addEventListener('click', function (event) {
     button.textContent = 'Copiado!';
   });
 });
-</script>`;
+`;
+const COPY_SCRIPT = `<script>${COPY_CODE}</script>`;
+
+// This page alone among the backend's may run a script: its own, by its hash.
+const OUTBOX_POLICY = [
+  "default-src 'none'",
+  `script-src 'sha256-${createHash('sha256').update(COPY_CODE).digest('base64')}'`,
+  "style-src 'unsafe-inline'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 /** Demo mode only: the e-mails the backend would have sent, newest first. */
 export function outboxRoutes(ctx: Context) {
@@ -45,6 +58,7 @@ export function outboxRoutes(ctx: Context) {
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-store')
+        .header('content-security-policy', OUTBOX_POLICY)
         .send(
           page(
             'Caixa de saída',

@@ -1,7 +1,9 @@
+import { isContentAddress } from '@telvoka/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Context } from '../context';
 import { escapeHtml, page } from '../lib/html';
+import { cleanHtml } from '../lib/sanitizeHtml';
 
 interface ProductRow {
   id: number;
@@ -66,10 +68,23 @@ function notFound(reply: FastifyReply) {
   return sendHtml(reply, page('Página não encontrada', '<h1>Página não encontrada</h1>'), 404);
 }
 
+function firstPicture(images: string): string {
+  let list: unknown;
+  try {
+    list = JSON.parse(images);
+  } catch {
+    list = [];
+  }
+  const first = Array.isArray(list) ? list[0] : undefined;
+  return typeof first === 'string' && isContentAddress(first) ? first : '/placeholder/330x240';
+}
+
+// The description is cleaned again here: a row stored before the rules, or by hand, is drawn safe.
 function productCard(row: ProductRow): string {
-  const images = JSON.parse(row.images) as string[];
-  const picture = images[0] ?? '/placeholder/330x240';
-  return `<article><img src="${escapeHtml(picture)}" alt="" width="330"><h2>${escapeHtml(row.name)}</h2>${row.description}<p><a href="${escapeHtml(row.link)}">Ver produto</a></p></article>`;
+  const link = isContentAddress(row.link)
+    ? `<p><a href="${escapeHtml(row.link)}">Ver produto</a></p>`
+    : '';
+  return `<article><img src="${escapeHtml(firstPicture(row.images))}" alt="" width="330"><h2>${escapeHtml(row.name)}</h2>${cleanHtml(row.description).html}${link}</article>`;
 }
 
 export function pageRoutes(ctx: Context) {

@@ -122,7 +122,7 @@ export const PRODUCTS: ProductSeed[] = [
     id: 12,
     slug: 'caixa-dagua-1000l',
     name: "Caixa d'Água de Polietileno 1.000 L",
-    description: '<p>Caixa d&#39;água com tampa, resistente a raios UV.</p>',
+    description: "<p>Caixa d'água com tampa, resistente a raios UV.</p>",
     images: [],
   },
   {

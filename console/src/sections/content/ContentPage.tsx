@@ -8,7 +8,7 @@ import { useSession } from '../../session/SessionContext';
 import { Dialog } from '../../ui/Dialog';
 import { useToast } from '../../ui/Toasts';
 import { KINDS, text, titleOf, type Kind } from './contentKinds';
-import { RecordDialog } from './RecordDialog';
+import { RecordDialog, type SaveOutcome } from './RecordDialog';
 
 export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string) => void }) {
   const kind = KINDS.find((entry) => entry.tab === tab) ?? KINDS[0];
@@ -102,14 +102,22 @@ function ResourceList({ kind }: { kind: Kind }) {
     groups.set(group, [...(groups.get(group) ?? []), record]);
   }
 
-  async function save(value: ContentRecord) {
+  async function save(value: ContentRecord): Promise<SaveOutcome | void> {
     const { id, ...body } = value;
-    if (editing === 'new' || id === undefined) await api.create(kind.resource, body);
-    else await api.replace(kind.resource, id, body);
+    const answer =
+      editing === 'new' || id === undefined
+        ? await api.create(kind.resource, body)
+        : await api.replace(kind.resource, id, body);
     toast.success('Salvo no rascunho.');
-    setEditing(null);
     refreshStatus();
     load();
+    const { notices = [], ...record } = answer ?? {};
+    // The server cleaned some markup: the dialog stays open on the stored record and says what.
+    if (notices.length > 0) {
+      setEditing(record);
+      return { record, notices };
+    }
+    setEditing(null);
   }
 
   return (

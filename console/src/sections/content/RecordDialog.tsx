@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
 import { api, type ContentRecord } from '../../api/console';
@@ -8,7 +8,16 @@ import { ObjectFields } from '../../forms/SchemaForm';
 import { Dialog } from '../../ui/Dialog';
 import { IssueList } from '../../ui/Issues';
 
-/** Edits one record in a form drawn from its schema; `onSubmit` sends it and may refuse it. */
+/** A save the dialog stays open after: the record as stored, and what the server cleaned in it. */
+export interface SaveOutcome {
+  record: ContentRecord;
+  notices: Issue[];
+}
+
+/**
+ * Edits one record in a form drawn from its schema; `onSubmit` sends it and may refuse it, or
+ * give back the stored record when the server cleaned a field (the dialog then shows what).
+ */
 export function RecordDialog({
   title,
   schema,
@@ -24,20 +33,27 @@ export function RecordDialog({
   initial: ContentRecord;
   screenNames?: string[];
   check: (value: ContentRecord) => Issue[];
-  onSubmit: (value: ContentRecord) => Promise<void>;
+  onSubmit: (value: ContentRecord) => Promise<SaveOutcome | void>;
   onClose: () => void;
   submitLabel?: string;
 }) {
   const [value, setValue] = useState<ContentRecord>(initial);
   const [issues, setIssues] = useState<Issue[]>([]);
+  const [notices, setNotices] = useState<Issue[]>([]);
   const [busy, setBusy] = useState(false);
+  const noticeList = useRef<HTMLDivElement>(null);
+  // The editor may have scrolled down to the field: what was cleaned comes into view.
+  useEffect(() => {
+    if (notices.length > 0) noticeList.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [notices]);
   const services = useMemo(
     () => ({
       screenNames,
       upload: (file: File) => api.upload(file).then((answer) => answer.url),
       issues,
+      notices,
     }),
-    [screenNames, issues],
+    [screenNames, issues, notices],
   );
 
   async function handleSubmit() {
@@ -47,8 +63,15 @@ export function RecordDialog({
       return;
     }
     setBusy(true);
+    setNotices([]);
     try {
-      await onSubmit(value);
+      const outcome = await onSubmit(value);
+      if (outcome) {
+        setBusy(false);
+        setIssues([]);
+        setValue(outcome.record);
+        setNotices(outcome.notices);
+      }
     } catch (error) {
       setBusy(false);
       if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
@@ -87,6 +110,9 @@ export function RecordDialog({
         }}
       >
         <IssueList title="Não foi salvo:" issues={issues} />
+        <div ref={noticeList}>
+          <IssueList title="Salvo, mas a marcação foi limpa:" issues={notices} />
+        </div>
         <FormContext.Provider value={services}>
           <ObjectFields
             schema={schema}

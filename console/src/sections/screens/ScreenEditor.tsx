@@ -45,6 +45,7 @@ export function ScreenEditor({
   const [draft, setDraft] = useState(() => toDraft(screen));
   const [open, setOpen] = useState<string | null>(null);
   const [issues, setIssues] = useState<Issue[]>([]);
+  const [notices, setNotices] = useState<Issue[]>([]);
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
   const [version, setVersion] = useState(0);
@@ -57,8 +58,9 @@ export function ScreenEditor({
       screenNames: [...new Set([...screenNames, ...APP_SCREENS])].sort(),
       upload: (file: File) => api.upload(file).then((answer) => answer.url),
       issues,
+      notices,
     }),
-    [screenNames, issues],
+    [screenNames, issues, notices],
   );
 
   const change = (patch: Partial<Draft>) => {
@@ -76,11 +78,23 @@ export function ScreenEditor({
     }
     setSaving(true);
     try {
-      const answer = await api.saveScreen(saved.nome, record);
-      const next = answer && typeof answer === 'object' && 'nome' in answer ? answer : record;
+      const { notices: cleaned = [], ...answer } = (await api.saveScreen(saved.nome, record)) ?? {};
+      const next = 'nome' in answer ? (answer as ScreenRecord) : record;
       setSaved(next);
       onSaved(next);
       setIssues([]);
+      setNotices(cleaned);
+      // The server cleaned some markup: the form shows what it stored, each block where it was.
+      if (cleaned.length > 0) {
+        setDraft((current) => {
+          const stored = toDraft(next);
+          const blocks = stored.blocks.map((block, index) => ({
+            ...block,
+            key: current.blocks[index]?.key ?? block.key,
+          }));
+          return { ...stored, blocks };
+        });
+      }
       setDirty(false);
       setVersion((n) => n + 1);
       toast.success('Tela salva no rascunho. A prévia foi atualizada.');
@@ -146,11 +160,13 @@ export function ScreenEditor({
                 setDraft(toDraft(saved));
                 setDirty(false);
                 setIssues([]);
+                setNotices([]);
               }}
               onSave={() => void handleSave()}
             />
           </header>
           <IssueList title="A tela não foi salva:" issues={issues} />
+          <IssueList title="Tela salva, mas a marcação foi limpa:" issues={notices} />
 
           <section className="card" aria-labelledby="frame-title">
             <h2 id="frame-title">Moldura</h2>
