@@ -160,6 +160,34 @@ describe('tabs', () => {
   });
 });
 
+describe('names the server sends', () => {
+  afterEach(settleTabs);
+
+  it('draws a tab for every name, also those an object has of its own', async () => {
+    const web = (nome: string) => ({
+      tipo: 'footer',
+      nome,
+      icone: 'HomeIcon',
+      link: 'https://a.example/',
+    });
+    server.set('/menu/footer', {
+      body: [
+        { tipo: 'footer', nome: 'Início', icone: 'HomeIcon', tela: { nome: 'inicio' } },
+        web('constructor'),
+        web('__proto__'),
+        web('hasOwnProperty'),
+        web('Cadastro'),
+      ],
+    });
+    server.set('/telas/inicio', { body: screens.home });
+    renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
+    expect(await screen.findByRole('header', { name: 'Início da loja' })).toBeTruthy();
+    for (const label of ['Início', 'constructor', '__proto__', 'hasOwnProperty', 'Cadastro']) {
+      expect(tab(label)).toBeTruthy();
+    }
+  });
+});
+
 describe('a footer menu without a valid tab', () => {
   afterEach(settleTabs);
 
