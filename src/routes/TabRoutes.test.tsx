@@ -245,6 +245,20 @@ describe('a server-screen tab', () => {
     expect(screen.queryByText('Nunca')).toBeNull();
   });
 
+  it('says a screen that could not be fetched could not be loaded, and fetches it on request', async () => {
+    serve(['home', 'blog']);
+    server.set('/telas/home', { status: 500 });
+    renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
+    expect(await screen.findByText('Não foi possível carregar esta tela.')).toBeTruthy();
+    // Inside the screen's frame.
+    expect(screen.getByRole('link', { name: 'Fale conosco pelo WhatsApp' })).toBeTruthy();
+
+    server.set('/telas/home', { body: screens.home });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('header', { name: 'Início da loja' })).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar esta tela.')).toBeNull();
+  });
+
   it('draws nothing at all when its entries are all markers', async () => {
     await openShell(['marcadores', 'blog']);
     expect(screen.queryByRole('link', { name: 'Fale conosco pelo WhatsApp' })).toBeNull();
