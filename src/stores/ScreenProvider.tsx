@@ -162,7 +162,7 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
     async (name: string) => {
       const generation = contentGeneration();
       const [parsers, answer] = await Promise.all([loadAnswerParsers(), getScreenRequest(name)]);
-      if (generation !== contentGeneration() || !isRecord(answer)) return;
+      if (generation !== contentGeneration() || !isRecord(answer) || !parsers) return;
       const footer = withScreen(
         current.current.menu.footer,
         name,
