@@ -52,6 +52,13 @@ describe('addresses with the shell on screen', () => {
     ['/perguntas-frequentes', [{ name: 'MainTabs' }, { name: 'faq' }]],
     ['/blog', [{ name: 'MainTabs' }, { name: 'Blog' }]],
     ['/tela/lojas', [{ name: 'MainTabs' }, { name: 'DynamicScreen', params: { nome: 'lojas' } }]],
+    [
+      '/pagina?endereco=https%3A%2F%2Floja.example%2Fregras',
+      [
+        { name: 'MainTabs' },
+        { name: 'WebViewScreen', params: { endereco: 'https://loja.example/regras' } },
+      ],
+    ],
     ['/cadastro', [{ name: 'Register' }]],
     ['telvokamais://recuperar-senha', [{ name: 'PasswordRecovery' }]],
     ['/', [{ name: 'Login' }]],
@@ -71,6 +78,11 @@ describe('addresses with the shell on screen', () => {
     ],
     [inShell('DynamicScreen', { nome: 'lojas' }), '/tela/lojas'],
     [inShell('DynamicScreen'), '/tela'],
+    // A page opened by a button carries its address, so a reload finds it again.
+    [
+      inShell('WebViewScreen', { endereco: 'https://loja.example/regras?a=1' }),
+      '/pagina?endereco=https%3A%2F%2Floja.example%2Fregras%3Fa%3D1',
+    ],
     [inShell('Página Nova'), '/pagina-nova'],
     [{ routes: [{ name: 'Register' }] }, '/cadastro'],
     [{ routes: [{ name: 'Login' }] }, '/'],
@@ -194,6 +206,22 @@ describe('documentTitle', () => {
     [{}, { name: 'EditUser' }, 'Telvoka Mais - Editar Perfil'],
     [{}, { name: 'DynamicScreen', params: { nome: 'lojas' } }, 'Telvoka Mais - Lojas'],
     [{}, { name: 'DynamicScreen' }, 'Telvoka Mais'],
+    [
+      {},
+      { name: 'DynamicScreen', params: { nome: 'BenefitsScreen' } },
+      'Telvoka Mais - Benefícios',
+    ],
+    [{}, { name: 'DynamicScreen', params: { nome: 'OffersScreen' } }, 'Telvoka Mais - Ofertas'],
+    [
+      {},
+      { name: 'DynamicScreen', params: { nome: 'naoExiste' } },
+      'Telvoka Mais - Página não encontrada',
+    ],
+    [
+      {},
+      { name: 'DynamicScreen', params: { nome: 'Login' } },
+      'Telvoka Mais - Página não encontrada',
+    ],
     [{}, { name: 'Login' }, 'Telvoka Mais - Entrar'],
     [{}, { name: 'constructor' }, 'Telvoka Mais'],
     [undefined, undefined, 'Telvoka Mais'],

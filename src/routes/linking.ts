@@ -9,6 +9,7 @@ import {
 
 import { isRecord } from '@/api/client';
 import { setShellTargetReader, type ShellTarget } from '@/navigation/shellTarget';
+import { NOT_FOUND_TITLE } from '@/navigation/titles';
 import { previewMode } from '@/platform/previewMode';
 
 import type { RootStackParamList } from './types';
@@ -196,6 +197,11 @@ function addressParams(route: Route): object | undefined {
   if (route.name === 'DynamicScreen') {
     return isRecord(params) && typeof params.nome === 'string' ? { nome: params.nome } : undefined;
   }
+  if (route.name === 'WebViewScreen') {
+    return isRecord(params) && typeof params.endereco === 'string'
+      ? { endereco: params.endereco }
+      : undefined;
+  }
   return undefined;
 }
 
@@ -232,37 +238,52 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState,
 };
 
-// Titles of the routes that have no tab label; the page title adds the app's name before them.
-const ROUTE_TITLES = new Map<string, string>(
+// Titles of the fixed screens, also when the dynamic route shows one by name.
+const SCREEN_TITLES = new Map<string, string>(
   Object.entries({
-    Login: 'Entrar',
-    Register: 'Crie sua conta',
-    PasswordRecovery: 'Recuperar senha',
-    Loading: 'Carregando',
     menu: 'Menu',
     perfil: 'Perfil',
     lojas: 'Lojas',
     notificacoes: 'Notificações',
     faq: 'FAQ',
     contato: 'Fale Conosco',
+    BenefitsScreen: 'Benefícios',
+    DetailsScreen: 'Benefício',
+    OffersScreen: 'Ofertas',
+    editUser: 'Perfil',
+  }),
+);
+
+// Titles of the routes that have no tab label; the page title adds the app's name before them.
+const ROUTE_TITLES = new Map<string, string>([
+  ...Object.entries({
+    Login: 'Entrar',
+    Register: 'Crie sua conta',
+    PasswordRecovery: 'Recuperar senha',
+    Loading: 'Carregando',
     WebViewScreen: 'Página',
     BenefitsDetails: 'Benefício',
     EditUser: 'Editar Perfil',
   }),
-);
+  ...SCREEN_TITLES,
+]);
 
 export const APP_TITLE = 'Telvoka Mais';
 
 /** "Telvoka Mais - " and the screen's title; a route without one gives the app's name alone. */
+function routeTitle(route: { name: string; params?: object } | undefined): string | undefined {
+  if (route === undefined) return undefined;
+  if (route.name !== 'DynamicScreen') return ROUTE_TITLES.get(route.name);
+  const params: unknown = route.params;
+  if (!isRecord(params) || typeof params.nome !== 'string') return undefined;
+  // A name the dynamic route has no screen for shows the not-found page.
+  return SCREEN_TITLES.get(params.nome) ?? NOT_FOUND_TITLE;
+}
+
 export function documentTitle(
   options: { title?: string } | undefined,
   route: { name: string; params?: object } | undefined,
 ): string {
-  const params: unknown = route?.params;
-  const shown =
-    route?.name === 'DynamicScreen' && isRecord(params) && typeof params.nome === 'string'
-      ? params.nome
-      : route?.name;
-  const title = options?.title || (shown !== undefined ? ROUTE_TITLES.get(shown) : undefined);
+  const title = options?.title || routeTitle(route);
   return title ? `${APP_TITLE} - ${title}` : APP_TITLE;
 }

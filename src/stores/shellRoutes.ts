@@ -73,3 +73,18 @@ export function buildShellRoutes(
 export function shellRouteNames({ tabs, hiddenFixed }: ShellRoutes): string[] {
   return [...tabs.map((tab) => tab.name), ...hiddenFixed, ...APP_ROUTES];
 }
+
+// Hidden routes that belong to a tab: it stays highlighted while they are open, and their back
+// link returns to it when nothing lies behind them (an address opened at start).
+const PARENT_TABS: Readonly<Record<string, string>> = {
+  EditUser: 'perfil',
+  BenefitsDetails: 'beneficios',
+};
+
+/** The tab a hidden route belongs to, when the shell declares it. */
+export function parentTab(name: string, routeNames: readonly string[]): string | undefined {
+  const parent = Object.prototype.hasOwnProperty.call(PARENT_TABS, name)
+    ? PARENT_TABS[name]
+    : undefined;
+  return parent !== undefined && routeNames.includes(parent) ? parent : undefined;
+}
