@@ -660,12 +660,18 @@ async function runFault(
     );
   };
 
+  // A 401 on a request with the customer's token ends his session on the device; the next
+  // fetch comes after a new login.
+  const endsSession =
+    journey.signedIn === true && fault.fault.kind === 'status' && fault.fault.status === 401;
+
   const phase = async (
     what: string,
     action: Check,
     toastOf: (e: Endpoint) => string | undefined,
     checkOf: (e: Endpoint) => Check | undefined,
     isUnsettled = false,
+    isSignedOut = false,
   ) => {
     // A toast of the same text from before must leave first, or it would pass for the new one.
     for (const e of endpoints) {
@@ -678,7 +684,7 @@ async function runFault(
       return text ? (p) => toastShown(p, text) : undefined;
     });
     await each(what, checkOf);
-    if (hasBenefits) {
+    if (hasBenefits && !isSignedOut) {
       await once(`${what}: benefits tab`, () => benefitsTab(page));
       await each(what, checkOf, true);
     }
@@ -689,16 +695,13 @@ async function runFault(
   // own behaviour has its journey in offline.spec.ts.
   await once('content copy removed', () => forgetContentCopy(page));
   await faults.set(Object.fromEntries(endpoints.map((e) => [e.endpoint, fault.fault])));
-  // A 401 on a request with the customer's token ends his session on the device; the next
-  // fetch comes after a new login.
-  const endsSession =
-    journey.signedIn === true && fault.fault.kind === 'status' && fault.fault.status === 401;
   await phase(
     'under the fault',
     endsSession ? untilSignedOut(journey.fetch) : journey.fetch,
     (e) => (endsSession ? SESSION_EXPIRED : byFault(e.toast, fault)),
     (e) => (endsSession ? sessionEnded : byFault(e.sees, fault)),
     endpoints.some((e) => e.unsettled?.includes(fault.name)),
+    endsSession,
   );
   await faults.lift();
   if (endsSession) await once('signed in again', () => journey.open(page, request));
