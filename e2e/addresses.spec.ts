@@ -155,7 +155,7 @@ test('a web-page tab without a connection shows the notice and a retry', async (
 
   await context.setOffline(true);
   await tab(page, 'Blog').click();
-  await expect(shown(page, 'Sem conexão. Não foi possível abrir esta página.')).toBeVisible();
+  await expect(shown(page, 'Não foi possível abrir esta página.')).toBeVisible();
   await expect(shown(page, 'Sem conexão. Mostrando as últimas informações salvas.')).toBeVisible();
   await expect(page.locator('iframe').filter({ visible: true })).toHaveCount(0);
 

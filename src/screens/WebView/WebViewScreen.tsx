@@ -15,7 +15,7 @@ import { useSystemContext } from '@/stores/SystemProvider';
 import { useConnectivity } from '@/stores/useConnectivity';
 import { palette, stylesGlobal } from '@/utils/theme';
 
-export const PAGE_OFFLINE_TEXT = 'Sem conexão. Não foi possível abrir esta página.';
+export const PAGE_OFFLINE_TEXT = 'Não foi possível abrir esta página.';
 
 export type WebViewScreenProps = {
   /** A web-page tab's address; without one, the last "link" action's. */
