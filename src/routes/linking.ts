@@ -88,13 +88,13 @@ export function shellAddresses(shellNames: readonly string[]): Map<string, strin
   }
   const ordered = [...routes].sort((a, b) => a.rank - b.rank);
   const taken = new Set(RESERVED_PATHS);
+  const addresses = new Map<string, string>();
   const isFree = (path: string) => !taken.has(path) && !taken.has(withoutOptional(path));
   const claim = (name: string, path: string) => {
     taken.add(path);
     taken.add(withoutOptional(path));
     addresses.set(name, path);
   };
-  const addresses = new Map<string, string>();
   const yielded = ordered.filter(({ name, path }) => {
     if (!isFree(path)) return true;
     claim(name, path);
@@ -270,7 +270,6 @@ const ROUTE_TITLES = new Map<string, string>([
 
 export const APP_TITLE = 'Telvoka Mais';
 
-/** "Telvoka Mais - " and the screen's title; a route without one gives the app's name alone. */
 function routeTitle(route: { name: string; params?: object } | undefined): string | undefined {
   if (route === undefined) return undefined;
   if (route.name !== 'DynamicScreen') return ROUTE_TITLES.get(route.name);
@@ -280,6 +279,7 @@ function routeTitle(route: { name: string; params?: object } | undefined): strin
   return SCREEN_TITLES.get(params.nome) ?? NOT_FOUND_TITLE;
 }
 
+/** "Telvoka Mais - " and the screen's title; a route without one gives the app's name alone. */
 export function documentTitle(
   options: { title?: string } | undefined,
   route: { name: string; params?: object } | undefined,
