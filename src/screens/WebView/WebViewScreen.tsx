@@ -47,11 +47,13 @@ export function WebViewScreen({ link }: WebViewScreenProps) {
   const address = given || fromAddress.address;
   const isShown = isWebAddress(address);
   const { isDeviceOffline } = useConnectivity();
-  const [hasFailed, setHasFailed] = useState(false);
+  // Another address (the same route opened by another button) is tried afresh.
+  const [failedAddress, setFailedAddress] = useState<string>();
+  const hasFailed = failedAddress === address;
   const [attempt, setAttempt] = useState(0);
-  const handleLoadError = useCallback(() => setHasFailed(true), []);
+  const handleLoadError = useCallback(() => setFailedAddress(address), [address]);
   const retry = useCallback(() => {
-    setHasFailed(false);
+    setFailedAddress(undefined);
     setAttempt((count) => count + 1);
   }, []);
 
