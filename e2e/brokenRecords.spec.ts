@@ -79,14 +79,11 @@ const CASES: Case[] = [
     key: KEYS.token,
     label: 'a token the backend does not know',
     record: { value: 'x'.repeat(43) },
-    // Every request is refused, so the menu never comes: the screen says so, and the customer
-    // can leave the dead session for the password form.
+    // Every request is refused: the dead session ends by itself, and the password form says why.
     sees: async (page) => {
-      await expect(page.getByText('Não foi possível carregar o menu.')).toBeVisible({
+      await expect(page.getByText('Sua sessão expirou. Faça login novamente.')).toBeVisible({
         timeout: 30_000,
       });
-      await expect(button(page, 'Tentar novamente')).toBeVisible();
-      await button(page, 'Voltar para o login').click();
       await loginFormThatWorks(page);
     },
   },

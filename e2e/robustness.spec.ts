@@ -59,12 +59,15 @@ interface Journey {
   refetch: Check;
   /** Back to where the next case starts. */
   reset?: Check;
+  /** Its requests carry the customer's token: a 401 ends his session. */
+  signedIn?: boolean;
 }
 
 const GENERIC = 'Erro ao processar. Tente novamente mais tarde!';
 const NO_OFFERS = 'Nenhuma oferta disponível no momento.';
 const MENU_UNAVAILABLE = 'Não foi possível carregar o menu.';
 const HOME_WELCOME = 'Que bom ter você de volta!';
+const SESSION_EXPIRED = 'Sua sessão expirou. Faça login novamente.';
 
 // ---- what the customer sees
 
@@ -122,6 +125,24 @@ const loginFormUsable: Check = async (page) => {
   await expect(submit.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(0);
 };
+
+/** The session has ended on the device: the login form, and no tab of the customer's. */
+const sessionEnded: Check = async (page) => {
+  await expect(button(page, 'Acessar')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+};
+
+/** The journey's fetch, given up once the login form shows: the session it needs has ended. */
+const untilSignedOut =
+  (action: Check): Check =>
+  async (page) => {
+    await Promise.race([
+      action(page).catch(() => undefined),
+      button(page, 'Acessar')
+        .waitFor({ state: 'visible', timeout: 60_000 })
+        .catch(() => undefined),
+    ]);
+  };
 
 /** Checks every case makes: something drawn, and no spinner left turning. */
 const settled: Check = async (page) => {
@@ -248,6 +269,7 @@ const loginJourney: Journey = {
 
 const menuJourney: Journey = {
   name: 'footer menu at start-up',
+  signedIn: true,
   endpoints: [
     {
       endpoint: 'GET /menu/footer',
@@ -286,6 +308,7 @@ const screensMissing: Check = async (page) => {
 
 const screenJourney: Journey = {
   name: 'footer screens at start-up',
+  signedIn: true,
   endpoints: [
     {
       endpoint: 'GET /telas/:nome',
@@ -322,6 +345,7 @@ const noStoreChosen: Check = async (page) => {
 /** What the start of the app fetches once and keeps for the run: home, then the benefits tab. */
 const loyaltyJourney: Journey = {
   name: 'loyalty content kept for the run',
+  signedIn: true,
   endpoints: [
     {
       endpoint: 'GET /oferta',
@@ -390,6 +414,7 @@ const NEWEST_MESSAGE = 'Feirão de Tintas começou!';
 
 const messagesJourney: Journey = {
   name: 'notification screen',
+  signedIn: true,
   endpoints: [
     {
       endpoint: 'GET /mensagens',
@@ -421,6 +446,7 @@ const FIRST_QUESTION = 'O que é o Telvoka Mais?';
 
 const faqJourney: Journey = {
   name: 'frequent questions',
+  signedIn: true,
   endpoints: [
     {
       endpoint: 'GET /faq',
@@ -466,6 +492,7 @@ const stillEditing: Check = async (page) => {
 
 const profileJourney: Journey = {
   name: 'profile update',
+  signedIn: true,
   endpoints: [
     {
       endpoint: 'PUT /client',
@@ -594,6 +621,7 @@ function firstLine(error: unknown): string {
 /** One fault on every endpoint of the journey: under it, then after the next fetch without it. */
 async function runFault(
   page: Page,
+  request: APIRequestContext,
   faults: Faults,
   journey: Journey,
   fault: FaultCase,
@@ -632,12 +660,18 @@ async function runFault(
     );
   };
 
+  // A 401 on a request with the customer's token ends his session on the device; the next
+  // fetch comes after a new login.
+  const endsSession =
+    journey.signedIn === true && fault.fault.kind === 'status' && fault.fault.status === 401;
+
   const phase = async (
     what: string,
     action: Check,
     toastOf: (e: Endpoint) => string | undefined,
     checkOf: (e: Endpoint) => Check | undefined,
     isUnsettled = false,
+    isSignedOut = false,
   ) => {
     // A toast of the same text from before must leave first, or it would pass for the new one.
     for (const e of endpoints) {
@@ -650,7 +684,7 @@ async function runFault(
       return text ? (p) => toastShown(p, text) : undefined;
     });
     await each(what, checkOf);
-    if (hasBenefits) {
+    if (hasBenefits && !isSignedOut) {
       await once(`${what}: benefits tab`, () => benefitsTab(page));
       await each(what, checkOf, true);
     }
@@ -663,12 +697,14 @@ async function runFault(
   await faults.set(Object.fromEntries(endpoints.map((e) => [e.endpoint, fault.fault])));
   await phase(
     'under the fault',
-    journey.fetch,
-    (e) => byFault(e.toast, fault),
-    (e) => byFault(e.sees, fault),
+    endsSession ? untilSignedOut(journey.fetch) : journey.fetch,
+    (e) => (endsSession ? SESSION_EXPIRED : byFault(e.toast, fault)),
+    (e) => (endsSession ? sessionEnded : byFault(e.sees, fault)),
     endpoints.some((e) => e.unsettled?.includes(fault.name)),
+    endsSession,
   );
   await faults.lift();
+  if (endsSession) await once('signed in again', () => journey.open(page, request));
   await phase(
     'after it',
     journey.refetch,
@@ -706,7 +742,7 @@ for (const journey of JOURNEYS) {
     await journey.open(page, request);
     const failed: string[] = [];
     for (const fault of FAULTS) {
-      const found = await runFault(page, faults, journey, fault, pageErrors);
+      const found = await runFault(page, request, faults, journey, fault, pageErrors);
       failed.push(...found);
       if (found.length > 0) {
         // A fresh start, so one broken case does not spill into the next.

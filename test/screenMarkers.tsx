@@ -15,4 +15,5 @@ export const markers = {
   ProfileScreen: { ProfileScreen: marker('ProfileScreen') },
   NotificationScreen: { NotificationScreen: marker('NotificationScreen') },
   StoreScreen: { StoreScreen: marker('StoreScreen') },
+  EditUserScreen: { EditUserScreen: marker('EditUserScreen') },
 };

@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { getToken } from '@/storage/records';
 
 import { reportAnswer, reportFailure } from './connectivity';
+import { noteRefusedSession } from './sessionExpiry';
 
 /** The one client for the retailer's backend; it holds no state but its base address. */
 export const api = create({ baseURL: settings.apiUrl });
@@ -24,6 +25,7 @@ api.interceptors.response.use(
   },
   (error: unknown) => {
     reportFailure(error);
+    noteRefusedSession(error);
     return Promise.reject(error);
   },
 );

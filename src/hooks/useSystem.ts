@@ -28,7 +28,8 @@ export function useSystem() {
           return;
         }
         setNameLink(address);
-        navigateToRoute('WebViewScreen');
+        // The address also goes into the route, so a reload of the page finds it again.
+        navigateToRoute('WebViewScreen', address ? { endereco: address } : undefined);
       } else if (action === 'tela' || action === 'screen') {
         const name = screenName(screen) || null;
         setNameScreen(name);

@@ -7,11 +7,13 @@ export interface WebViewProps {
   title?: string;
   /** A link in the page to anything but a web page; the view itself never opens one. */
   onOutsideLink?: (url: string) => void;
+  /** The page could not be loaded (no connection, no answer); the caller shows its own notice. */
+  onLoadError?: () => void;
 }
 
 const IN_VIEW = /^(https?:|about:blank)/i;
 
-export function WebView({ uri, style, onOutsideLink }: WebViewProps) {
+export function WebView({ uri, style, onOutsideLink, onLoadError }: WebViewProps) {
   // Every address passes the origin list so that this check, not the view's own hand-off to
   // the system (which opens any scheme), decides what leaves the page.
   const handleRequest = ({ url }: WebViewNavigation) => {
@@ -25,6 +27,7 @@ export function WebView({ uri, style, onOutsideLink }: WebViewProps) {
       style={style}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={handleRequest}
+      onError={onLoadError}
     />
   );
 }

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { frameSandbox } from './frameSandbox';
 import type { WebViewProps } from './WebView';
+import { usePageProbe } from './usePageProbe.web';
 
 // react-native-webview has no web build; an iframe shows the page instead.
-export function WebView({ uri, style, title }: WebViewProps) {
+export function WebView({ uri, style, title, onLoadError }: WebViewProps) {
+  usePageProbe(uri, onLoadError);
   return (
     <View style={[styles.container, style]}>
       {createElement('iframe', {

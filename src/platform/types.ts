@@ -104,3 +104,13 @@ export interface NetworkStatus {
    */
   subscribe(listener: (isConnected: boolean) => void): () => void;
 }
+
+export interface SessionSync {
+  /**
+   * Calls the listener with a record's new value (null when removed) each time another window
+   * of the app changes it. Gives the unsubscribe.
+   */
+  watch(key: string, listener: (value: string | null) => void): () => void;
+  /** Starts the app anew on its current address. */
+  restart(): void;
+}

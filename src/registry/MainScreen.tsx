@@ -1,6 +1,8 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
+import { ScreenUnavailable } from '@/components/ScreenUnavailable';
 import { Spinner } from '@/components/ui/Spinner';
 import { DynamicComponent } from '@/registry/DynamicComponent';
 import { useScreenContext } from '@/stores/ScreenProvider';
@@ -16,9 +18,14 @@ export type MainScreenProps = {
 
 /** A server screen: its components in order inside the common frame. */
 export function MainScreen({ name }: MainScreenProps) {
-  const { isLoading, isRestored } = useScreenContext();
+  const { isLoading, isRestored, failedScreens, retryScreen } = useScreenContext();
   const { screen, components, simpleWelcomeView, benefitScoreView } = useScreen({ name });
   const drawn = useFirstScreenful(isRestored, components.length);
+  const [isRetrying, setIsRetrying] = useState(false);
+  const retry = useCallback(() => {
+    setIsRetrying(true);
+    void retryScreen(name).finally(() => setIsRetrying(false));
+  }, [name, retryScreen]);
 
   // Content from the device's copy stays on screen while the menus are fetched again.
   if (isLoading && !(isRestored && components.length > 0)) {
@@ -28,7 +35,9 @@ export function MainScreen({ name }: MainScreenProps) {
       </View>
     );
   }
-  if (components.length === 0) return null;
+  // A screen that never came is not one without content: the customer may ask for it again.
+  const isUnavailable = components.length === 0 && failedScreens.includes(name);
+  if (components.length === 0 && !isUnavailable) return null;
 
   return (
     <LayoutScreen
@@ -37,9 +46,19 @@ export function MainScreen({ name }: MainScreenProps) {
       isViewNotification={screen?.exibe_icone === true}
       title={screen?.exibe_nome ? screen.nome_exibicao : ''}
     >
-      {components.slice(0, drawn).map((entry, index) => (
-        <DynamicComponent key={`${index}:${entry.name}`} name={entry.name} props={entry.config} />
-      ))}
+      {isUnavailable ? (
+        <ScreenUnavailable onRetry={retry} isRetrying={isRetrying} />
+      ) : (
+        components
+          .slice(0, drawn)
+          .map((entry, index) => (
+            <DynamicComponent
+              key={`${index}:${entry.name}`}
+              name={entry.name}
+              props={entry.config}
+            />
+          ))
+      )}
     </LayoutScreen>
   );
 }

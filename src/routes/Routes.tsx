@@ -5,18 +5,22 @@ import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { PasswordRecoveryScreen } from '@/screens/PasswordRecovery/PasswordRecoveryScreen';
 
 import { LazyRegisterScreen, LazyTabRoutes } from './lazyRoutes';
+import { SessionWatch } from './SessionWatch';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function Routes() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={LazyRegisterScreen} />
-      <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
-      <Stack.Screen name="Loading" component={LoadingScreen} />
-      <Stack.Screen name="MainTabs" component={LazyTabRoutes} />
-    </Stack.Navigator>
+    <>
+      <SessionWatch />
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Register" component={LazyRegisterScreen} />
+        <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
+        <Stack.Screen name="Loading" component={LoadingScreen} />
+        <Stack.Screen name="MainTabs" component={LazyTabRoutes} />
+      </Stack.Navigator>
+    </>
   );
 }

@@ -2,10 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api } from '@/api/client';
+import { protectedStore } from '@/platform/protectedStore';
+import { StorageKeys } from '@/storage/keys';
 import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
 import { startMenuServer } from '@/test/menuServer';
 import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 
+import { getStateFromPath, takeShellTarget } from './linking';
 import { TabRoutes } from './TabRoutes';
 
 // Routing is under test here, not the screens: each fixed screen stands as a labelled marker.
@@ -20,6 +23,11 @@ jest.mock(
 jest.mock(
   '@/screens/Store/StoreScreen',
   () => jest.requireActual('@/test/screenMarkers').markers.StoreScreen,
+);
+
+jest.mock(
+  '@/screens/EditUser/EditUserScreen',
+  () => jest.requireActual('@/test/screenMarkers').markers.EditUserScreen,
 );
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -73,6 +81,12 @@ const screens: Record<string, object> = {
     componentes: [{ name: 'no_such_key' }, { name: 'Text_Block' }],
   },
   perfil: { nome: 'perfil', fixo: 1 },
+  beneficios: {
+    nome: 'beneficios',
+    exibe_nome: 1,
+    nome_exibicao: 'Prêmios da loja',
+    componentes: [{ name: 'text_block', config: { title: 'Prêmios', content: '<p>x</p>' } }],
+  },
 };
 
 const entries: Record<string, object> = {
@@ -93,6 +107,12 @@ const entries: Record<string, object> = {
   script: { tipo: 'footer', nome: 'Script', icone: 'BookOpenIcon', link: 'javascript:alert(1)' },
   perfil: { tipo: 'footer', nome: 'Perfil', icone: 'UserIcon', tela: { nome: 'perfil' } },
   casa: { tipo: 'footer', nome: 'Casa', icone: 'HomeIcon', tela: { nome: 'home' } },
+  beneficios: {
+    tipo: 'footer',
+    nome: 'Benefícios',
+    icone: 'StarIcon',
+    tela: { nome: 'beneficios' },
+  },
   // Takes a route name of the shell itself, so it never becomes a tab.
   reservado: { tipo: 'footer', nome: 'EditUser', icone: 'HomeIcon', link: 'https://a.example/' },
 };
@@ -160,8 +180,50 @@ describe('tabs', () => {
   });
 });
 
+describe('names the server sends', () => {
+  afterEach(settleTabs);
+
+  it('draws a tab for every name, also those an object has of its own', async () => {
+    const web = (nome: string) => ({
+      tipo: 'footer',
+      nome,
+      icone: 'HomeIcon',
+      link: 'https://a.example/',
+    });
+    server.set('/menu/footer', {
+      body: [
+        { tipo: 'footer', nome: 'Início', icone: 'HomeIcon', tela: { nome: 'inicio' } },
+        web('constructor'),
+        web('__proto__'),
+        web('hasOwnProperty'),
+        web('Cadastro'),
+      ],
+    });
+    server.set('/telas/inicio', { body: screens.home });
+    renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
+    expect(await screen.findByRole('header', { name: 'Início da loja' })).toBeTruthy();
+    for (const label of ['Início', 'constructor', '__proto__', 'hasOwnProperty', 'Cadastro']) {
+      expect(tab(label)).toBeTruthy();
+    }
+  });
+});
+
 describe('a footer menu without a valid tab', () => {
   afterEach(settleTabs);
+  beforeEach(() => protectedStore.setItem(StorageKeys.token, 'tok'));
+  afterAll(() => protectedStore.removeItem(StorageKeys.token));
+
+  it('goes to the login when the session has ended (Back after a sign-out)', async () => {
+    await protectedStore.removeItem(StorageKeys.token);
+    serve(['reservado']);
+    const view = renderWithProviders(
+      { Login: routeMarker('Login'), MainTabs: TabRoutes },
+      { initialRoute: 'MainTabs' },
+    );
+    expect(await screen.findByText('rota Login')).toBeTruthy();
+    expect(view.currentRoute()).toBe('Login');
+    expect(screen.queryByText('Não foi possível carregar o menu.')).toBeNull();
+  });
 
   const openEmptyShell = async () => {
     serve(['reservado']);
@@ -215,6 +277,20 @@ describe('a server-screen tab', () => {
     expect(screen.getByText(/^Saldo atual/)).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Notificações/ })).toBeTruthy();
     expect(screen.queryByText('Nunca')).toBeNull();
+  });
+
+  it('says a screen that could not be fetched could not be loaded, and fetches it on request', async () => {
+    serve(['home', 'blog']);
+    server.set('/telas/home', { status: 500 });
+    renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
+    expect(await screen.findByText('Não foi possível carregar esta tela.')).toBeTruthy();
+    // Inside the screen's frame.
+    expect(screen.getByRole('link', { name: 'Fale conosco pelo WhatsApp' })).toBeTruthy();
+
+    server.set('/telas/home', { body: screens.home });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('header', { name: 'Início da loja' })).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar esta tela.')).toBeNull();
   });
 
   it('draws nothing at all when its entries are all markers', async () => {
@@ -286,5 +362,41 @@ describe('hidden routes', () => {
       expect(screen.queryByRole('header', { name: 'Início da loja' })).toBeNull();
       expect(screen.queryByLabelText(/em construção$/)).toBeNull();
     }
+  });
+});
+
+describe('addresses opened at start', () => {
+  afterEach(settleTabs);
+  afterEach(() => takeShellTarget([]));
+
+  /** As a reload on the address does: it waits behind the login, then the shell opens on it. */
+  async function openAt(path: string) {
+    getStateFromPath(path);
+    serve(['home', 'beneficios', 'perfil']);
+    renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
+    await screen.findByRole('button', { name: 'Início' });
+  }
+
+  it('says a screen name the app does not know is not found, with the way home', async () => {
+    await openAt('/tela/naoExiste');
+    expect(await screen.findByRole('header', { name: 'Página não encontrada' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir para o início' }));
+    expect(await screen.findByRole('header', { name: 'Início da loja' })).toBeTruthy();
+  });
+
+  it('goes back from an award to the benefits tab', async () => {
+    await openAt('/beneficios/premio/3');
+    fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
+    expect(await screen.findByRole('header', { name: 'Prêmios da loja' })).toBeTruthy();
+  });
+
+  it('keeps the profile tab highlighted while the edit form is open, and leaves it on its press', async () => {
+    await openAt('/perfil/editar');
+    expect(await screen.findByLabelText('EditUserScreen em construção')).toBeTruthy();
+    expect(tab('Perfil')).toBeSelected();
+    expect(tab('Início')).not.toBeSelected();
+    fireEvent.press(tab('Perfil'));
+    expect(await screen.findByLabelText('ProfileScreen em construção')).toBeTruthy();
+    expect(screen.queryByLabelText('EditUserScreen em construção')).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
@@ -9,9 +11,12 @@ import { StyleSheet, View } from 'react-native';
 import { isRecord } from '@/api/client';
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
 import { DEFAULT_ICON_SIZE } from '@/components/ui/Icon';
+import { NotFound } from '@/components/NotFound';
 import { Spinner } from '@/components/ui/Spinner';
 import { useNotification } from '@/features/notifications/useNotification';
+import { useSignedInGuard } from '@/hooks/useSignedInGuard';
 import { DynamicScreen } from '@/registry/DynamicScreen';
+import { findScreen } from '@/registry/Screens';
 import { MainScreen } from '@/registry/MainScreen';
 import { DetailsScreen } from '@/screens/Details/DetailsScreen';
 import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
@@ -20,7 +25,7 @@ import { useScreenContext } from '@/stores/ScreenProvider';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 
 import { setShownShellNames } from './linking';
-import { buildShellRoutes, shellRouteNames, type FooterTab } from '@/stores/shellRoutes';
+import { buildShellRoutes, parentTab, shellRouteNames, type FooterTab } from '@/stores/shellRoutes';
 import { InactiveTab } from './InactiveTab';
 import { LazyWebViewScreen } from './lazyWebView';
 import { TabIcon } from './TabIcon';
@@ -43,7 +48,17 @@ function TabContent({ tab }: { tab: FooterTab }) {
 function DynamicRoute() {
   const params: unknown = useRoute().params;
   const name = isRecord(params) && typeof params.nome === 'string' ? params.nome : undefined;
+  if (name !== undefined && !findScreen(name)) return <NotFound />;
   return <DynamicScreen name={name} />;
+}
+
+/** The bar, with the tab of an open hidden route (the edit form under "Perfil") highlighted. */
+function TabBar(props: BottomTabBarProps) {
+  const { state } = props;
+  const parent = parentTab(state.routes[state.index].name, state.routeNames);
+  const index = state.routes.findIndex((route) => route.name === parent);
+  if (index === -1) return <BottomTabBar {...props} />;
+  return <BottomTabBar {...props} state={{ ...state, index }} />;
 }
 
 /** The tab shell: one tab per footer entry, then hidden routes for what buttons may open. */
@@ -57,6 +72,8 @@ export function TabRoutes() {
 
   // Reads the notification permission and fetches the list once the shell first shows.
   useNotification();
+  // Without tabs the shell may stand for a session that has ended (Back after a sign-out).
+  useSignedInGuard(tabs.length === 0);
 
   // Addresses inside the shell resolve to its routes only while it is on screen.
   useEffect(() => {
@@ -80,6 +97,7 @@ export function TabRoutes() {
   return (
     <Tab.Navigator
       screenOptions={screenOptions}
+      tabBar={TabBar}
       backBehavior="history"
       screenLayout={({ children }) => <InactiveTab>{children}</InactiveTab>}
     >
@@ -87,6 +105,17 @@ export function TabRoutes() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
+          listeners={({ navigation }) => ({
+            tabPress: () => {
+              // While a route of this tab is open the bar shows the tab as the current one and
+              // would not move on its press: the tab itself leaves that route.
+              const shown = navigation.getState();
+              const focusedName = shown.routes[shown.index].name;
+              if (parentTab(focusedName, shown.routeNames) === tab.name) {
+                navigation.navigate(tab.name);
+              }
+            },
+          })}
           options={{
             title: tab.label,
             tabBarAccessibilityLabel: tab.label,

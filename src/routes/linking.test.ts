@@ -4,6 +4,7 @@ import {
   getPathFromState,
   getStateFromPath,
   setShownShellNames,
+  shellAddresses,
   slugOf,
   takeShellTarget,
 } from './linking';
@@ -51,6 +52,13 @@ describe('addresses with the shell on screen', () => {
     ['/perguntas-frequentes', [{ name: 'MainTabs' }, { name: 'faq' }]],
     ['/blog', [{ name: 'MainTabs' }, { name: 'Blog' }]],
     ['/tela/lojas', [{ name: 'MainTabs' }, { name: 'DynamicScreen', params: { nome: 'lojas' } }]],
+    [
+      '/pagina?endereco=https%3A%2F%2Floja.example%2Fregras',
+      [
+        { name: 'MainTabs' },
+        { name: 'WebViewScreen', params: { endereco: 'https://loja.example/regras' } },
+      ],
+    ],
     ['/cadastro', [{ name: 'Register' }]],
     ['telvokamais://recuperar-senha', [{ name: 'PasswordRecovery' }]],
     ['/', [{ name: 'Login' }]],
@@ -70,6 +78,11 @@ describe('addresses with the shell on screen', () => {
     ],
     [inShell('DynamicScreen', { nome: 'lojas' }), '/tela/lojas'],
     [inShell('DynamicScreen'), '/tela'],
+    // A page opened by a button carries its address, so a reload finds it again.
+    [
+      inShell('WebViewScreen', { endereco: 'https://loja.example/regras?a=1' }),
+      '/pagina?endereco=https%3A%2F%2Floja.example%2Fregras%3Fa%3D1',
+    ],
     [inShell('Página Nova'), '/pagina-nova'],
     [{ routes: [{ name: 'Register' }] }, '/cadastro'],
     [{ routes: [{ name: 'Login' }] }, '/'],
@@ -115,6 +128,70 @@ describe('an address of the shell before the shell is up', () => {
   });
 });
 
+describe('addresses from the names the server sends', () => {
+  const shellOf = (names: string[]) => [...names, ...APP_ROUTES];
+
+  it.each([
+    // A server screen named like the home's address keeps it; the app's own choice yields.
+    [['home', 'inicio'], { inicio: 'inicio', home: 'inicio-2' }],
+    [['inicio', 'home'], { inicio: 'inicio', home: 'inicio-2' }],
+    // Two names with the same address: the later one gets the suffix.
+    [['Início', 'inicio'], { Início: 'inicio', inicio: 'inicio-2' }],
+    [['Blog', 'blog', 'BLOG'], { Blog: 'blog', blog: 'blog-2', BLOG: 'blog-3' }],
+    // A suffix already taken by a name of its own is skipped.
+    [
+      ['inicio-2', 'home', 'inicio'],
+      { 'inicio-2': 'inicio-2', inicio: 'inicio', home: 'inicio-3' },
+    ],
+    // The addresses read before any menu never move.
+    [
+      ['Cadastro', 'Carregando', 'Recuperar senha'],
+      {
+        Cadastro: 'cadastro-2',
+        Carregando: 'carregando-2',
+        'Recuperar senha': 'recuperar-senha-2',
+      },
+    ],
+    [['Página'], { Página: 'pagina', WebViewScreen: 'pagina-2' }],
+    [
+      ['Perguntas frequentes', 'faq'],
+      { 'Perguntas frequentes': 'perguntas-frequentes', faq: 'perguntas-frequentes-2' },
+    ],
+    // A name without a letter or a digit still gets one.
+    [['???', '日本', ' '], { '???': 'aba', 日本: 'aba-2', ' ': 'aba-3' }],
+  ])('%j', (names, expected) => {
+    const addresses = shellAddresses(shellOf(names));
+    expect(
+      Object.fromEntries(Object.keys(expected).map((name) => [name, addresses.get(name)])),
+    ).toEqual(expected);
+  });
+
+  it.each([
+    [['home', 'inicio']],
+    [['Início', 'inicio', 'INÍCIO!', 'home']],
+    [['Cadastro', ' ', '-', 'carregando', 'pagina', 'tela', 'perfil', 'Perfil', 'editar']],
+    [['beneficios', 'Benefícios', 'beneficios-premio-1', 'Página', 'Página 2', 'pagina-2']],
+  ])('gives %j distinct addresses, each read back as its own route', (names) => {
+    const shell = shellOf(names);
+    const addresses = shellAddresses(shell);
+    const paths = [...addresses.values()];
+    expect(new Set(paths).size).toBe(paths.length);
+    setShownShellNames(shell);
+    for (const name of shell) {
+      const state = {
+        routes: [{ name: 'MainTabs', state: { routeNames: shell, routes: [{ name }] } }],
+      };
+      const written = getPathFromState(state);
+      expect(focused(getStateFromPath(written))[1]?.name).toBe(name);
+    }
+  });
+
+  it('opens a waiting address in a shell with a server tab named like a fixed address', () => {
+    getStateFromPath('/inicio');
+    expect(takeShellTarget(shellOf(['inicio', 'beneficios']))).toEqual({ screen: 'inicio' });
+  });
+});
+
 it.each([
   ['Benefícios', 'beneficios'],
   ['Nossas Lojas!', 'nossas-lojas'],
@@ -129,6 +206,22 @@ describe('documentTitle', () => {
     [{}, { name: 'EditUser' }, 'Telvoka Mais - Editar Perfil'],
     [{}, { name: 'DynamicScreen', params: { nome: 'lojas' } }, 'Telvoka Mais - Lojas'],
     [{}, { name: 'DynamicScreen' }, 'Telvoka Mais'],
+    [
+      {},
+      { name: 'DynamicScreen', params: { nome: 'BenefitsScreen' } },
+      'Telvoka Mais - Benefícios',
+    ],
+    [{}, { name: 'DynamicScreen', params: { nome: 'OffersScreen' } }, 'Telvoka Mais - Ofertas'],
+    [
+      {},
+      { name: 'DynamicScreen', params: { nome: 'naoExiste' } },
+      'Telvoka Mais - Página não encontrada',
+    ],
+    [
+      {},
+      { name: 'DynamicScreen', params: { nome: 'Login' } },
+      'Telvoka Mais - Página não encontrada',
+    ],
     [{}, { name: 'Login' }, 'Telvoka Mais - Entrar'],
     [{}, { name: 'constructor' }, 'Telvoka Mais'],
     [undefined, undefined, 'Telvoka Mais'],

@@ -9,6 +9,7 @@ import {
 
 import { isRecord } from '@/api/client';
 import { setShellTargetReader, type ShellTarget } from '@/navigation/shellTarget';
+import { NOT_FOUND_TITLE } from '@/navigation/titles';
 import { previewMode } from '@/platform/previewMode';
 
 import type { RootStackParamList } from './types';
@@ -54,15 +55,65 @@ export function slugOf(name: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
-export function shellPath(name: string): string {
-  return Object.prototype.hasOwnProperty.call(SHELL_PATHS, name) ? SHELL_PATHS[name] : slugOf(name);
+// Read before any menu is known (a reload, a deep link), so no route of the shell may take them.
+const RESERVED_PATHS: readonly string[] = [...Object.values(SIGNED_OUT_PATHS), 'carregando'];
+
+// A name with no letter or digit in it still needs an address.
+const NAMELESS_SEGMENT = 'aba';
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+// "tela/:nome?" also answers "/tela".
+const withoutOptional = (path: string) => path.replace(/(\/:[^/]+\?)+$/, '');
+
+function withSuffix(path: string, count: number): string {
+  const [first, ...rest] = path.split('/');
+  return [`${first}-${count}`, ...rest].join('/');
+}
+
+/**
+ * One address per route of the shell, unique whatever names the server sends. A route addressed
+ * by its own name keeps that address when it is free; an address the app chose for a route yields
+ * to it; whoever comes later in that order takes the first free "-2", "-3"... after its address.
+ */
+export function shellAddresses(shellNames: readonly string[]): Map<string, string> {
+  const routes = [...new Set(shellNames)].map((name) => {
+    const own = slugOf(name) || NAMELESS_SEGMENT;
+    const path = hasOwn(SHELL_PATHS, name) ? SHELL_PATHS[name] : own;
+    return { name, path, rank: path === own ? 0 : 1 };
+  });
+  // The app's own addresses of routes this shell does not declare come last of all.
+  for (const name of Object.keys(SHELL_PATHS)) {
+    if (!shellNames.includes(name)) routes.push({ name, path: SHELL_PATHS[name], rank: 2 });
+  }
+  const ordered = [...routes].sort((a, b) => a.rank - b.rank);
+  const taken = new Set(RESERVED_PATHS);
+  const addresses = new Map<string, string>();
+  const isFree = (path: string) => !taken.has(path) && !taken.has(withoutOptional(path));
+  const claim = (name: string, path: string) => {
+    taken.add(path);
+    taken.add(withoutOptional(path));
+    addresses.set(name, path);
+  };
+  const yielded = ordered.filter(({ name, path }) => {
+    if (!isFree(path)) return true;
+    claim(name, path);
+    return false;
+  });
+  for (const { name, path } of yielded) {
+    let count = 2;
+    while (!isFree(withSuffix(path, count))) count += 1;
+    claim(name, withSuffix(path, count));
+  }
+  return addresses;
 }
 
 /** The address map for a shell that declares these route names. */
 export function linkingScreens(shellNames: readonly string[]): PathConfigMap<RootStackParamList> {
-  const names = new Set([...Object.keys(SHELL_PATHS), ...shellNames]);
-  const shell: PathConfigMap<Record<string, object | undefined>> = {};
-  for (const name of names) shell[name] = shellPath(name);
+  // Built from entries: a route named "__proto__" is then a route like any other.
+  const shell: PathConfigMap<Record<string, object | undefined>> = Object.fromEntries(
+    shellAddresses(shellNames),
+  );
   return {
     ...SIGNED_OUT_PATHS,
     Loading: 'carregando',
@@ -146,6 +197,11 @@ function addressParams(route: Route): object | undefined {
   if (route.name === 'DynamicScreen') {
     return isRecord(params) && typeof params.nome === 'string' ? { nome: params.nome } : undefined;
   }
+  if (route.name === 'WebViewScreen') {
+    return isRecord(params) && typeof params.endereco === 'string'
+      ? { endereco: params.endereco }
+      : undefined;
+  }
   return undefined;
 }
 
@@ -182,37 +238,52 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState,
 };
 
-// Titles of the routes that have no tab label; the page title adds the app's name before them.
-const ROUTE_TITLES = new Map<string, string>(
+// Titles of the fixed screens, also when the dynamic route shows one by name.
+const SCREEN_TITLES = new Map<string, string>(
   Object.entries({
-    Login: 'Entrar',
-    Register: 'Crie sua conta',
-    PasswordRecovery: 'Recuperar senha',
-    Loading: 'Carregando',
     menu: 'Menu',
     perfil: 'Perfil',
     lojas: 'Lojas',
     notificacoes: 'Notificações',
     faq: 'FAQ',
     contato: 'Fale Conosco',
+    BenefitsScreen: 'Benefícios',
+    DetailsScreen: 'Benefício',
+    OffersScreen: 'Ofertas',
+    editUser: 'Perfil',
+  }),
+);
+
+// Titles of the routes that have no tab label; the page title adds the app's name before them.
+const ROUTE_TITLES = new Map<string, string>([
+  ...Object.entries({
+    Login: 'Entrar',
+    Register: 'Crie sua conta',
+    PasswordRecovery: 'Recuperar senha',
+    Loading: 'Carregando',
     WebViewScreen: 'Página',
     BenefitsDetails: 'Benefício',
     EditUser: 'Editar Perfil',
   }),
-);
+  ...SCREEN_TITLES,
+]);
 
 export const APP_TITLE = 'Telvoka Mais';
+
+function routeTitle(route: { name: string; params?: object } | undefined): string | undefined {
+  if (route === undefined) return undefined;
+  if (route.name !== 'DynamicScreen') return ROUTE_TITLES.get(route.name);
+  const params: unknown = route.params;
+  if (!isRecord(params) || typeof params.nome !== 'string') return undefined;
+  // A name the dynamic route has no screen for shows the not-found page.
+  return SCREEN_TITLES.get(params.nome) ?? NOT_FOUND_TITLE;
+}
 
 /** "Telvoka Mais - " and the screen's title; a route without one gives the app's name alone. */
 export function documentTitle(
   options: { title?: string } | undefined,
   route: { name: string; params?: object } | undefined,
 ): string {
-  const params: unknown = route?.params;
-  const shown =
-    route?.name === 'DynamicScreen' && isRecord(params) && typeof params.nome === 'string'
-      ? params.nome
-      : route?.name;
-  const title = options?.title || (shown !== undefined ? ROUTE_TITLES.get(shown) : undefined);
+  const title = options?.title || routeTitle(route);
   return title ? `${APP_TITLE} - ${title}` : APP_TITLE;
 }

@@ -42,6 +42,10 @@ export interface ScreenContextValue {
   fromDevice: MenuFromDevice;
   /** This run started from the device's copy: screens that have content keep it while fetching. */
   isRestored: boolean;
+  /** Footer screens whose last fetch failed and that have no record of their own to show. */
+  failedScreens: readonly string[];
+  /** Fetches one footer screen again; it leaves the list above once it comes. */
+  retryScreen: (name: string) => Promise<void>;
 }
 
 const emptyMenu: Menu = { footer: [], main: [] };
@@ -54,6 +58,8 @@ const outsideProvider: ScreenContextValue = {
   restoreMenus: async () => undefined,
   fromDevice: { footer: false, main: false },
   isRestored: false,
+  failedScreens: [],
+  retryScreen: async () => undefined,
 };
 
 const ScreenContext = createContext<ScreenContextValue>(outsideProvider);
@@ -66,8 +72,9 @@ async function fetchFooterScreens(
   items: readonly MenuItem[],
   shown: ReadonlyMap<string, ScreenRecord>,
   { parseScreenRecord }: AnswerParsers,
-): Promise<MenuItem[]> {
+): Promise<{ filled: MenuItem[]; failed: string[] }> {
   const filled: MenuItem[] = [];
+  const failed = new Set<string>();
   for (const item of items) {
     const name = item.tela?.nome;
     if (!name) {
@@ -78,8 +85,13 @@ async function fetchFooterScreens(
     const fallback = shown.get(name);
     if (isRecord(answer)) filled.push({ ...item, tela: parseScreenRecord(answer) });
     else filled.push(fallback ? { ...item, tela: fallback } : item);
+    if (!isRecord(answer) && !fallback) failed.add(name);
   }
-  return filled;
+  return { filled, failed: [...failed] };
+}
+
+function withScreen(footer: readonly MenuItem[], name: string, record: ScreenRecord): MenuItem[] {
+  return footer.map((item) => (item.tela?.nome === name ? { ...item, tela: record } : item));
 }
 
 export function ScreenProvider({ children }: { children: ReactNode }) {
@@ -88,6 +100,7 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
   const [menuFixed, setMenuFixed] = useState<FixedScreenName[]>([]);
   const [fromDevice, setFromDevice] = useState<MenuFromDevice>({ footer: false, main: false });
   const [isRestored, setIsRestored] = useState(false);
+  const [failedScreens, setFailedScreens] = useState<string[]>([]);
   // Read inside the operations, which must not change identity with every answer.
   const current = useRef({ menu, fromDevice });
   useEffect(() => {
@@ -129,9 +142,10 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
           // the device's copy the bare entries would only blank the tabs until then.
           if (!isOverDeviceCopy) publish(type, items);
           const shown = isOverDeviceCopy ? screensByName(current.current.menu.footer) : new Map();
-          const filled = await fetchFooterScreens(items, shown, parsers);
+          const { filled, failed } = await fetchFooterScreens(items, shown, parsers);
           if (!isCurrent()) return;
           publish(type, filled);
+          setFailedScreens((before) => keepUnchanged(before, failed));
           setMenuFixed((fixed) => keepUnchanged(fixed, computeMenuFixed(filled)));
           markFetched('footer');
           void saveMenu(type, filled);
@@ -142,6 +156,25 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
       setIsLoading(false);
     },
     [publish, markFetched],
+  );
+
+  const retryScreen = useCallback(
+    async (name: string) => {
+      const generation = contentGeneration();
+      const [parsers, answer] = await Promise.all([loadAnswerParsers(), getScreenRequest(name)]);
+      if (generation !== contentGeneration() || !isRecord(answer) || !parsers) return;
+      const footer = withScreen(
+        current.current.menu.footer,
+        name,
+        parsers.parseScreenRecord(answer),
+      );
+      current.current = { ...current.current, menu: { ...current.current.menu, footer } };
+      publish('footer', footer);
+      setMenuFixed((fixed) => keepUnchanged(fixed, computeMenuFixed(footer)));
+      setFailedScreens((before) => before.filter((failed) => failed !== name));
+      void saveMenu('footer', footer);
+    },
+    [publish],
   );
 
   const readCopy = useCallback(async () => {
@@ -202,6 +235,7 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
       setFromDevice({ footer: false, main: false });
       setIsRestored(false);
       setIsLoading(false);
+      setFailedScreens([]);
     }, []),
   );
 
@@ -215,8 +249,28 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
   }, [reconnects, getMenu]);
 
   const value = useMemo<ScreenContextValue>(
-    () => ({ isLoading, menu, menuFixed, getMenu, restoreMenus, fromDevice, isRestored }),
-    [isLoading, menu, menuFixed, getMenu, restoreMenus, fromDevice, isRestored],
+    () => ({
+      isLoading,
+      menu,
+      menuFixed,
+      getMenu,
+      restoreMenus,
+      fromDevice,
+      isRestored,
+      failedScreens,
+      retryScreen,
+    }),
+    [
+      isLoading,
+      menu,
+      menuFixed,
+      getMenu,
+      restoreMenus,
+      fromDevice,
+      isRestored,
+      failedScreens,
+      retryScreen,
+    ],
   );
 
   return <ScreenContext.Provider value={value}>{children}</ScreenContext.Provider>;

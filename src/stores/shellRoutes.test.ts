@@ -48,6 +48,23 @@ describe('buildShellRoutes', () => {
     expect(buildShellRoutes(footer([entry]), []).tabs).toEqual([]);
   });
 
+  it('renames a route that would pass for a member of every object, and keeps its screen', () => {
+    const { tabs } = buildShellRoutes(
+      footer([
+        { nome: 'Construtor', tela: { nome: 'constructor' } },
+        { nome: '__proto__', link: 'https://a.example/' },
+        { nome: 'toString', link: 'https://b.example/' },
+      ]),
+      [],
+    );
+    expect(tabs.map((tab) => [tab.name, tab.label])).toEqual([
+      ['constructor (aba)', 'Construtor'],
+      ['__proto__ (aba)', '__proto__'],
+      ['toString (aba)', 'toString'],
+    ]);
+    expect(tabs[0]).toMatchObject({ kind: 'server', screenName: 'constructor' });
+  });
+
   it('gives no hidden route to a fixed name that a server-screen tab already takes', () => {
     const { tabs, hiddenFixed } = buildShellRoutes(
       footer([{ nome: 'Perfil', tela: { nome: 'perfil', fixo: 0 } }]),

@@ -39,6 +39,12 @@ function footerTab(item: MenuItem, name: string): FooterTab {
   return { ...base, kind: item.tela.fixo ? 'fixed' : 'server', screenName: item.tela.nome };
 }
 
+// The navigation library keeps routes by name in plain objects: a name such as "constructor"
+// would pass for a route it already has and stop the shell from drawing.
+function routeNameOf(name: string): string {
+  return name in Object.prototype ? `${name} (aba)` : name;
+}
+
 /** The shell's routes in declaration order; a name already taken is skipped, so the navigator never sees it twice. */
 export function buildShellRoutes(
   footer: readonly MenuItem[],
@@ -47,7 +53,7 @@ export function buildShellRoutes(
   const taken = new Set<string>(APP_ROUTES);
   const tabs: FooterTab[] = [];
   for (const item of footer) {
-    const name = item.tela?.nome || item.nome;
+    const name = routeNameOf(item.tela?.nome || item.nome);
     if (name === '' || taken.has(name)) {
       console.log(`footer entry "${item.nome}" skipped: route name "${name}" is empty or taken`);
       continue;
@@ -66,4 +72,19 @@ export function buildShellRoutes(
 /** Every route name the shell declares. */
 export function shellRouteNames({ tabs, hiddenFixed }: ShellRoutes): string[] {
   return [...tabs.map((tab) => tab.name), ...hiddenFixed, ...APP_ROUTES];
+}
+
+// Hidden routes that belong to a tab: it stays highlighted while they are open, and their back
+// link returns to it when nothing lies behind them (an address opened at start).
+const PARENT_TABS: Readonly<Record<string, string>> = {
+  EditUser: 'perfil',
+  BenefitsDetails: 'beneficios',
+};
+
+/** The tab a hidden route belongs to, when the shell declares it. */
+export function parentTab(name: string, routeNames: readonly string[]): string | undefined {
+  const parent = Object.prototype.hasOwnProperty.call(PARENT_TABS, name)
+    ? PARENT_TABS[name]
+    : undefined;
+  return parent !== undefined && routeNames.includes(parent) ? parent : undefined;
 }

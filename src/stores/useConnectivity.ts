@@ -2,12 +2,15 @@ import { useSyncExternalStore } from 'react';
 
 import { getConnectivity, subscribeConnectivity } from '@/api/connectivity';
 
-/** `isOffline`: show the offline notice; `reconnects` changes each time the connection returns. */
+/**
+ * `isOffline`: show the offline notice; `isDeviceOffline`: the device itself has no connection;
+ * `reconnects` changes each time the connection returns.
+ */
 export function useConnectivity() {
   const { isDeviceOffline, isBackendUnreachable, reconnects } = useSyncExternalStore(
     subscribeConnectivity,
     getConnectivity,
     getConnectivity,
   );
-  return { isOffline: isDeviceOffline || isBackendUnreachable, reconnects };
+  return { isOffline: isDeviceOffline || isBackendUnreachable, isDeviceOffline, reconnects };
 }

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -7,6 +7,7 @@ import images from '@/assets/images';
 import { Icon } from '@/components/ui/Icon';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { useAuthContext } from '@/stores/AuthProvider';
+import { parentTab } from '@/stores/shellRoutes';
 import { useSystemContext } from '@/stores/SystemProvider';
 import { palette } from '@/utils/theme';
 
@@ -43,15 +44,18 @@ export function firstName(name: unknown): string {
 
 function BackLink() {
   const navigation = useNavigation();
+  const { name } = useRoute();
   return (
     <Pressable
       style={styles.back}
       onPress={() => {
-        // A screen opened from its address has nothing behind it: back goes to the first tab.
+        // A screen opened from its address has nothing behind it: back goes to the tab it
+        // belongs to, else to the first tab.
         if (navigation.canGoBack()) navigation.goBack();
         else {
-          const first = navigation.getState()?.routeNames[0];
-          if (first) navigation.navigate(first as never);
+          const routeNames = navigation.getState()?.routeNames ?? [];
+          const target = parentTab(name, routeNames) ?? routeNames[0];
+          if (target) navigation.navigate(target as never);
         }
       }}
       accessibilityRole="button"

@@ -5,6 +5,7 @@ import images from '@/assets/images';
 import { prefetchSignedInParts } from '@/navigation/prefetch';
 import { BrandRow } from '@/components/ui/BrandRow';
 import { Spinner } from '@/components/ui/Spinner';
+import { useSignedInGuard } from '@/hooks/useSignedInGuard';
 import { useScreen } from '@/stores/useScreen';
 
 import { MenuUnavailable } from './MenuUnavailable';
@@ -13,6 +14,7 @@ import { styles } from './styles';
 /** Between login and the tab shell: fetches the footer menu, then moves on. */
 export function LoadingScreen() {
   const { isMenuUnavailable, retryMenu } = useScreen({ type: 'footer' });
+  useSignedInGuard();
 
   // A stored session comes here without the login form: fetch the shell beside the menu.
   useEffect(prefetchSignedInParts, []);

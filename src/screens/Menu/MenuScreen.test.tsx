@@ -128,7 +128,25 @@ describe('MenuScreen', () => {
     expect(menuRequests()).toHaveLength(1);
     expect(screen.queryByLabelText('Carregando menu')).toBeNull();
     const list = screen.getByTestId('main-menu');
-    expect(within(list).queryAllByRole(/button|link/)).toHaveLength(0);
+    expect(within(list).queryAllByRole('link')).toHaveLength(0);
+    expect(
+      within(list)
+        .queryAllByRole('button')
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['Tentar novamente']);
     expect(screen.getByText(APP_VERSION_TEXT)).toBeOnTheScreen();
+  });
+
+  it('says a failed main menu could not be loaded, and fetches it again on request', async () => {
+    server.set('GET /api/app/menu/principal', { status: 502, body: {} });
+    renderWithProviders({ MainTabs: Shell });
+    expect(await screen.findByText('Não foi possível carregar esta tela.')).toBeOnTheScreen();
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+
+    server.set('GET /api/app/menu/principal', { body: mainMenu });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('link', { name: 'Regulamento' })).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível carregar esta tela.')).toBeNull();
+    expect(menuRequests()).toHaveLength(2);
   });
 });

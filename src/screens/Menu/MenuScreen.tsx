@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
 import { Profile } from '@/components/profile/Profile';
+import { ScreenUnavailable } from '@/components/ScreenUnavailable';
 import { Icon } from '@/components/ui/Icon';
 import { Spinner } from '@/components/ui/Spinner';
 import { Version } from '@/components/ui/Version';
@@ -10,7 +11,7 @@ import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 import { useMenu } from './useMenu';
 
 export function MenuScreen() {
-  const { frame, isLoading, items, handleItemPress } = useMenu();
+  const { frame, isLoading, items, handleItemPress, isMenuUnavailable, retryMenu } = useMenu();
   return (
     <LayoutScreen {...frame}>
       <View style={styles.content}>
@@ -19,6 +20,7 @@ export function MenuScreen() {
           <Spinner label="Carregando menu" />
         ) : (
           <View style={styles.list} testID="main-menu">
+            {isMenuUnavailable ? <ScreenUnavailable onRetry={retryMenu} /> : null}
             {items.map((item, index) => (
               <Pressable
                 key={`${index}:${item.nome}`}

@@ -9,7 +9,7 @@ import { useScreen } from '@/stores/useScreen';
 /** The main menu: fetched once while the store holds none; each entry acts by its `abre`. */
 export function useMenu() {
   const frame = useFixedScreenFrame('menu', 'Menu');
-  useScreen({ type: 'principal' });
+  const { isMenuUnavailable, retryMenu } = useScreen({ type: 'principal' });
   const { isLoading, menu, isRestored } = useScreenContext();
   const { handleActionOnPress } = useSystem();
 
@@ -21,5 +21,12 @@ export function useMenu() {
 
   // The device's copy of the list stays while it is fetched again.
   const isShowingCopy = isRestored && menu.main.length > 0;
-  return { frame, isLoading: isLoading && !isShowingCopy, items: menu.main, handleItemPress };
+  return {
+    frame,
+    isLoading: isLoading && !isShowingCopy,
+    items: menu.main,
+    handleItemPress,
+    isMenuUnavailable,
+    retryMenu,
+  };
 }

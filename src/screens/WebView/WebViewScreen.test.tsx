@@ -1,12 +1,15 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoLinking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { api } from '@/api/client';
+import { OFFLINE_TEXT } from '@/components/layout/OfflineBanner';
 import { useSystemContext } from '@/stores/SystemProvider';
+import { startLoopback } from '@/test/loopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { WebViewScreen } from './WebViewScreen';
+import { PAGE_OFFLINE_TEXT, WebViewScreen } from './WebViewScreen';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const openURL = jest.mocked(ExpoLinking.openURL);
@@ -89,5 +92,59 @@ describe('WebViewScreen', () => {
     expect(webView()?.props.originWhitelist).toEqual(['*']);
     expect(webView()?.props.onShouldStartLoadWithRequest({ url })).toBe(outcome === 'loads');
     expect(openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
+
+describe('a page opened from its address', () => {
+  const netInfo = jest.requireMock('@react-native-community/netinfo') as {
+    __setConnected: (isConnected: boolean) => void;
+  };
+  let server: Awaited<ReturnType<typeof startLoopback>>;
+  beforeAll(async () => {
+    server = await startLoopback();
+    api.defaults.baseURL = `${server.url}/api/app`;
+  });
+  afterAll(() => server.close());
+
+  const mainMenu = [
+    {
+      tipo: 'principal',
+      nome: 'Regulamento',
+      icone: 'X',
+      abre: 'link',
+      link: 'https://loja.example/regras',
+    },
+  ];
+
+  it.each([
+    ['the main menu links to', 'https://loja.example/regras', 'https://loja.example/regras'],
+    ['no server content links to', 'https://evil.example/', undefined],
+  ])('for a page %s, shows it or says it is not found', async (_case, endereco, shown) => {
+    server.set('GET /api/app/menu/principal', { body: mainMenu });
+    renderWithProviders({ Page: { component: () => <WebViewScreen />, params: { endereco } } });
+    if (shown) await waitFor(() => expect(webViewUri()).toBe(shown));
+    else expect(await screen.findByRole('header', { name: 'Página não encontrada' })).toBeTruthy();
+    if (!shown) expect(webViewUri()).toBeUndefined();
+  });
+
+  it('shows the notice and a retry instead of the page without a connection', async () => {
+    renderPage('https://a.example/', '');
+    await waitFor(() => expect(webView()).toBeDefined());
+    act(() => netInfo.__setConnected(false));
+    expect(screen.getByText(PAGE_OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(webView()).toBeUndefined();
+
+    act(() => netInfo.__setConnected(true));
+    await waitFor(() => expect(webView()).toBeDefined());
+  });
+
+  it('shows the notice when the page fails to load, and loads it again on request', async () => {
+    renderPage('https://a.example/', '');
+    await waitFor(() => expect(webView()).toBeDefined());
+    act(() => webView()?.props.onError({ nativeEvent: {} }));
+    expect(screen.getByText(PAGE_OFFLINE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await waitFor(() => expect(webViewUri()).toBe('https://a.example/'));
   });
 });
