@@ -9,12 +9,15 @@ import {
 } from 'react';
 
 import { getNotificationRequest, readNotificationRequest } from '@/api/content';
+import { storedCustomerId } from '@/storage/currentCustomer';
 import type { NotificationId, NotificationRecord } from '@/storage/notificationRecords';
 import {
   markNotificationStorageAsRead,
   mergeNotificationsStorage,
   registerNotificationListener,
 } from '@/storage/notifications';
+
+import { contentGeneration, useContentReset } from './contentReset';
 
 export interface SystemContextValue {
   notifications: NotificationRecord[];
@@ -50,19 +53,31 @@ export function SystemProvider({ children }: { children: ReactNode }) {
   // Pushes arrive outside any screen; they reach this store through the registration.
   useEffect(() => registerNotificationListener(addNotification), [addNotification]);
 
+  // The list is the signed-in customer's: at sign-out it goes with him.
+  const clearNotifications = useCallback(() => {
+    setNotifications([]);
+    setIsLoading(false);
+  }, []);
+  useContentReset(clearNotifications);
+
   const getNotifications = useCallback(async () => {
+    const generation = contentGeneration();
     setIsLoading(true);
     setNotifications([]);
+    let list: NotificationRecord[] = [];
     try {
+      // Taken before the request: the answer is that customer's, whoever is signed in by then.
+      const customer = await storedCustomerId();
       const backend = await getNotificationRequest();
       if (!Array.isArray(backend)) throw new Error('messages answer without a data list');
-      setNotifications(await mergeNotificationsStorage(backend));
+      list = await mergeNotificationsStorage(backend, customer);
     } catch (error) {
       console.log('getNotifications failed:', error instanceof Error ? error.message : error);
-      setNotifications([]);
-    } finally {
-      setIsLoading(false);
     }
+    // A customer who left while the list was on its way does not hand it to the next one.
+    if (generation !== contentGeneration()) return;
+    setNotifications(list);
+    setIsLoading(false);
   }, []);
 
   const updateNotificationAsRead = useCallback(async (id: NotificationId) => {
