@@ -14,13 +14,17 @@ export type NotificationCardProps = {
 export function NotificationCard({ record, onPress }: NotificationCardProps) {
   const isRead = record.read === true;
   const title = asText(record.titulo);
+  const message = asText(record.texto);
+  const date = formatDateDayMonth(notificationCardDate(record));
   const picture = asText(record.imagem);
+  // The name holds what the card shows, in the order it shows it, and then the read state.
+  const label = [date, title, message].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       style={[styles.card, isRead ? styles.read : styles.unread]}
       onPress={() => onPress(record)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${isRead ? '' : ', não lida'}`}
+      accessibilityLabel={`${label}${isRead ? '' : ', não lida'}`}
       testID="notification-card"
     >
       <View style={styles.top}>
@@ -29,10 +33,10 @@ export function NotificationCard({ record, onPress }: NotificationCardProps) {
         ) : (
           <View style={[styles.picture, styles.noPicture]} />
         )}
-        <Text style={styles.date}>{formatDateDayMonth(notificationCardDate(record))}</Text>
+        <Text style={styles.date}>{date}</Text>
       </View>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>{asText(record.texto)}</Text>
+      <Text style={styles.text}>{message}</Text>
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { useSystemContext } from '@/stores/SystemProvider';
+import { clientRecord } from '@/test/clientRecord';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
 import { palette } from '@/utils/theme';
@@ -65,7 +66,7 @@ const messageGets = () =>
     (request) => request.method === 'GET' && request.path === '/api/app/mensagens',
   );
 
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`, ${title}, `) });
 const background = (title: string) => StyleSheet.flatten(card(title).props.style).backgroundColor;
 const bellCount = () =>
   String(screen.getByRole('button', { name: /^Notificações: / }).props.accessibilityLabel);
@@ -89,6 +90,8 @@ beforeEach(async () => {
     body: { nome: 'notificacoes', fixo: 1, exibe_icone: 1, exibe_nome: 1, nome_exibicao: 'Avisos' },
   });
   await keyValueStore.removeItem(StorageKeys.notifications);
+  await keyValueStore.removeItem(StorageKeys.notificationReads);
+  await keyValueStore.setItem(StorageKeys.user, JSON.stringify(clientRecord));
 });
 
 describe('cards', () => {
@@ -111,6 +114,18 @@ describe('cards', () => {
     expect(screen.getByRole('header', { name: 'Avisos' })).toBeOnTheScreen();
   });
 
+  it('are named by all they show, in its order, then whether they are read', async () => {
+    await showTab();
+    const names = () =>
+      screen.getAllByTestId('notification-card').map((item) => item.props.accessibilityLabel);
+    expect(names()).toEqual([
+      '02/04, Pontos em dobro, Só neste fim de semana, não lida',
+      '15/03, Feirão de tintas, Até 30% de desconto, não lida',
+    ]);
+    fireEvent.press(card('Feirão de tintas'));
+    expect(names()[1]).toBe('15/03, Feirão de tintas, Até 30% de desconto');
+  });
+
   it('show a pushed record with the day it was received', async () => {
     const received = new Date(Date.now() - 3 * DAY);
     const push = {
@@ -122,7 +137,10 @@ describe('cards', () => {
       data_atualizacao: '',
       read: false,
     };
-    await keyValueStore.setItem(StorageKeys.notifications, JSON.stringify([push]));
+    await keyValueStore.setItem(
+      StorageKeys.notifications,
+      JSON.stringify([{ ...push, customer: String(clientRecord.id) }]),
+    );
     await showTab();
     const day = `${String(received.getDate()).padStart(2, '0')}/${String(received.getMonth() + 1).padStart(2, '0')}`;
     expect(within(card('Chegou seu cupom')).getByText(day)).toBeOnTheScreen();
