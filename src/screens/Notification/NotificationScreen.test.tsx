@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -66,7 +66,7 @@ const messageGets = () =>
     (request) => request.method === 'GET' && request.path === '/api/app/mensagens',
   );
 
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`, ${title}, `) });
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 const background = (title: string) => StyleSheet.flatten(card(title).props.style).backgroundColor;
 const bellCount = () =>
   String(screen.getByRole('button', { name: /^Notificações: / }).props.accessibilityLabel);
@@ -105,25 +105,24 @@ describe('cards', () => {
           .map((text) => text.props.children),
       ),
     ).toEqual([
-      ['02/04', 'Pontos em dobro', 'Só neste fim de semana'],
-      ['15/03', 'Feirão de tintas', 'Até 30% de desconto'],
+      ['Não lida', '02/04', 'Pontos em dobro', 'Só neste fim de semana'],
+      ['Não lida', '15/03', 'Feirão de tintas', 'Até 30% de desconto'],
     ]);
-    expect(screen.getByLabelText('Feirão de tintas', { exact: true }).props.source).toEqual({
+    expect(within(card('Feirão de tintas')).UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'http://img.example/tinta.png',
     });
     expect(screen.getByRole('header', { name: 'Avisos' })).toBeOnTheScreen();
   });
 
-  it('are named by all they show, in its order, then whether they are read', async () => {
+  it('are named by what they show, with no label of their own, and lose the mark when read', async () => {
     await showTab();
-    const names = () =>
-      screen.getAllByTestId('notification-card').map((item) => item.props.accessibilityLabel);
-    expect(names()).toEqual([
-      '02/04, Pontos em dobro, Só neste fim de semana, não lida',
-      '15/03, Feirão de tintas, Até 30% de desconto, não lida',
-    ]);
+    const cards = screen.getAllByTestId('notification-card');
+    expect(cards.map((item) => item.props.accessibilityLabel)).toEqual([undefined, undefined]);
+    // The picture repeats the title: it is left out of the name.
+    expect(within(cards[1]).UNSAFE_getByType(Image).props['aria-hidden']).toBe(true);
     fireEvent.press(card('Feirão de tintas'));
-    expect(names()[1]).toBe('15/03, Feirão de tintas, Até 30% de desconto');
+    expect(within(card('Feirão de tintas')).queryByText('Não lida')).toBeNull();
+    expect(within(card('Pontos em dobro')).getByText('Não lida')).toBeOnTheScreen();
   });
 
   it('show a pushed record with the day it was received', async () => {
