@@ -191,9 +191,19 @@ describe('saveNotificationStorage', () => {
 });
 
 describe('markNotificationStorageAsRead', () => {
+  it('keeps nothing for a list of a customer who is no longer on the device', async () => {
+    await store([record(1)]);
+    await signIn(CARLOS);
+    await markNotificationStorageAsRead(1, MARIA);
+    await markNotificationStorageAsRead(1, CARLOS);
+    const marks = JSON.parse((await keyValueStore.getItem('@telvoka-notification-reads')) ?? '');
+    expect(marks).toEqual([expect.objectContaining({ customer: CARLOS, id: 1 })]);
+    expect(await stored(MARIA)).toEqual([record(1)]);
+  });
+
   it('marks every stored copy with that id and no other', async () => {
     await store([record('5'), record(5), record('5', { titulo: 'again' })]);
-    await markNotificationStorageAsRead('5');
+    await markNotificationStorageAsRead('5', MARIA);
     const marks = ((await stored()) as NotificationRecord[]).map(({ id, read }) => [id, read]);
     expect(marks).toEqual([
       ['5', true],
@@ -210,8 +220,8 @@ describe('a shared device', () => {
   it("never gives one customer's records to the next, and keeps the marks for his return", async () => {
     await mergeNotificationsStorage([forAll, points], MARIA);
     await saveNotificationStorage(pushEvent({ title: 'Cupom', body: 'só da Maria' }));
-    await markNotificationStorageAsRead(101);
-    await markNotificationStorageAsRead(1);
+    await markNotificationStorageAsRead(101, MARIA);
+    await markNotificationStorageAsRead(1, MARIA);
 
     await signIn(CARLOS);
     const carlos = await mergeNotificationsStorage([forAll], CARLOS);
@@ -293,7 +303,7 @@ describe('read marks', () => {
     'a message read once stays read %s, with fetches without an answer between',
     async (_name, moves) => {
       await mergeNotificationsStorage([old], MARIA);
-      await markNotificationStorageAsRead(1);
+      await markNotificationStorageAsRead(1, MARIA);
       for (const days of moves) {
         now += days * DAY;
         // No answer: the stored copy alone, and it goes once it is seven days old.
@@ -306,7 +316,7 @@ describe('read marks', () => {
 
   it('stays while its message is listed, and 90 days after it was last listed', async () => {
     await mergeNotificationsStorage([old], MARIA);
-    await markNotificationStorageAsRead(1);
+    await markNotificationStorageAsRead(1, MARIA);
     // Listed again after 80 days: the 90 days start over.
     now += 80 * DAY;
     await mergeNotificationsStorage([old], MARIA);

@@ -160,12 +160,17 @@ export function mergeNotificationsStorage(
   });
 }
 
-/** Keeps a tap's read mark, for the signed-in customer, so later merges show it read. */
-export function markNotificationStorageAsRead(id: NotificationId): Promise<void> {
+/**
+ * Keeps a tap's read mark for `customer`, the customer the tapped list was fetched for, so later
+ * merges show it read. Nothing is kept once another customer (or none) is on the device.
+ */
+export function markNotificationStorageAsRead(
+  id: NotificationId,
+  customer: string | null,
+): Promise<void> {
   return serialised(async () => {
     try {
-      const customer = await storedCustomerId();
-      if (customer === null) return;
+      if (customer === null || (await storedCustomerId()) !== customer) return;
       const now = Date.now();
       await writeMarks(withReadMarks(await readMarks(), customer, [id], now));
       const all = await readList();

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -53,8 +54,12 @@ export function SystemProvider({ children }: { children: ReactNode }) {
   // Pushes arrive outside any screen; they reach this store through the registration.
   useEffect(() => registerNotificationListener(addNotification), [addNotification]);
 
+  // The customer the list on show was fetched for: its taps are his marks.
+  const listCustomer = useRef<string | null>(null);
+
   // The list is the signed-in customer's: at sign-out it goes with him.
   const clearNotifications = useCallback(() => {
+    listCustomer.current = null;
     setNotifications([]);
     setIsLoading(false);
   }, []);
@@ -65,9 +70,10 @@ export function SystemProvider({ children }: { children: ReactNode }) {
     setIsLoading(true);
     setNotifications([]);
     let list: NotificationRecord[] = [];
+    let customer: string | null = null;
     try {
       // Taken before the request: the answer is that customer's, whoever is signed in by then.
-      const customer = await storedCustomerId();
+      customer = await storedCustomerId();
       const backend = await getNotificationRequest();
       if (!Array.isArray(backend)) throw new Error('messages answer without a data list');
       list = await mergeNotificationsStorage(backend, customer);
@@ -76,6 +82,7 @@ export function SystemProvider({ children }: { children: ReactNode }) {
     }
     // A customer who left while the list was on its way does not hand it to the next one.
     if (generation !== contentGeneration()) return;
+    listCustomer.current = customer;
     setNotifications(list);
     setIsLoading(false);
   }, []);
@@ -84,7 +91,7 @@ export function SystemProvider({ children }: { children: ReactNode }) {
     setNotifications((current) =>
       current.map((record) => (record.id === id ? { ...record, read: true } : record)),
     );
-    await markNotificationStorageAsRead(id);
+    await markNotificationStorageAsRead(id, listCustomer.current);
     // The answer is not used: the record stays read in memory either way.
     await readNotificationRequest(id);
   }, []);
