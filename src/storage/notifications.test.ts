@@ -192,13 +192,14 @@ describe('saveNotificationStorage', () => {
 
 describe('markNotificationStorageAsRead', () => {
   it('keeps nothing for a list of a customer who is no longer on the device', async () => {
-    await store([record(1)]);
+    const hers = record(1);
+    await store([hers]);
     await signIn(CARLOS);
     await markNotificationStorageAsRead(1, MARIA);
     await markNotificationStorageAsRead(1, CARLOS);
     const marks = JSON.parse((await keyValueStore.getItem('@telvoka-notification-reads')) ?? '');
     expect(marks).toEqual([expect.objectContaining({ customer: CARLOS, id: 1 })]);
-    expect(await stored(MARIA)).toEqual([record(1)]);
+    expect(await stored(MARIA)).toEqual([hers]);
   });
 
   it('marks every stored copy with that id and no other', async () => {
