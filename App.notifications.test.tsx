@@ -20,6 +20,8 @@ function foregroundListener(): (event: ForegroundPushEvent) => void {
 }
 
 it('records a push shown while the app is open in the stored notification list', async () => {
+  // A push is kept for the customer on the device (his client record, here without a session).
+  await keyValueStore.setItem(StorageKeys.user, JSON.stringify({ id: 7, name: 'Maria' }));
   const count = players.length;
   render(<App />);
   // The splash starts once the fonts are in.
@@ -33,6 +35,8 @@ it('records a push shown while the app is open in the stored notification list',
 
   await waitFor(async () => {
     const stored = JSON.parse((await keyValueStore.getItem(StorageKeys.notifications)) ?? '[]');
-    expect(stored).toEqual([expect.objectContaining({ titulo: 'Oferta', texto: 'Cimento' })]);
+    expect(stored).toEqual([
+      expect.objectContaining({ titulo: 'Oferta', texto: 'Cimento', customer: '7' }),
+    ]);
   });
 });

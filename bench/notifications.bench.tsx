@@ -4,7 +4,11 @@ import { performance } from 'node:perf_hooks';
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
-import { mergeNotifications, type NotificationRecord } from '@/storage/notificationRecords';
+import {
+  MAX_NOTIFICATIONS,
+  mergeNotifications,
+  type NotificationRecord,
+} from '@/storage/notificationRecords';
 import { mergeNotificationsStorage } from '@/storage/notifications';
 import { SystemProvider, useSystemContext } from '@/stores/SystemProvider';
 import { startLoopback } from '@/test/loopback';
@@ -60,19 +64,22 @@ async function timeRuns(run: () => unknown): Promise<number> {
   return median(times);
 }
 
+const CUSTOMER = '7';
 const backend = backendMessages();
-const stored = storedRecords(backend);
+const stored = storedRecords(backend).map((item) => ({ ...item, customer: CUSTOMER }));
+
+beforeAll(() => keyValueStore.setItem(StorageKeys.user, JSON.stringify({ id: Number(CUSTOMER) })));
 
 it('merges 1,000 backend messages with 1,000 stored records', async () => {
   const ms = await timeRuns(() => mergeNotifications(backend, stored, NOW));
   record('notifications: merge 1000 + 1000, median', Number(ms.toFixed(3)), 'ms');
-  expect(mergeNotifications(backend, stored, NOW)).toHaveLength(1_000 + SIZE / 2);
+  expect(mergeNotifications(backend, stored, NOW)).toHaveLength(MAX_NOTIFICATIONS);
 });
 
 it('runs the device step of a fetch (read, merge, write) on the same lists', async () => {
   const ms = await timeRuns(async () => {
     await keyValueStore.setItem(StorageKeys.notifications, JSON.stringify(stored));
-    await mergeNotificationsStorage(backend);
+    await mergeNotificationsStorage(backend, CUSTOMER);
   });
   record('notifications: device step of a fetch 1000 + 1000, median', Number(ms.toFixed(3)), 'ms');
 });
@@ -92,7 +99,7 @@ it('counts the storage reads and writes of one fetch', async () => {
       calls.filter(([key]) => key === StorageKeys.notifications).length;
     record('notifications: storage reads per fetch', onList(getItem.mock.calls), 'count');
     record('notifications: storage writes per fetch', onList(setItem.mock.calls), 'count');
-    expect(result.current.notifications).toHaveLength(1_000 + SIZE / 2);
+    expect(result.current.notifications).toHaveLength(MAX_NOTIFICATIONS);
   } finally {
     getItem.mockRestore();
     setItem.mockRestore();

@@ -75,9 +75,9 @@ test('the bell opens the notifications, and a tap marks one read', async ({ page
   const before = await unreadCount(page);
   await bell.click();
 
-  const unread = page.getByRole('button', { name: /, não lida$/ }).first();
+  const unread = page.getByRole('button', { name: /^Não lida / }).first();
   await expect(unread).toBeVisible();
-  const cards = page.getByRole('button', { name: /, não lida$/ });
+  const cards = page.getByRole('button', { name: /^Não lida / });
   const unreadCards = await cards.count();
   await unread.click();
   await expect(cards).toHaveCount(unreadCards - 1);

@@ -4,6 +4,8 @@ export const StorageKeys = {
   user: '@telvoka-user',
   biometric: '@telvoka-biometric',
   notifications: '@telvoka-notifications',
+  // Which messages each customer has read; kept longer than the messages themselves.
+  notificationReads: '@telvoka-notification-reads',
   location: '@telvoka-location',
   // The identifier typed at a login with "Lembrar" checked; never the password.
   rememberedLogin: '@telvoka-remembered-login',

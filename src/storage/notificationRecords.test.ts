@@ -1,5 +1,7 @@
 import {
   buildPushRecord,
+  keepNewest,
+  MAX_NOTIFICATIONS,
   mergeNotifications,
   notificationCardDate,
   parseStoredNotifications,
@@ -163,6 +165,47 @@ describe('mergeNotifications', () => {
       NOW,
     );
     expect(record.nome).toBe('backend');
+  });
+});
+
+describe('kept read marks', () => {
+  it('make a message read whatever its stored copy says, and compare ids exactly', () => {
+    const merged = mergeNotifications(
+      [message(1), message(5), message(2)],
+      [message(1, { read: false }), message(2, { read: true })],
+      NOW,
+      new Set<unknown>([1, '5']),
+    );
+    expect(summary(merged)).toEqual([
+      [1, true],
+      [5, false],
+      [2, true],
+    ]);
+  });
+});
+
+describe('the newest records only', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, index) =>
+      message(index, { data_criacao: at(-index * 60_000) }),
+    );
+
+  it('a merge gives at most the newest MAX_NOTIFICATIONS, stored records included', () => {
+    const stored = [message('push', { data_criacao: at(-30_000) })];
+    const merged = mergeNotifications(many(MAX_NOTIFICATIONS + 50).reverse(), stored, NOW);
+    expect(merged).toHaveLength(MAX_NOTIFICATIONS);
+    expect(merged.slice(0, 3).map(({ id }) => id)).toEqual([0, 'push', 1]);
+    expect(merged.at(-1)?.id).toBe(MAX_NOTIFICATIONS - 2);
+  });
+
+  it('keepNewest drops the oldest and keeps the order the records came in', () => {
+    const records = [
+      message('b', { data_criacao: at(-2) }),
+      message('old', { data_criacao: at(-9) }),
+      message('a', { data_criacao: at(-1) }),
+    ];
+    expect(keepNewest(records, 2).map(({ id }) => id)).toEqual(['b', 'a']);
+    expect(keepNewest(records, 3)).toEqual(records);
   });
 });
 

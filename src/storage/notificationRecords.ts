@@ -24,6 +24,8 @@ export interface NotificationRecord {
 }
 
 export const RETENTION_DAYS = 7;
+/** A customer's list is cut to its newest records: a flood of messages stays a small record. */
+export const MAX_NOTIFICATIONS = 200;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -80,32 +82,52 @@ function newestFirst(records: readonly NotificationRecord[]): NotificationRecord
     .map(({ record }) => record);
 }
 
-/** Each record with the `read` of the first stored record with the same `id`, else unread. */
+/**
+ * Each record with the `read` of the first stored record with the same `id`, else unread; an id
+ * among `readIds` (the customer's kept read marks) is read whatever its stored copy says.
+ */
 export function applyReadMarks(
   records: readonly NotificationRecord[],
   stored: readonly NotificationRecord[],
+  readIds: ReadonlySet<unknown> = new Set(),
 ): NotificationRecord[] {
   // Map keys compare like ===, so the number 5 and the text "5" stay apart.
   const marks = new Map<unknown, boolean>();
   for (const record of stored) {
     if (!marks.has(record.id)) marks.set(record.id, record.read === true);
   }
-  return records.map((record) => ({ ...record, read: marks.get(record.id) ?? false }));
+  return records.map((record) => ({
+    ...record,
+    read: readIds.has(record.id) || (marks.get(record.id) ?? false),
+  }));
+}
+
+/** The newest `max` records, in the order they came. */
+export function keepNewest(
+  records: readonly NotificationRecord[],
+  max = MAX_NOTIFICATIONS,
+): NotificationRecord[] {
+  if (records.length <= max) return [...records];
+  const kept = new Set(newestFirst(records).slice(0, max));
+  return records.filter((record) => kept.has(record));
 }
 
 /**
  * The list to show: backend messages, then the stored records still within retention, without
- * duplicates, newest first, with read marks from the stored copies. Marks are taken from the
- * whole stored list, so a message older than the retention keeps the mark the customer gave it.
+ * duplicates, newest first and at most `MAX_NOTIFICATIONS`, with read marks from the stored
+ * copies and the kept marks. Marks are taken from the whole stored list, so a message older than
+ * the retention keeps the mark the customer gave it.
  */
 export function mergeNotifications(
   backend: readonly unknown[],
   stored: readonly NotificationRecord[],
   now: number,
+  readIds: ReadonlySet<unknown> = new Set(),
 ): NotificationRecord[] {
   const kept = stored.filter((record) => isWithinRetention(record, now));
   const joined = [...notificationObjects(backend), ...kept];
-  return applyReadMarks(newestFirst(withoutDuplicates(joined)), stored);
+  const listed = newestFirst(withoutDuplicates(joined)).slice(0, MAX_NOTIFICATIONS);
+  return applyReadMarks(listed, stored, readIds);
 }
 
 export function hasSameMessage(

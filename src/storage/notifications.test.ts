@@ -33,20 +33,40 @@ function pushEvent(content: PushNotificationContent): ForegroundPushEvent {
   return { getNotification: () => content };
 }
 
-async function stored(): Promise<unknown> {
-  const text = await keyValueStore.getItem('@telvoka-notifications');
-  return text === null ? null : JSON.parse(text);
+const MARIA = '7';
+const CARLOS = '8';
+
+function signIn(customer: string) {
+  return keyValueStore.setItem('@telvoka-user', JSON.stringify({ id: Number(customer) }));
 }
 
-function store(value: unknown) {
+/** The signed-in customer's stored records, as the app holds them. */
+async function stored(customer = MARIA): Promise<unknown> {
+  const text = await keyValueStore.getItem('@telvoka-notifications');
+  if (text === null) return null;
+  return (JSON.parse(text) as { customer?: string }[])
+    .filter((item) => item.customer === customer)
+    .map(({ customer: _customer, ...item }) => item);
+}
+
+async function storedRaw(): Promise<{ customer?: string; id?: unknown }[]> {
+  return JSON.parse((await keyValueStore.getItem('@telvoka-notifications')) ?? '[]');
+}
+
+/** A list is stored as Maria's unless its entries name a customer; a text is stored as it is. */
+function store(value: unknown, customer = MARIA) {
   return keyValueStore.setItem(
     '@telvoka-notifications',
-    typeof value === 'string' ? value : JSON.stringify(value),
+    typeof value === 'string'
+      ? value
+      : JSON.stringify((value as object[]).map((item) => ({ customer, ...item }))),
   );
 }
 
 beforeEach(async () => {
   await keyValueStore.removeItem('@telvoka-notifications');
+  await keyValueStore.removeItem('@telvoka-notification-reads');
+  await signIn(MARIA);
   log.mockClear();
 });
 
@@ -90,7 +110,7 @@ describe('mergeNotificationsStorage', () => {
   it('shows the backend messages over a corrupt stored list and repairs it', async () => {
     await store('{broken');
     const message = record(1, { read: true });
-    const merged = await mergeNotificationsStorage([message]);
+    const merged = await mergeNotificationsStorage([message], MARIA);
     expect(merged).toEqual([{ ...message, read: false }]);
     expect(await stored()).toEqual(merged);
   });
@@ -104,7 +124,7 @@ describe('mergeNotificationsStorage', () => {
       return originalGetItem(key);
     });
     try {
-      await mergeNotificationsStorage([record('b')]);
+      await mergeNotificationsStorage([record('b')], MARIA);
       await pushSaved;
     } finally {
       getItem.mockRestore();
@@ -171,14 +191,179 @@ describe('saveNotificationStorage', () => {
 });
 
 describe('markNotificationStorageAsRead', () => {
+  it('keeps nothing for a list of a customer who is no longer on the device', async () => {
+    const hers = record(1);
+    await store([hers]);
+    await signIn(CARLOS);
+    await markNotificationStorageAsRead(1, MARIA);
+    await markNotificationStorageAsRead(1, CARLOS);
+    const marks = JSON.parse((await keyValueStore.getItem('@telvoka-notification-reads')) ?? '');
+    expect(marks).toEqual([expect.objectContaining({ customer: CARLOS, id: 1 })]);
+    expect(await stored(MARIA)).toEqual([hers]);
+  });
+
   it('marks every stored copy with that id and no other', async () => {
     await store([record('5'), record(5), record('5', { titulo: 'again' })]);
-    await markNotificationStorageAsRead('5');
+    await markNotificationStorageAsRead('5', MARIA);
     const marks = ((await stored()) as NotificationRecord[]).map(({ id, read }) => [id, read]);
     expect(marks).toEqual([
       ['5', true],
       [5, false],
       ['5', true],
     ]);
+  });
+});
+
+describe('a shared device', () => {
+  const points = record(101, { titulo: 'Seus pontos chegaram', texto: 'saldo 350 pontos' });
+  const forAll = record(1, { titulo: 'Feirão', texto: 'Tintas' });
+
+  it("never gives one customer's records to the next, and keeps the marks for his return", async () => {
+    await mergeNotificationsStorage([forAll, points], MARIA);
+    await saveNotificationStorage(pushEvent({ title: 'Cupom', body: 'só da Maria' }));
+    await markNotificationStorageAsRead(101, MARIA);
+    await markNotificationStorageAsRead(1, MARIA);
+
+    await signIn(CARLOS);
+    const carlos = await mergeNotificationsStorage([forAll], CARLOS);
+    // The message every customer gets is his too, but Maria's mark on it is not.
+    expect(carlos.map(({ titulo, read }) => [titulo, read])).toEqual([['Feirão', false]]);
+    await expect(getNotificationsStorage()).resolves.toEqual([
+      expect.objectContaining({ titulo: 'Feirão', read: false }),
+    ]);
+
+    await signIn(MARIA);
+    const maria = await mergeNotificationsStorage([forAll, points], MARIA);
+    expect(maria.map(({ titulo, read }) => [titulo, read])).toEqual([
+      ['Cupom', false],
+      ['Feirão', true],
+      ['Seus pontos chegaram', true],
+    ]);
+    expect(new Set((await storedRaw()).map(({ customer }) => customer))).toEqual(
+      new Set([MARIA, CARLOS]),
+    );
+  });
+
+  it('keeps nothing of an answer that arrives after its customer left', async () => {
+    await signIn(CARLOS);
+    await expect(mergeNotificationsStorage([points], MARIA)).resolves.toEqual([]);
+    await keyValueStore.removeItem('@telvoka-user');
+    await expect(mergeNotificationsStorage([points], MARIA)).resolves.toEqual([]);
+    expect(await storedRaw()).toEqual([]);
+  });
+
+  it('shows a signed-out answer without marks and keeps nothing of it', async () => {
+    await keyValueStore.removeItem('@telvoka-user');
+    const shown = await mergeNotificationsStorage([{ ...points, read: true }], null);
+    expect(shown.map(({ id, read }) => [id, read])).toEqual([[101, false]]);
+    expect(await storedRaw()).toEqual([]);
+  });
+
+  it('shows records stored without a customer to no one and drops them at the next write', async () => {
+    await keyValueStore.setItem(
+      '@telvoka-notifications',
+      JSON.stringify([record('antigo', { titulo: 'De quem?', read: true }), points]),
+    );
+    await expect(getNotificationsStorage()).resolves.toEqual([]);
+    const merged = await mergeNotificationsStorage([forAll], MARIA);
+    expect(merged.map(({ titulo, read }) => [titulo, read])).toEqual([['Feirão', false]]);
+    expect((await storedRaw()).map(({ customer, id }) => [customer, id])).toEqual([[MARIA, 1]]);
+  });
+
+  it('keeps a push only for the customer on the device, each with his own duplicates', async () => {
+    await keyValueStore.removeItem('@telvoka-user');
+    await saveNotificationStorage(pushEvent({ title: 'Sem dono' }));
+    expect(await storedRaw()).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Erro ao salvar a notificação:', 'no customer on the device');
+
+    await store([record('m', { titulo: 'Oferta', texto: 'Tinta' })]);
+    await signIn(CARLOS);
+    await saveNotificationStorage(pushEvent({ title: 'Oferta', body: 'Tinta' }));
+    expect(await stored(CARLOS)).toEqual([expect.objectContaining({ titulo: 'Oferta' })]);
+    expect(await stored(MARIA)).toHaveLength(1);
+  });
+});
+
+describe('read marks', () => {
+  let now = Date.now();
+  let clock: jest.SpyInstance;
+  beforeEach(() => {
+    now = Date.now();
+    clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => clock.mockRestore());
+
+  const old = record(1, { data_criacao: daysAgo(5) });
+
+  it.each<[string, number[]]>([
+    ['after the clock moved a month ahead', [30]],
+    ['after the clock moved a month ahead and back again', [30, -30]],
+    ['after the clock moved back a year', [-365]],
+    ['through two months offline', [20, 20, 20]],
+  ])(
+    'a message read once stays read %s, with fetches without an answer between',
+    async (_name, moves) => {
+      await mergeNotificationsStorage([old], MARIA);
+      await markNotificationStorageAsRead(1, MARIA);
+      for (const days of moves) {
+        now += days * DAY;
+        // No answer: the stored copy alone, and it goes once it is seven days old.
+        await mergeNotificationsStorage([], MARIA);
+      }
+      const [shown] = await mergeNotificationsStorage([old], MARIA);
+      expect(shown).toMatchObject({ id: 1, read: true });
+    },
+  );
+
+  it('stays while its message is listed, and 90 days after it was last listed', async () => {
+    await mergeNotificationsStorage([old], MARIA);
+    await markNotificationStorageAsRead(1, MARIA);
+    // Listed again after 80 days: the 90 days start over.
+    now += 80 * DAY;
+    await mergeNotificationsStorage([old], MARIA);
+    now += 90 * DAY;
+    await mergeNotificationsStorage([], MARIA);
+    await expect(mergeNotificationsStorage([old], MARIA)).resolves.toMatchObject([{ read: true }]);
+
+    now += 90 * DAY + 1;
+    await mergeNotificationsStorage([], MARIA);
+    await expect(mergeNotificationsStorage([old], MARIA)).resolves.toMatchObject([{ read: false }]);
+  });
+
+  it.each([
+    ['corrupt JSON', '[{"customer":'],
+    ['an object', '{"7": [1]}'],
+  ])('a record of marks with %s counts as none and is repaired', async (_name, text) => {
+    await keyValueStore.setItem('@telvoka-notification-reads', text);
+    await store([{ ...old, read: true }]);
+    await expect(mergeNotificationsStorage([old], MARIA)).resolves.toMatchObject([{ read: true }]);
+    const marks = JSON.parse((await keyValueStore.getItem('@telvoka-notification-reads')) ?? '');
+    expect(marks).toEqual([{ customer: MARIA, id: 1, at: now }]);
+  });
+});
+
+describe('a flood of messages', () => {
+  const flood = Array.from({ length: 1_000 }, (_, index) =>
+    record(index + 1, {
+      texto: `Mensagem ${index} `.repeat(100),
+      data_criacao: new Date(Date.now() - index * 60_000).toISOString(),
+    }),
+  );
+
+  it('keeps and shows only the newest 200 of the customer', async () => {
+    const shown = await mergeNotificationsStorage(flood, MARIA);
+    expect(shown.map(({ id }) => id)).toEqual(flood.slice(0, 200).map(({ id }) => id));
+    expect(await stored()).toHaveLength(200);
+    const size = ((await keyValueStore.getItem('@telvoka-notifications')) ?? '').length;
+    expect(size).toBeLessThan(500_000);
+  });
+
+  it('drops the oldest stored record when a push comes on top of 200', async () => {
+    await mergeNotificationsStorage(flood, MARIA);
+    await saveNotificationStorage(pushEvent({ title: 'Mais uma' }));
+    const list = (await stored()) as NotificationRecord[];
+    expect(list).toHaveLength(200);
+    expect(list.at(-1)?.titulo).toBe('Mais uma');
+    expect(list.some(({ id }) => id === 200)).toBe(false);
   });
 });

@@ -2,20 +2,28 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import type { ForegroundPushEvent } from '@/platform/types';
 import { generateUniqueId } from '@/utils/helpers';
 
+import { storedCustomerId } from './currentCustomer';
 import { StorageKeys } from './keys';
 import {
   applyReadMarks,
   buildPushRecord,
   hasSameMessage,
   isWithinRetention,
+  keepNewest,
   mergeNotifications,
   parseStoredNotifications,
   type NotificationId,
   type NotificationRecord,
 } from './notificationRecords';
+import { parseReadMarks, readIdsOf, withReadMarks, type ReadMark } from './readMarks';
 
 // None of these throw. Each reads the whole stored list and writes it back whole, so they run
 // one at a time: a push saved while a fetch waits on the store is then not overwritten.
+//
+// A shared phone holds the records of every customer who used it, each stored record marked
+// with its customer (`customer`, the client record's id). Only the signed-in customer's are
+// read; the others are kept for their return. A record without a customer (written before
+// records had one) is shown to no one and dropped at the next write.
 
 let queueTail: Promise<unknown> = Promise.resolve();
 
@@ -25,26 +33,68 @@ function serialised<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function readList(): Promise<NotificationRecord[]> {
+type StoredRecord = NotificationRecord & { customer?: unknown };
+
+async function readList(): Promise<StoredRecord[]> {
   return parseStoredNotifications(await keyValueStore.getItem(StorageKeys.notifications));
 }
 
-function writeList(records: readonly NotificationRecord[]): Promise<void> {
-  return keyValueStore.setItem(StorageKeys.notifications, JSON.stringify(records));
+/** The customer's own records, as the app holds them (without the customer mark). */
+function ownRecords(all: readonly StoredRecord[], customer: string): NotificationRecord[] {
+  return all
+    .filter((record) => record.customer === customer)
+    .map(({ customer: _customer, ...record }) => record as NotificationRecord);
+}
+
+/** The other customers' records still within retention. */
+function othersKept(all: readonly StoredRecord[], customer: string, now: number): StoredRecord[] {
+  return all.filter(
+    (record) =>
+      typeof record.customer === 'string' &&
+      record.customer !== customer &&
+      isWithinRetention(record, now),
+  );
+}
+
+/** Replaces the customer's records, keeping the other customers' records after them. */
+function writeList(
+  others: readonly StoredRecord[],
+  customer: string,
+  own: readonly NotificationRecord[],
+): Promise<void> {
+  const marked = keepNewest(own).map((record) => ({ ...record, customer }));
+  return keyValueStore.setItem(StorageKeys.notifications, JSON.stringify([...marked, ...others]));
+}
+
+/** A corrupt or unreadable record of marks counts as none; the next write repairs it. */
+async function readMarks(): Promise<ReadMark[]> {
+  try {
+    return parseReadMarks(await keyValueStore.getItem(StorageKeys.notificationReads));
+  } catch (error) {
+    console.log('Erro ao buscar as marcas de leitura:', errorText(error));
+    return [];
+  }
+}
+
+function writeMarks(marks: readonly ReadMark[]): Promise<void> {
+  return keyValueStore.setItem(StorageKeys.notificationReads, JSON.stringify(marks));
 }
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The stored records at most seven days old; the others are dropped from the device. */
+/** The customer's stored records at most seven days old; older ones are dropped from the device. */
 export function getNotificationsStorage(): Promise<NotificationRecord[]> {
   return serialised(async () => {
     try {
+      const customer = await storedCustomerId();
+      if (customer === null) return [];
       const now = Date.now();
-      const kept = (await readList()).filter((record) => isWithinRetention(record, now));
-      await writeList(kept);
-      return kept;
+      const all = await readList();
+      const kept = ownRecords(all, customer).filter((record) => isWithinRetention(record, now));
+      await writeList(othersKept(all, customer, now), customer, kept);
+      return keepNewest(kept);
     } catch (error) {
       console.log('Erro ao buscar as notificações:', errorText(error));
       return [];
@@ -52,14 +102,18 @@ export function getNotificationsStorage(): Promise<NotificationRecord[]> {
   });
 }
 
-/** The records with the read marks of their stored copies; the result becomes the stored list. */
+/** The records with the customer's read marks; the result becomes the customer's stored list. */
 export function checkAllNotificationsViewed(
   records: readonly NotificationRecord[],
 ): Promise<NotificationRecord[]> {
   return serialised(async () => {
     try {
-      const marked = applyReadMarks(records, await readList());
-      await writeList(marked);
+      const customer = await storedCustomerId();
+      if (customer === null) return applyReadMarks(records, []);
+      const all = await readList();
+      const marks = await readMarks();
+      const marked = applyReadMarks(records, ownRecords(all, customer), readIdsOf(marks, customer));
+      await writeList(othersKept(all, customer, Date.now()), customer, marked);
       return marked;
     } catch (error) {
       console.log('Erro ao marcar as notificações:', errorText(error));
@@ -70,22 +124,34 @@ export function checkAllNotificationsViewed(
 
 /**
  * One fetch's work on the device in a single step: retention, merge with the backend's
- * messages, read marks, and the merged list written back. A corrupt stored list counts as
- * empty, so the backend's messages still show and the next write repairs the record.
+ * messages, read marks, and the merged list written back, all for `customer`, the customer the
+ * messages were asked for. Should another customer be on the device by now, nothing is shown
+ * or kept; with no customer at all the messages show without marks and nothing is kept. A
+ * corrupt stored list counts as empty, so the backend's messages still show and the next write
+ * repairs the record.
  */
 export function mergeNotificationsStorage(
   backend: readonly unknown[],
+  customer: string | null,
 ): Promise<NotificationRecord[]> {
   return serialised(async () => {
-    let stored: NotificationRecord[] = [];
+    const now = Date.now();
+    const current = await storedCustomerId();
+    if (current !== customer) return [];
+    if (customer === null) return mergeNotifications(backend, [], now);
+    let all: StoredRecord[] = [];
     try {
-      stored = await readList();
+      all = await readList();
     } catch (error) {
       console.log('Erro ao buscar as notificações:', errorText(error));
     }
     try {
-      const merged = mergeNotifications(backend, stored, Date.now());
-      await writeList(merged);
+      const marks = await readMarks();
+      const own = ownRecords(all, customer);
+      const merged = mergeNotifications(backend, own, now, readIdsOf(marks, customer));
+      await writeList(othersKept(all, customer, now), customer, merged);
+      const read = merged.filter((record) => record.read).map(({ id }) => id);
+      await writeMarks(withReadMarks(marks, customer, read as NotificationId[], now));
       return merged;
     } catch (error) {
       console.log('Erro ao marcar as notificações:', errorText(error));
@@ -94,14 +160,26 @@ export function mergeNotificationsStorage(
   });
 }
 
-/** Writes a tap's read mark into the stored copies, so the next merge keeps it. */
-export function markNotificationStorageAsRead(id: NotificationId): Promise<void> {
+/**
+ * Keeps a tap's read mark for `customer`, the customer the tapped list was fetched for, so later
+ * merges show it read. Nothing is kept once another customer (or none) is on the device.
+ */
+export function markNotificationStorageAsRead(
+  id: NotificationId,
+  customer: string | null,
+): Promise<void> {
   return serialised(async () => {
     try {
-      const stored = await readList();
-      if (!stored.some((record) => record.id === id)) return;
+      if (customer === null || (await storedCustomerId()) !== customer) return;
+      const now = Date.now();
+      await writeMarks(withReadMarks(await readMarks(), customer, [id], now));
+      const all = await readList();
+      const own = ownRecords(all, customer);
+      if (!own.some((record) => record.id === id)) return;
       await writeList(
-        stored.map((record) => (record.id === id ? { ...record, read: true } : record)),
+        othersKept(all, customer, now),
+        customer,
+        own.map((record) => (record.id === id ? { ...record, read: true } : record)),
       );
     } catch (error) {
       console.log('Erro ao marcar a notificação:', errorText(error));
@@ -124,14 +202,20 @@ export function registerNotificationListener(listener: NotificationListener): ()
   };
 }
 
-/** Records a push shown while the app is open, unless the same title and text are stored. */
+/**
+ * Records a push shown while the app is open for the signed-in customer, unless one of his
+ * stored records has the same title and text. Without a customer on the device it is not kept.
+ */
 export function saveNotificationStorage(event: ForegroundPushEvent): Promise<void> {
   return serialised(async () => {
     try {
-      const stored = await readList();
+      const customer = await storedCustomerId();
+      if (customer === null) throw new Error('no customer on the device');
+      const all = await readList();
+      const own = ownRecords(all, customer);
       const record = buildPushRecord(event.getNotification(), generateUniqueId(), new Date());
-      if (hasSameMessage(stored, record)) return;
-      await writeList([...stored, record]);
+      if (hasSameMessage(own, record)) return;
+      await writeList(othersKept(all, customer, Date.now()), customer, [...own, record]);
       console.log('Notification saved to storage');
       foregroundListener?.(record);
     } catch (error) {

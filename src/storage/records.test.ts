@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { ClientRecord } from '@/api/types';
+import { pictureCache } from '@/platform/pictureCache';
 
 import {
   clearStoreAuth,
@@ -105,6 +106,20 @@ describe('session records', () => {
     await saveStoreUser(client);
     await saveStoreUser({ ...client, name: 'Outro' });
     await expect(getStoreUser()).resolves.toMatchObject({ name: 'Outro' });
+  });
+
+  it.each([
+    ['the photo of the customer who leaves', 'http://api.example/uploads/a.jpg', 1],
+    ['nothing without a photo', '', 0],
+  ])('clearStoreAuth takes %s out of the picture cache', async (_name, imagem, evictions) => {
+    const evict = jest.spyOn(pictureCache, 'evict');
+    await saveStoreAuth({ access_token: 't', client: { ...client, imagem } });
+    await clearStoreAuth();
+    expect(evict.mock.calls.filter(([urls]) => urls.some((url) => url !== ''))).toHaveLength(
+      evictions,
+    );
+    if (evictions > 0) expect(evict).toHaveBeenCalledWith([imagem]);
+    evict.mockRestore();
   });
 
   it('clearStoreAuth removes token and client and leaves the other three keys', async () => {

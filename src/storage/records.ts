@@ -1,5 +1,6 @@
 import type { ClientRecord, LoginAnswer, StoredLocation } from '@/api/types';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { pictureCache } from '@/platform/pictureCache';
 import { protectedStore } from '@/platform/protectedStore';
 
 import { StorageKeys } from './keys';
@@ -75,10 +76,13 @@ export async function getToken(): Promise<string | null> {
   }
 }
 
+/** Ends the session on the device; the customer's photo leaves the picture cache with it. */
 export async function clearStoreAuth(): Promise<boolean> {
   try {
+    const photo = (await getStoreUser())?.imagem as unknown;
     await keyValueStore.removeItem(StorageKeys.user);
     await protectedStore.removeItem(StorageKeys.token);
+    if (typeof photo === 'string') await pictureCache.evict([photo]);
     return true;
   } catch (error) {
     logFailure('clearStoreAuth', error);

@@ -6,8 +6,11 @@ import type { ForegroundPushEvent } from '@/platform/types';
 import { StorageKeys } from '@/storage/keys';
 import type { NotificationRecord } from '@/storage/notificationRecords';
 import { saveNotificationStorage } from '@/storage/notifications';
+import { clearStoreAuth } from '@/storage/records';
+import { clientRecord } from '@/test/clientRecord';
 import { startLoopback } from '@/test/loopback';
 
+import { clearContentInMemory } from './contentReset';
 import { SystemProvider, useSystemContext } from './SystemProvider';
 
 const DAY = 86_400_000;
@@ -33,6 +36,12 @@ async function storedList(): Promise<NotificationRecord[]> {
   return JSON.parse((await keyValueStore.getItem(StorageKeys.notifications)) ?? '[]');
 }
 
+/** Stores the records as the signed-in customer's. */
+function storeOwn(records: object[]) {
+  const own = records.map((record) => ({ ...record, customer: String(clientRecord.id) }));
+  return keyValueStore.setItem(StorageKeys.notifications, JSON.stringify(own));
+}
+
 function renderSystem() {
   return renderHook(() => useSystemContext(), { wrapper: SystemProvider });
 }
@@ -51,12 +60,14 @@ beforeEach(async () => {
   server.set('GET /api/app/mensagens', { body: { data: [message(1, 2), message(2, 1)] } });
   server.set('POST /api/app/mensagens', { body: {} });
   await keyValueStore.removeItem(StorageKeys.notifications);
+  await keyValueStore.removeItem(StorageKeys.notificationReads);
+  await keyValueStore.setItem(StorageKeys.user, JSON.stringify(clientRecord));
 });
 
 describe('getNotifications', () => {
   it('merges the backend messages with the stored pushes, newest first', async () => {
     const push = { ...message('p-1', 0), titulo: 'Push' };
-    await keyValueStore.setItem(StorageKeys.notifications, JSON.stringify([push]));
+    await storeOwn([push]);
     const { result } = renderSystem();
     await act(() => result.current.getNotifications());
     expect(summary(result.current.notifications)).toEqual([
@@ -73,7 +84,7 @@ describe('getNotifications', () => {
     ['a `data` that is not a list', { body: { data: 'nada' } }],
   ])('empties the list on %s, stored records included', async (_name, reply) => {
     server.set('GET /api/app/mensagens', reply);
-    await keyValueStore.setItem(StorageKeys.notifications, JSON.stringify([message('p', 0)]));
+    await storeOwn([message('p', 0)]);
     const { result } = renderSystem();
     await act(() => result.current.getNotifications());
     expect(result.current.notifications).toEqual([]);
@@ -87,7 +98,7 @@ describe('getNotifications', () => {
     'with the backend unreachable and %s, lists the stored records',
     async (_n, stored, expected) => {
       server.set('GET /api/app/mensagens', { drop: true });
-      await keyValueStore.setItem(StorageKeys.notifications, JSON.stringify(stored));
+      await storeOwn(stored);
       const { result } = renderSystem();
       await act(() => result.current.getNotifications());
       expect(summary(result.current.notifications)).toEqual(expected);
@@ -129,6 +140,37 @@ describe('getNotifications', () => {
     const titles = ['No meio', 'Título 2', 'Título 1'];
     expect(result.current.notifications.map(({ titulo }) => titulo)).toEqual(titles);
     expect((await storedList()).map(({ titulo }) => titulo).sort()).toEqual([...titles].sort());
+  });
+});
+
+describe('a customer who leaves', () => {
+  it('takes his list out of memory at sign-out', async () => {
+    const { result } = renderSystem();
+    await act(() => result.current.getNotifications());
+    expect(result.current.notifications).toHaveLength(2);
+    act(() => clearContentInMemory());
+    expect(result.current.notifications).toEqual([]);
+  });
+
+  it('while his list is on its way: the next customer neither sees nor stores it', async () => {
+    const carlos = { ...clientRecord, id: 8, name: 'Carlos' };
+    let departure: Promise<void> | undefined;
+    server.set('GET /api/app/mensagens', () => {
+      // Sign-out and the next login, done before the answer reaches the app.
+      departure = (async () => {
+        await clearStoreAuth();
+        clearContentInMemory();
+        await keyValueStore.setItem(StorageKeys.user, JSON.stringify(carlos));
+      })();
+      return { body: { data: [message(1, 2)] } };
+    });
+    const { result } = renderSystem();
+    await act(async () => {
+      await result.current.getNotifications();
+      await departure;
+    });
+    expect(result.current.notifications).toEqual([]);
+    expect(await storedList()).toEqual([]);
   });
 });
 

@@ -4,17 +4,21 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
 import { getNotificationRequest, readNotificationRequest } from '@/api/content';
+import { storedCustomerId } from '@/storage/currentCustomer';
 import type { NotificationId, NotificationRecord } from '@/storage/notificationRecords';
 import {
   markNotificationStorageAsRead,
   mergeNotificationsStorage,
   registerNotificationListener,
 } from '@/storage/notifications';
+
+import { contentGeneration, useContentReset } from './contentReset';
 
 export interface SystemContextValue {
   notifications: NotificationRecord[];
@@ -50,26 +54,44 @@ export function SystemProvider({ children }: { children: ReactNode }) {
   // Pushes arrive outside any screen; they reach this store through the registration.
   useEffect(() => registerNotificationListener(addNotification), [addNotification]);
 
+  // The customer the list on show was fetched for: its taps are his marks.
+  const listCustomer = useRef<string | null>(null);
+
+  // The list is the signed-in customer's: at sign-out it goes with him.
+  const clearNotifications = useCallback(() => {
+    listCustomer.current = null;
+    setNotifications([]);
+    setIsLoading(false);
+  }, []);
+  useContentReset(clearNotifications);
+
   const getNotifications = useCallback(async () => {
+    const generation = contentGeneration();
     setIsLoading(true);
     setNotifications([]);
+    let list: NotificationRecord[] = [];
+    let customer: string | null = null;
     try {
+      // Taken before the request: the answer is that customer's, whoever is signed in by then.
+      customer = await storedCustomerId();
       const backend = await getNotificationRequest();
       if (!Array.isArray(backend)) throw new Error('messages answer without a data list');
-      setNotifications(await mergeNotificationsStorage(backend));
+      list = await mergeNotificationsStorage(backend, customer);
     } catch (error) {
       console.log('getNotifications failed:', error instanceof Error ? error.message : error);
-      setNotifications([]);
-    } finally {
-      setIsLoading(false);
     }
+    // A customer who left while the list was on its way does not hand it to the next one.
+    if (generation !== contentGeneration()) return;
+    listCustomer.current = customer;
+    setNotifications(list);
+    setIsLoading(false);
   }, []);
 
   const updateNotificationAsRead = useCallback(async (id: NotificationId) => {
     setNotifications((current) =>
       current.map((record) => (record.id === id ? { ...record, read: true } : record)),
     );
-    await markNotificationStorageAsRead(id);
+    await markNotificationStorageAsRead(id, listCustomer.current);
     // The answer is not used: the record stays read in memory either way.
     await readNotificationRequest(id);
   }, []);

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/storage/keys';
 import { useScreenContext } from '@/stores/ScreenProvider';
 import { useSystemContext } from '@/stores/SystemProvider';
+import { clientRecord } from '@/test/clientRecord';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback } from '@/test/loopback';
 import { palette } from '@/utils/theme';
@@ -65,7 +66,7 @@ const messageGets = () =>
     (request) => request.method === 'GET' && request.path === '/api/app/mensagens',
   );
 
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 const background = (title: string) => StyleSheet.flatten(card(title).props.style).backgroundColor;
 const bellCount = () =>
   String(screen.getByRole('button', { name: /^Notificações: / }).props.accessibilityLabel);
@@ -89,6 +90,8 @@ beforeEach(async () => {
     body: { nome: 'notificacoes', fixo: 1, exibe_icone: 1, exibe_nome: 1, nome_exibicao: 'Avisos' },
   });
   await keyValueStore.removeItem(StorageKeys.notifications);
+  await keyValueStore.removeItem(StorageKeys.notificationReads);
+  await keyValueStore.setItem(StorageKeys.user, JSON.stringify(clientRecord));
 });
 
 describe('cards', () => {
@@ -102,13 +105,24 @@ describe('cards', () => {
           .map((text) => text.props.children),
       ),
     ).toEqual([
-      ['02/04', 'Pontos em dobro', 'Só neste fim de semana'],
-      ['15/03', 'Feirão de tintas', 'Até 30% de desconto'],
+      ['Não lida', '02/04', 'Pontos em dobro', 'Só neste fim de semana'],
+      ['Não lida', '15/03', 'Feirão de tintas', 'Até 30% de desconto'],
     ]);
-    expect(screen.getByLabelText('Feirão de tintas', { exact: true }).props.source).toEqual({
+    expect(within(card('Feirão de tintas')).UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'http://img.example/tinta.png',
     });
     expect(screen.getByRole('header', { name: 'Avisos' })).toBeOnTheScreen();
+  });
+
+  it('are named by what they show, with no label of their own, and lose the mark when read', async () => {
+    await showTab();
+    const cards = screen.getAllByTestId('notification-card');
+    expect(cards.map((item) => item.props.accessibilityLabel)).toEqual([undefined, undefined]);
+    // The picture repeats the title: it is left out of the name.
+    expect(within(cards[1]).UNSAFE_getByType(Image).props['aria-hidden']).toBe(true);
+    fireEvent.press(card('Feirão de tintas'));
+    expect(within(card('Feirão de tintas')).queryByText('Não lida')).toBeNull();
+    expect(within(card('Pontos em dobro')).getByText('Não lida')).toBeOnTheScreen();
   });
 
   it('show a pushed record with the day it was received', async () => {
@@ -122,7 +136,10 @@ describe('cards', () => {
       data_atualizacao: '',
       read: false,
     };
-    await keyValueStore.setItem(StorageKeys.notifications, JSON.stringify([push]));
+    await keyValueStore.setItem(
+      StorageKeys.notifications,
+      JSON.stringify([{ ...push, customer: String(clientRecord.id) }]),
+    );
     await showTab();
     const day = `${String(received.getDate()).padStart(2, '0')}/${String(received.getMonth() + 1).padStart(2, '0')}`;
     expect(within(card('Chegou seu cupom')).getByText(day)).toBeOnTheScreen();
