@@ -185,9 +185,17 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
       sessionOf(request).tokenHash,
     );
     // The token itself is never kept: only that one was made, by whom, and until when.
-    record(ctx.db, ctx.now(), staffOf(request), 'preview', 'prévia', 'Gerou uma prévia do rascunho.', {
-      after: { expiresAt: new Date(expiresAt).toISOString() },
-    });
+    record(
+      ctx.db,
+      ctx.now(),
+      staffOf(request),
+      'preview',
+      'prévia',
+      'Gerou uma prévia do rascunho.',
+      {
+        after: { expiresAt: new Date(expiresAt).toISOString() },
+      },
+    );
     return {
       token,
       url: `${ctx.appUrl}/?previa=${encodeURIComponent(token)}`,
