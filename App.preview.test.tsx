@@ -132,9 +132,9 @@ it('keeps telling an expired preview on the login screen, past the time a toast 
   setPreviewToken('expired-token');
   render(<App />);
 
-  expect(await screen.findByRole('alert')).toHaveTextContent(
-    'Prévia expirada. Gere uma nova no console.',
-  );
+  await waitFor(() => expect(server.requests.map((r) => r.path)).toEqual(['/api/app/previa']));
+  await settle();
+  expect(screen.getByRole('alert')).toHaveTextContent('Prévia expirada. Gere uma nova no console.');
   await act(async () => new Promise((resolve) => setTimeout(resolve, 4500)));
   expect(screen.getByText('Prévia expirada. Gere uma nova no console.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Acessar' })).toBeTruthy();

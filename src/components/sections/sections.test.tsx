@@ -49,6 +49,12 @@ const banners = [
   { image: 'https://img.example/3.png', action: 'nenhuma' },
 ];
 
+/** Draws a carousel and lets it read the device's motion setting. */
+async function renderCarousel(Section: () => React.JSX.Element) {
+  renderSection(Section);
+  await act(async () => undefined);
+}
+
 describe('SectionAdvertisements', () => {
   // The carousel settles its visible window on the next tick.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
@@ -57,22 +63,22 @@ describe('SectionAdvertisements', () => {
     ['without banners', undefined],
     ['with an empty list', []],
     ['with banners that are no list', 'x'],
-  ])('shows only its title %s', (_case, list) => {
-    renderSection(() => <SectionAdvertisements title="Destaques" banners={list as never} />);
+  ])('shows only its title %s', async (_case, list) => {
+    await renderCarousel(() => <SectionAdvertisements title="Destaques" banners={list as never} />);
     expect(screen.getByRole('header', { name: 'Destaques' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Banner/ })).toBeNull();
   });
 
-  it('draws each banner picture, labelled, and does its action on a tap', () => {
-    renderSection(() => <SectionAdvertisements title="Destaques" banners={banners} />);
+  it('draws each banner picture, labelled, and does its action on a tap', async () => {
+    await renderCarousel(() => <SectionAdvertisements title="Destaques" banners={banners} />);
     expect(imageUris()).toEqual(expect.arrayContaining(banners.map((banner) => banner.image)));
 
     fireEvent.press(screen.getByRole('button', { name: 'Banner 1 de 3' }));
     expect(webViewUri()).toBe('https://loja.example/tintas');
   });
 
-  it('opens the fixed screen a banner names', () => {
-    renderSection(() => <SectionAdvertisements banners={banners} />);
+  it('opens the fixed screen a banner names', async () => {
+    await renderCarousel(() => <SectionAdvertisements banners={banners} />);
     // Banners off the visible slot are hidden from assistive technology until they come round.
     fireEvent.press(screen.getByLabelText('Banner 2 de 3', { includeHiddenElements: true }));
     expect(screen.getByText('tela "lojas"')).toBeTruthy();
