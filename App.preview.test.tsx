@@ -128,6 +128,18 @@ it('shows the login screen with its toast for an expired preview, and opens noth
   expect(await deviceRecords()).toEqual(before);
 });
 
+it('keeps telling an expired preview on the login screen, past the time a toast shows', async () => {
+  setPreviewToken('expired-token');
+  render(<App />);
+
+  await waitFor(() => expect(server.requests.map((r) => r.path)).toEqual(['/api/app/previa']));
+  await settle();
+  expect(screen.getByRole('alert')).toHaveTextContent('Prévia expirada. Gere uma nova no console.');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 4500)));
+  expect(screen.getByText('Prévia expirada. Gere uma nova no console.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Acessar' })).toBeTruthy();
+}, 15_000);
+
 it('shows the same toast when the backend gives no answer', async () => {
   server.set('GET /api/app/previa', { drop: true });
   setPreviewToken(PREVIEW);

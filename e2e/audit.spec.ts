@@ -18,6 +18,18 @@ const cases: [string, string, { columnWidth?: number; atEnd?: boolean }, RegExp]
     /text cut by its container: "Perfil"/,
   ],
   [
+    'a tab label cut short with an ellipsis',
+    `<div style="width: 54px; font-size: 12px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Benefícios</div>`,
+    {},
+    /text cut short \(\d+ > 54\): "Benefícios"/,
+  ],
+  [
+    'a word broken over two lines',
+    `<div style="width: 64px; font-size: 12px; overflow-wrap: break-word">Regulamento</div>`,
+    {},
+    /word broken across lines: "Regulamento"/,
+  ],
+  [
     'a modal whose backdrop colour failed',
     `<div aria-modal="true" role="dialog" style="position: fixed; inset: 0; background-color: rgba(0, 0, NaN, 0.5)"><p style="background: white">excluir seu perfil?</p></div>`,
     {},
@@ -54,7 +66,7 @@ test.describe('the tour audit', () => {
   test('finds nothing on a sound page, scrolled to its end', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 400 });
     await page.setContent(
-      `${FACE}<div style="height: 400px; overflow-y: auto"><div style="height: 900px">Início</div><button>Atualizar cadastro</button><div style="height: 80px"></div></div>` +
+      `${FACE}<div style="height: 400px; overflow-y: auto"><div style="height: 900px">Início<div style="width: 64px; font-size: 12px; overflow-wrap: break-word">Fale conosco</div><div style="width: 60px; font-size: 12px">Pré-cadastro</div></div><button>Atualizar cadastro</button><div style="height: 80px"></div></div>` +
         `<div aria-modal="true" role="dialog" style="position: fixed; inset: 0; background-color: rgba(0, 0, 0, 0.5)"><p style="background: white">Fechar</p></div>` +
         `<a aria-label="Fale conosco pelo WhatsApp" href="#" style="position: fixed; bottom: 8px; right: 8px; width: 64px; height: 64px; display: block"></a>`,
     );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-// What a customer sees wrong at a glance, read from the page as drawn: cut text, a modal that does
-// not dim, text in another face, controls stretched past the app's column, the floating button
+// What a customer sees wrong at a glance, read from the page as drawn: cut text, a word broken
+// over two lines, a modal that does not dim, text in another face, controls stretched past the app's column, the floating button
 // over a control that cannot scroll away. Each finding names the text or control.
 
 export const APP_COLUMN = 480;
@@ -57,6 +57,29 @@ export function audit(page: Page, options: AuditOptions = {}): Promise<string[]>
         // Cut inside its own box: more lines than the box shows.
         if (element.scrollHeight > element.clientHeight + 1 && element.clientHeight > 0) {
           findings.push(`text cut (${element.scrollHeight} > ${element.clientHeight}): "${name}"`);
+        }
+        // Cut short on its line: wider than its own clipping box (an ellipsis).
+        const own = getComputedStyle(element);
+        const clipsX = own.overflowX === 'hidden' || own.overflowX === 'clip';
+        if (clipsX && element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0) {
+          findings.push(
+            `text cut short (${element.scrollWidth} > ${element.clientWidth}): "${name}"`,
+          );
+        }
+        // A word split over two lines ("Regulamen/to"); a break at a hyphen is a word's own.
+        for (const node of Array.from(element.childNodes)) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          for (const word of (node.textContent ?? '').matchAll(/[^\s\-\u00ad]{2,}/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const lines = new Set(
+              Array.from(range.getClientRects())
+                .filter((rect) => rect.width > 0)
+                .map((rect) => Math.round(rect.top)),
+            );
+            if (lines.size > 1) findings.push(`word broken across lines: "${word[0]}"`);
+          }
         }
         // Cut by an ancestor that clips: partly out of that ancestor's box.
         const box = element.getBoundingClientRect();

@@ -1,4 +1,5 @@
 import { toast } from '@/feedback/toast';
+import { setPreviewToken } from '@/platform/previewMode';
 import { saveStoreAuth, clearStoreAuth } from '@/storage/records';
 import { startLoopback, type Reply } from '@/test/loopback';
 
@@ -133,6 +134,39 @@ describe.each(cases)('$name', ({ route, call, ok, httpText }) => {
     const [method, path] = route.replace('/api/app', '').split(' ');
     const outcome = reply.drop ? 'socket hang up' : String(reply.status);
     expect(log.mock.calls).toEqual([[`request failed: ${method} ${path} ${outcome}`]]);
+  });
+});
+
+describe('in a preview, which may only read', () => {
+  const writes = cases.filter(({ route }) =>
+    ['PUT /api/app/client', 'DELETE /api/app/client', 'POST /api/app/client/perfil/foto'].includes(
+      route,
+    ),
+  );
+  afterEach(() => setPreviewToken(null));
+
+  it.each(writes)("$name shows the backend's read-only refusal", async ({ route, call }) => {
+    setPreviewToken('prev-token');
+    server.set(route, { status: 403, body: { message: 'A prévia é somente para leitura.' } });
+    await expect(call()).resolves.toBe(false);
+    expect(error.mock.calls).toEqual([['A prévia é somente para leitura.']]);
+  });
+
+  it('says so also when the refusal carries no text', async () => {
+    setPreviewToken('prev-token');
+    server.set('PUT /api/app/client', { status: 403, body: {} });
+    await putClient({ name: 'Maria' });
+    expect(error.mock.calls).toEqual([['A prévia é somente para leitura.']]);
+  });
+
+  it.each<[string, string | null, Reply]>([
+    ['a 403 outside a preview', null, { status: 403, body: { message: 'Proibido' } }],
+    ['a preview refused for another reason', 'prev-token', { status: 422, body: {} }],
+  ])('keeps the usual text for %s', async (_case, token, reply) => {
+    setPreviewToken(token);
+    server.set('PUT /api/app/client', reply);
+    await putClient({ name: 'Maria' });
+    expect(error.mock.calls).toEqual([['E-mail ou cnpj/cpf já está sendo utilizado']]);
   });
 });
 

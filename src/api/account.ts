@@ -8,6 +8,7 @@ import {
   logRequestFailure,
   UnexpectedAnswer,
 } from './client';
+import { previewRefusal } from './previewRefusal';
 import type { ClientRecord, LoginAnswer, LoginBody } from './types';
 
 // Account requests never throw: they toast and give `false` on any failure.
@@ -16,7 +17,9 @@ export const GENERIC_FAILURE = 'Erro ao processar. Tente novamente mais tarde!';
 
 function fail(error: unknown, httpText: string): false {
   logRequestFailure(error);
-  toast.error(failureKind(error) === 'http' ? httpText : GENERIC_FAILURE);
+  toast.error(
+    previewRefusal(error) ?? (failureKind(error) === 'http' ? httpText : GENERIC_FAILURE),
+  );
   return false;
 }
 

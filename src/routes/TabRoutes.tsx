@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { isRecord } from '@/api/client';
 import { TAB_BAR_HEIGHT } from '@/components/layout/LayoutScreen';
@@ -140,6 +140,15 @@ export function TabRoutes() {
   );
 }
 
+// The navigator's button pads 5 on each side; the label spreads over that padding to the whole
+// width of its tab, so "Benefícios" stays whole in five tabs across a 320-wide window. The
+// browser caps a text at its parent's width: the cap grows by the same padding.
+const BUTTON_PADDING = 5;
+const labelMaxWidth: TextStyle =
+  Platform.OS === 'web'
+    ? { maxWidth: `calc(100% + ${2 * BUTTON_PADDING}px)` as DimensionValue }
+    : {};
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -156,7 +165,13 @@ const styles = StyleSheet.create({
   // Of the bar's 49 inside its paddings, the navigator's button pads 10 and its icon box took 28,
   // leaving the label 11: the box is the glyph's own 24, and the label gets its whole line.
   icon: { height: DEFAULT_ICON_SIZE },
-  label: { fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 15 },
+  label: {
+    fontFamily: 'Inter_400Regular',
+    fontSize: 12,
+    lineHeight: 15,
+    marginHorizontal: -BUTTON_PADDING,
+    ...labelMaxWidth,
+  },
 });
 
 const screenOptions: BottomTabNavigationOptions = {

@@ -2,10 +2,9 @@ import { appWidth } from './appColumn';
 
 const MS_PER_DAY = 86_400_000;
 
-/** Width of one banner-carousel item for the current window. */
-export function calculateItemWidth(): number {
+/** Width of one banner-carousel item for the current window (or for the app width given). */
+export function calculateItemWidth(width: number = appWidth()): number {
   // On a wide browser window the app is a column: its width stands for the window's.
-  const width = appWidth();
   // Mid-size windows show more of the neighbouring items; the widest get the larger share again.
   return width >= 420 && width < 960 ? 0.75 * width : 0.82 * width;
 }

@@ -106,3 +106,13 @@ describe('text contrast on the light backgrounds the app draws it on', () => {
     expect(contrast('rgba(23, 37, 84, 0.5)', white)).toBeCloseTo(3.09, 2);
   });
 });
+
+describe('shared text styles', () => {
+  // The three faces loaded at start; a style without one falls back to the system font.
+  const FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_700Bold'];
+  const textStyles = Object.entries(stylesGlobal).filter(([, style]) => 'fontSize' in style);
+
+  it.each(textStyles)('%s is drawn in one of the app faces', (_name, style) => {
+    expect(FACES).toContain((style as { fontFamily?: string }).fontFamily);
+  });
+});

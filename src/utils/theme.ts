@@ -192,7 +192,12 @@ export const stylesGlobal = StyleSheet.create({
   // Red 700: the outlined button stands on the grey frame too, where red 600 is too faint.
   buttonOutlineText: { color: palette.red[700], fontSize: 12, fontFamily: 'Inter_500Medium' },
   emptyContainer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  emptyText: { color: palette.gray[600], fontSize: 16, textAlign: 'center' },
+  emptyText: {
+    color: palette.gray[600],
+    fontSize: 16,
+    textAlign: 'center',
+    fontFamily: 'Inter_400Regular',
+  },
   loadingContainer: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
 });
 

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type DimensionValue,
+} from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { ConstructShadow, palette } from '@/utils/theme';
@@ -9,15 +17,24 @@ type Props = {
   onPress: () => void;
   accessibilityRole: AccessibilityRole;
   iconColor?: string;
-  /** A fixed width for the tile and its label; by default the label's own. */
+  /** The width of the tile and its label, the label wrapping within it; by default the label's own. */
   width?: number;
 };
+
+// The browser sizes a box to its longest word ("min-content"), which React Native's types do not
+// name: a one-word label longer than the tile ("Regulamento") widens it instead of breaking.
+const LONGEST_WORD = 'min-content' as DimensionValue;
+
+function widthOf(width: number | undefined) {
+  if (width === undefined) return null;
+  return Platform.OS === 'web' ? { minWidth: width, width: LONGEST_WORD } : { width };
+}
 
 /** A small white square with an icon, and its label under it. */
 export function ShortcutTile({ icon, label, onPress, accessibilityRole, iconColor, width }: Props) {
   return (
     <Pressable
-      style={[styles.tile, { width }]}
+      style={[styles.tile, widthOf(width)]}
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={label}
@@ -25,7 +42,7 @@ export function ShortcutTile({ icon, label, onPress, accessibilityRole, iconColo
       <View style={styles.square}>
         <Icon name={icon} color={iconColor} />
       </View>
-      <Text style={[styles.label, { width }]}>{label}</Text>
+      <Text style={[styles.label, widthOf(width)]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { WebViewScreen } from '@/screens/WebView/WebViewScreen';
 import { useSystemContext } from '@/stores/SystemProvider';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CardsMessenger } from './CardsMessenger';
+import { carouselAutoplays, isCarouselRunning, type CarouselMotion } from './carouselMotion';
 import { SectionAdvertisements } from './SectionAdvertisements';
 import { SectionCategories } from './SectionCategories';
 import { SectionDiscoverMore } from './SectionDiscoverMore';
@@ -48,6 +49,12 @@ const banners = [
   { image: 'https://img.example/3.png', action: 'nenhuma' },
 ];
 
+/** Draws a carousel and lets it read the device's motion setting. */
+async function renderCarousel(Section: () => React.JSX.Element) {
+  renderSection(Section);
+  await act(async () => undefined);
+}
+
 describe('SectionAdvertisements', () => {
   // The carousel settles its visible window on the next tick.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
@@ -56,25 +63,86 @@ describe('SectionAdvertisements', () => {
     ['without banners', undefined],
     ['with an empty list', []],
     ['with banners that are no list', 'x'],
-  ])('shows only its title %s', (_case, list) => {
-    renderSection(() => <SectionAdvertisements title="Destaques" banners={list as never} />);
+  ])('shows only its title %s', async (_case, list) => {
+    await renderCarousel(() => <SectionAdvertisements title="Destaques" banners={list as never} />);
     expect(screen.getByRole('header', { name: 'Destaques' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Banner/ })).toBeNull();
   });
 
-  it('draws each banner picture, labelled, and does its action on a tap', () => {
-    renderSection(() => <SectionAdvertisements title="Destaques" banners={banners} />);
+  it('draws each banner picture, labelled, and does its action on a tap', async () => {
+    await renderCarousel(() => <SectionAdvertisements title="Destaques" banners={banners} />);
     expect(imageUris()).toEqual(expect.arrayContaining(banners.map((banner) => banner.image)));
 
     fireEvent.press(screen.getByRole('button', { name: 'Banner 1 de 3' }));
     expect(webViewUri()).toBe('https://loja.example/tintas');
   });
 
-  it('opens the fixed screen a banner names', () => {
-    renderSection(() => <SectionAdvertisements banners={banners} />);
+  it('opens the fixed screen a banner names', async () => {
+    await renderCarousel(() => <SectionAdvertisements banners={banners} />);
     // Banners off the visible slot are hidden from assistive technology until they come round.
     fireEvent.press(screen.getByLabelText('Banner 2 de 3', { includeHiddenElements: true }));
     expect(screen.getByText('tela "lojas"')).toBeTruthy();
+  });
+});
+
+describe('the carousel motion', () => {
+  it.each<[string, CarouselMotion, boolean, boolean]>([
+    ['moves by itself', { choice: undefined, reducedMotion: false, isHeld: false }, true, true],
+    [
+      'stands still under reduced motion',
+      { choice: undefined, reducedMotion: true, isHeld: false },
+      false,
+      false,
+    ],
+    [
+      'stands still until the device has answered',
+      { choice: undefined, reducedMotion: null, isHeld: false },
+      false,
+      false,
+    ],
+    [
+      'moves under reduced motion when the customer asks',
+      { choice: 'play', reducedMotion: true, isHeld: false },
+      true,
+      true,
+    ],
+    [
+      'stays paused when paused',
+      { choice: 'pause', reducedMotion: false, isHeld: false },
+      false,
+      false,
+    ],
+    [
+      'holds under a pointer or the focus, still running',
+      { choice: undefined, reducedMotion: false, isHeld: true },
+      true,
+      false,
+    ],
+  ])('%s', (_case, motion, isRunning, autoplays) => {
+    expect([isCarouselRunning(motion), carouselAutoplays(motion)]).toEqual([isRunning, autoplays]);
+  });
+});
+
+describe('the carousel pause control', () => {
+  const autoplay = () =>
+    screen.root.findAll((node: ReactTestInstance) => 'autoplayInterval' in node.props)[0]?.props
+      .autoplay;
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
+
+  it('pauses the banners, and resumes them', async () => {
+    renderSection(() => <SectionAdvertisements title="Destaques" banners={banners} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pausar' }));
+    expect(autoplay()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    expect(autoplay()).toBe(true);
+  });
+
+  it('starts still under reduced motion, until the customer asks', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    renderSection(() => <SectionAdvertisements title="Destaques" banners={banners} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Continuar' }));
+    expect(autoplay()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Pausar' })).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
 import { prefetchSignedInParts } from '@/navigation/prefetch';
 
+import { PreviewExpiredNotice } from './PreviewExpiredNotice';
 import { styles } from './styles';
 import { formatIdentifier, useLogin } from './useLogin';
 
@@ -28,6 +29,7 @@ export function LoginScreen() {
       title="Olá, seja bem-vindo!"
       text="Faça seu login e aproveite os benefícios do Aplicativo Telvoka."
     >
+      <PreviewExpiredNotice />
       <View style={styles.form}>
         <Controller
           control={control}
