@@ -573,8 +573,8 @@ const cepJourney: Journey = {
         // A failed lookup leaves what the customer typed.
         http: async (page) => expect(field(page, 'Endereço')).toHaveValue(TYPED_STREET),
         body: async (page) => expect(field(page, 'Endereço')).toHaveValue(TYPED_STREET),
-        // An answer without the address members empties the address.
-        records: async (page) => expect(field(page, 'Endereço')).toHaveValue(''),
+        // An answer without a usable address is an unknown code: it clears nothing typed.
+        records: async (page) => expect(field(page, 'Endereço')).toHaveValue(TYPED_STREET),
         slow: async (page) => expect(field(page, 'Endereço')).toHaveValue('Praça da Liberdade'),
       },
       recovered: async (page) => {

@@ -69,6 +69,8 @@ export async function startStack({
   if (!logFile) args.push('--quiet');
   if (exposeCodes) args.push('--expose-codes');
   if (faults) args.push('--faults');
+  // Every journey registers from this one address.
+  args.push('--registrations-per-hour', '10000');
   if (latencyMs > 0) args.push('--latency', String(latencyMs));
   // The console's preview frames the app's web export at its own address.
   args.push('--app-url', webUrl);

@@ -12,6 +12,7 @@ export type { ServerOptions } from './app';
 const USAGE = `Uso: tsx server/src/main.ts [--port N] [--host 127.0.0.1] [--data DIR] [--reset]
        [--demo] [--expose-codes] [--faults] [--public-url URL] [--session-days N]
        [--latency MS] [--console-dir DIR] [--app-url URL] [--staff-email E] [--quiet]
+       [--registrations-per-hour N]
 A senha da equipe vem de TELVOKA_STAFF_PASSWORD; o e-mail também pode vir de TELVOKA_STAFF_EMAIL.`;
 
 async function main(): Promise<void> {
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
       'app-url': { type: 'string' },
       'staff-email': { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      'registrations-per-hour': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
   });
@@ -41,12 +43,16 @@ async function main(): Promise<void> {
   const port = Number(values.port);
   const latencyMs = Number(values.latency);
   const sessionDays = Number(values['session-days']);
+  const registrations = values['registrations-per-hour'];
+  const registrationsPerAddress = registrations === undefined ? undefined : Number(registrations);
   if (
     !Number.isInteger(port) ||
     port < 0 ||
     port > 65535 ||
     !(latencyMs >= 0) ||
-    !(sessionDays > 0)
+    !(sessionDays > 0) ||
+    (registrationsPerAddress !== undefined &&
+      !(Number.isInteger(registrationsPerAddress) && registrationsPerAddress > 0))
   ) {
     console.error(USAGE);
     process.exitCode = 2;
@@ -71,6 +77,8 @@ async function main(): Promise<void> {
     appUrl: values['app-url'],
     staffEmail,
     staffPassword: process.env.TELVOKA_STAFF_PASSWORD ?? DEFAULT_STAFF_PASSWORD,
+    // Journeys register many customers from one address; the limit stays for everyone else.
+    limits: registrationsPerAddress === undefined ? undefined : { registrationsPerAddress },
   });
   await app.listen({ port, host: values.host });
   const url = app.publicBase();

@@ -6,7 +6,7 @@ import type { Context } from '../context';
  * in as it.
  */
 export const PREVIEW_CLIENT = {
-  cpf_cnpj: '11144477735',
+  cpf_cnpj: '73160452808',
   email: 'previa@example.com',
   name: 'Cliente Prévia',
   birth: '1990-01-01',
