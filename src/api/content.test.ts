@@ -8,6 +8,7 @@ import {
   getBenefitRequest,
   getFaqRequest,
   getMenuRequest,
+  getNotificationAnswer,
   getNotificationRequest,
   getOfferRequest,
   getScreenRequest,
@@ -55,6 +56,14 @@ describe.each([
     list,
     [],
   ],
+  [
+    'getNotificationAnswer',
+    '/mensagens',
+    () => getNotificationAnswer(),
+    { data: list },
+    list,
+    null,
+  ],
   ['getFaqRequest', '/faq', () => getFaqRequest(), { data: list }, list, []],
 ])('%s', (_name, path, call, body, result, failed) => {
   it('gives the answer on success', async () => {
@@ -91,6 +100,15 @@ it('only the questions list speaks up on failure', async () => {
 it('a messages answer without data is absent, not an empty list', async () => {
   server.set('GET /api/app/mensagens', { body: { outra: [] } });
   await expect(getNotificationRequest()).resolves.toBeUndefined();
+});
+
+it.each([
+  ['without data', { body: { outra: [] } }],
+  ['whose data is not a list', { body: { data: 'nada' } }],
+  ['that is not JSON', { raw: '<html></html>' }],
+])('a messages answer %s is absent: neither messages nor a failure', async (_name, reply) => {
+  server.set('GET /api/app/mensagens', reply);
+  await expect(getNotificationAnswer()).resolves.toBeUndefined();
 });
 
 it('gives false for an answer of the wrong shape', async () => {

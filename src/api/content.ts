@@ -97,6 +97,21 @@ export async function getNotificationRequest(): Promise<unknown[] | undefined> {
   }
 }
 
+/**
+ * The messages of one fetch, telling the answers apart: the `data` list of the answer, absent
+ * when the answer has no `data` list, and `null` when no answer came (the request failed). Only a
+ * list is the backend's word on what the customer's list holds.
+ */
+export async function getNotificationAnswer(): Promise<unknown[] | null | undefined> {
+  try {
+    const body = await getBody('/mensagens');
+    return isRecord(body) && Array.isArray(body.data) ? body.data : undefined;
+  } catch (error) {
+    logRequestFailure(error);
+    return null;
+  }
+}
+
 export async function readNotificationRequest(id: number | string): Promise<boolean> {
   try {
     // The body is the bare identifier, sent as its JSON text (5 or "abc-1").

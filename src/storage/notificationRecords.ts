@@ -130,6 +130,31 @@ export function mergeNotifications(
   return applyReadMarks(listed, stored, readIds);
 }
 
+// The app's own mark on a stored record that came in a backend answer. A later answer that no
+// longer lists such a record has withdrawn it. Pushes and records stored before the mark existed
+// carry none and leave by retention alone.
+const BACKEND_ORIGIN = 'backend';
+
+/** The object entries of a backend answer, marked as the backend's. */
+export function backendRecords(answer: readonly unknown[]): NotificationRecord[] {
+  return notificationObjects(answer).map((record) => ({ ...record, origin: BACKEND_ORIGIN }));
+}
+
+/** The stored records less the backend's that `answer` (its marked records) no longer lists. */
+export function withoutWithdrawn(
+  stored: readonly NotificationRecord[],
+  answer: readonly NotificationRecord[],
+): NotificationRecord[] {
+  // Ids compare like ===, as read marks do.
+  const listed = new Set<unknown>(answer.map(({ id }) => id));
+  return stored.filter((record) => record.origin !== BACKEND_ORIGIN || listed.has(record.id));
+}
+
+/** The records as the app shows them: the origin mark stays on the device. */
+export function withoutOrigin(records: readonly NotificationRecord[]): NotificationRecord[] {
+  return records.map(({ origin: _origin, ...record }) => record as NotificationRecord);
+}
+
 export function hasSameMessage(
   records: readonly NotificationRecord[],
   record: NotificationRecord,

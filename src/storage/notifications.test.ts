@@ -112,7 +112,8 @@ describe('mergeNotificationsStorage', () => {
     const message = record(1, { read: true });
     const merged = await mergeNotificationsStorage([message], MARIA);
     expect(merged).toEqual([{ ...message, read: false }]);
-    expect(await stored()).toEqual(merged);
+    // The copy on the device also says where it came from.
+    expect(await stored()).toEqual([{ ...merged[0], origin: 'backend' }]);
   });
 
   it('keeps a push saved while it is between its read and its write', async () => {
@@ -308,7 +309,7 @@ describe('read marks', () => {
       for (const days of moves) {
         now += days * DAY;
         // No answer: the stored copy alone, and it goes once it is seven days old.
-        await mergeNotificationsStorage([], MARIA);
+        await mergeNotificationsStorage(null, MARIA);
       }
       const [shown] = await mergeNotificationsStorage([old], MARIA);
       expect(shown).toMatchObject({ id: 1, read: true });
@@ -339,6 +340,63 @@ describe('read marks', () => {
     await expect(mergeNotificationsStorage([old], MARIA)).resolves.toMatchObject([{ read: true }]);
     const marks = JSON.parse((await keyValueStore.getItem('@telvoka-notification-reads')) ?? '');
     expect(marks).toEqual([{ customer: MARIA, id: 1, at: now }]);
+  });
+});
+
+describe('a message the retailer withdrew', () => {
+  const kept = record(1, { data_criacao: daysAgo(3) });
+  const withdrawn = record(2, { data_criacao: daysAgo(2) });
+  // A backend message stored before records said where they came from.
+  const unmarked = record(3, { data_criacao: daysAgo(4) });
+
+  /** Two messages fetched (one of them read), a push, and a record without an origin. */
+  async function fetchedBefore() {
+    await mergeNotificationsStorage([kept, withdrawn], MARIA);
+    await markNotificationStorageAsRead(2, MARIA);
+    await saveNotificationStorage(pushEvent({ title: 'Cupom', body: 'só hoje' }));
+    const raw = await storedRaw();
+    await keyValueStore.setItem(
+      '@telvoka-notifications',
+      JSON.stringify([...raw, { ...unmarked, customer: MARIA }]),
+    );
+  }
+
+  it.each<[string, unknown[] | null, string[]]>([
+    ['an answer without it', [kept], ['Cupom', 'T1', 'T3']],
+    ['an empty answer (every message withdrawn)', [], ['Cupom', 'T3']],
+    ['no answer (a failed fetch)', null, ['Cupom', 'T2', 'T1', 'T3']],
+    // The same id as a text is another message.
+    [
+      'an answer with its id as a text',
+      [kept, { ...withdrawn, id: '2', titulo: 'Outra' }],
+      ['Cupom', 'Outra', 'T1', 'T3'],
+    ],
+  ])(
+    'after %s, a withdrawn message goes only on an answer; pushes and unmarked records stay',
+    async (_name, answer, titles) => {
+      await fetchedBefore();
+      const shown = await mergeNotificationsStorage(answer, MARIA);
+      expect(shown.map(({ titulo }) => titulo)).toEqual(titles);
+      const storedTitles = ((await stored()) as NotificationRecord[]).map(({ titulo }) => titulo);
+      expect(storedTitles.sort()).toEqual([...titles].sort());
+      // The next fetch without an answer does not bring it back.
+      const again = await mergeNotificationsStorage(null, MARIA);
+      expect(again.map(({ titulo }) => titulo)).toEqual(titles);
+    },
+  );
+
+  it('keeps the read mark of a withdrawn message, should it be listed again', async () => {
+    await fetchedBefore();
+    await mergeNotificationsStorage([], MARIA);
+    const shown = await mergeNotificationsStorage([withdrawn], MARIA);
+    expect(shown.find(({ id }) => id === 2)).toMatchObject({ titulo: 'T2', read: true });
+  });
+
+  it('shows records without the origin mark kept on the device', async () => {
+    await fetchedBefore();
+    const shown = await mergeNotificationsStorage([kept], MARIA);
+    expect(shown.some((item) => 'origin' in item)).toBe(false);
+    await expect(getNotificationsStorage()).resolves.toEqual(shown);
   });
 });
 

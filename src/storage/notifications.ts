@@ -6,12 +6,15 @@ import { storedCustomerId } from './currentCustomer';
 import { StorageKeys } from './keys';
 import {
   applyReadMarks,
+  backendRecords,
   buildPushRecord,
   hasSameMessage,
   isWithinRetention,
   keepNewest,
   mergeNotifications,
   parseStoredNotifications,
+  withoutOrigin,
+  withoutWithdrawn,
   type NotificationId,
   type NotificationRecord,
 } from './notificationRecords';
@@ -39,7 +42,7 @@ async function readList(): Promise<StoredRecord[]> {
   return parseStoredNotifications(await keyValueStore.getItem(StorageKeys.notifications));
 }
 
-/** The customer's own records, as the app holds them (without the customer mark). */
+/** The customer's own records (without the customer mark; the origin mark stays until shown). */
 function ownRecords(all: readonly StoredRecord[], customer: string): NotificationRecord[] {
   return all
     .filter((record) => record.customer === customer)
@@ -94,7 +97,7 @@ export function getNotificationsStorage(): Promise<NotificationRecord[]> {
       const all = await readList();
       const kept = ownRecords(all, customer).filter((record) => isWithinRetention(record, now));
       await writeList(othersKept(all, customer, now), customer, kept);
-      return keepNewest(kept);
+      return withoutOrigin(keepNewest(kept));
     } catch (error) {
       console.log('Erro ao buscar as notificações:', errorText(error));
       return [];
@@ -114,7 +117,7 @@ export function checkAllNotificationsViewed(
       const marks = await readMarks();
       const marked = applyReadMarks(records, ownRecords(all, customer), readIdsOf(marks, customer));
       await writeList(othersKept(all, customer, Date.now()), customer, marked);
-      return marked;
+      return withoutOrigin(marked);
     } catch (error) {
       console.log('Erro ao marcar as notificações:', errorText(error));
       return [];
@@ -125,20 +128,22 @@ export function checkAllNotificationsViewed(
 /**
  * One fetch's work on the device in a single step: retention, merge with the backend's
  * messages, read marks, and the merged list written back, all for `customer`, the customer the
- * messages were asked for. Should another customer be on the device by now, nothing is shown
- * or kept; with no customer at all the messages show without marks and nothing is kept. A
- * corrupt stored list counts as empty, so the backend's messages still show and the next write
- * repairs the record.
+ * messages were asked for. `answer` is the backend's list, or `null` when no answer came: then
+ * the stored records show alone. An answer, even an empty one, withdraws the stored backend
+ * messages it no longer lists; stored pushes stay. Should another customer be on the device by
+ * now, nothing is shown or kept; with no customer at all the messages show without marks and
+ * nothing is kept. A corrupt stored list counts as empty, so the backend's messages still show
+ * and the next write repairs the record.
  */
 export function mergeNotificationsStorage(
-  backend: readonly unknown[],
+  answer: readonly unknown[] | null,
   customer: string | null,
 ): Promise<NotificationRecord[]> {
   return serialised(async () => {
     const now = Date.now();
     const current = await storedCustomerId();
     if (current !== customer) return [];
-    if (customer === null) return mergeNotifications(backend, [], now);
+    if (customer === null) return mergeNotifications(answer ?? [], [], now);
     let all: StoredRecord[] = [];
     try {
       all = await readList();
@@ -147,12 +152,14 @@ export function mergeNotificationsStorage(
     }
     try {
       const marks = await readMarks();
+      const backend = answer === null ? [] : backendRecords(answer);
       const own = ownRecords(all, customer);
-      const merged = mergeNotifications(backend, own, now, readIdsOf(marks, customer));
+      const listed = answer === null ? own : withoutWithdrawn(own, backend);
+      const merged = mergeNotifications(backend, listed, now, readIdsOf(marks, customer));
       await writeList(othersKept(all, customer, now), customer, merged);
       const read = merged.filter((record) => record.read).map(({ id }) => id);
       await writeMarks(withReadMarks(marks, customer, read as NotificationId[], now));
-      return merged;
+      return withoutOrigin(merged);
     } catch (error) {
       console.log('Erro ao marcar as notificações:', errorText(error));
       return [];

@@ -105,6 +105,21 @@ describe('getNotifications', () => {
     },
   );
 
+  it.each<[string, Parameters<typeof server.set>[1], string[]]>([
+    ['an answer without it', { body: { data: [message(2, 1)] } }, ['Push', 'Título 2']],
+    ['an answer of no messages', { body: { data: [] } }, ['Push']],
+    ['an HTTP error', { status: 500, body: {} }, ['Push', 'Título 2', 'Título 1']],
+    ['a dropped connection', { drop: true }, ['Push', 'Título 2', 'Título 1']],
+  ])('a message withdrawn since the last fetch: after %s', async (_name, reply, titles) => {
+    await storeOwn([{ ...message('p-1', 0), titulo: 'Push' }]);
+    const { result } = renderSystem();
+    await act(() => result.current.getNotifications());
+    server.set('GET /api/app/mensagens', reply);
+    await act(() => result.current.getNotifications());
+    expect(result.current.notifications.map(({ titulo }) => titulo)).toEqual(titles);
+    expect((await storedList()).map(({ titulo }) => titulo)).toEqual(titles);
+  });
+
   it('keeps a push that arrives while the request is on its way, once', async () => {
     const { result } = renderSystem();
     await act(async () => {

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getNotificationRequest, readNotificationRequest } from '@/api/content';
+import { getNotificationAnswer, readNotificationRequest } from '@/api/content';
 import { storedCustomerId } from '@/storage/currentCustomer';
 import type { NotificationId, NotificationRecord } from '@/storage/notificationRecords';
 import {
@@ -74,9 +74,10 @@ export function SystemProvider({ children }: { children: ReactNode }) {
     try {
       // Taken before the request: the answer is that customer's, whoever is signed in by then.
       customer = await storedCustomerId();
-      const backend = await getNotificationRequest();
-      if (!Array.isArray(backend)) throw new Error('messages answer without a data list');
-      list = await mergeNotificationsStorage(backend, customer);
+      // No answer (null) lists the stored records alone; only an answer withdraws messages.
+      const answer = await getNotificationAnswer();
+      if (answer === undefined) throw new Error('messages answer without a data list');
+      list = await mergeNotificationsStorage(answer, customer);
     } catch (error) {
       console.log('getNotifications failed:', error instanceof Error ? error.message : error);
     }
