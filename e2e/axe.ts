@@ -29,11 +29,19 @@ function brokenRules(results: AxeResults): Result[] {
   return results.incomplete.filter((rule) => (rule as Result & { error?: unknown }).error);
 }
 
+// A frame sandboxed without scripts (the backend's own pages) can hold no axe: left out, or
+// every pass waits on it until its frame timeout.
+const SCRIPTLESS_FRAME = 'iframe[sandbox=""]';
+
 type AxeInPage = { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } };
 
 /** Every rule but contrast, through the library (which also puts axe into the page). */
 async function rulesPass(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_AA).disableRules(CONTRAST).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(WCAG_AA)
+    .disableRules(CONTRAST)
+    .exclude(SCRIPTLESS_FRAME)
+    .analyze();
   return [...serious(results), ...brokenRules(results).map((rule) => `${rule.id} could not run`)];
 }
 
@@ -44,7 +52,7 @@ async function rulesPass(page: Page): Promise<string[]> {
  * of this pass (another scroll position meets it whole) and the pass runs again.
  */
 async function contrastPass(page: Page, within: string): Promise<string[]> {
-  const excluded: string[][] = [];
+  const excluded: string[][] = [[SCRIPTLESS_FRAME]];
   for (let attempt = 0; attempt < 30; attempt += 1) {
     const results = await page.evaluate(
       ({ include, exclude, rule }) =>
