@@ -60,6 +60,13 @@ describe('content answers and HTTP caches', () => {
         assert.equal(again.headers.etag, tag, url);
         assert.equal(again.headers['cache-control'], 'private, no-cache', url);
       }
+      const head = await app.inject({
+        method: 'HEAD',
+        url: `${API}${url}`,
+        headers: { ...bearer(demo), 'if-none-match': tag },
+      });
+      assert.equal(head.statusCode, 304, `HEAD ${url}`);
+      assert.equal(head.headers.etag, tag, `HEAD ${url}`);
       const stale = await get(url, demo, { 'if-none-match': '"outra"' });
       assert.equal(stale.statusCode, 200, url);
       assert.equal(stale.body, res.body, url);

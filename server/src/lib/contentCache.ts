@@ -52,7 +52,8 @@ async function revalidate(request: FastifyRequest, reply: FastifyReply, payload:
   reply.code(304);
   reply.removeHeader('content-type');
   reply.removeHeader('content-length');
-  return null;
+  // Fastify's own HEAD step measures what it is given, and cannot measure null.
+  return request.method === 'HEAD' ? '' : null;
 }
 
 /**
