@@ -3,6 +3,7 @@ import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { contentTable } from '../db/schema';
+import { cacheContentAnswers } from '../lib/contentCache';
 import { absolutize, nestsWithin } from '../lib/urls';
 
 const LEVEL_KEYS = ['1 estrela', '3 estrelas', '5 estrelas', 'profissional'] as const;
@@ -189,6 +190,7 @@ const NAME = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' };
 
 export function contentRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
+    cacheContentAnswers(app);
     app.get('/beneficios', async (request) => benefitsMap(ctx, request.preview));
 
     app.get('/premios', async (request) => awards(ctx, ctx.base(request), request.preview));

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { contentTable } from '../db/schema';
 import { distanceKm, parseCoordinate } from '../lib/geo';
+import { cacheContentAnswers } from '../lib/contentCache';
 import { STATE_CAPITALS } from '../lib/states';
 import { absolutize } from '../lib/urls';
 import { sessionOf } from './auth';
@@ -39,6 +40,7 @@ function referencePoint(
 // Public: the register form lists the stores for its "Loja preferida" field before anyone is logged in.
 export function storeRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
+    cacheContentAnswers(app);
     app.get<{ Params: { lat: string; log: string } }>(
       '/lojas/:lat/:log',
       async (request, reply) => {
@@ -48,6 +50,7 @@ export function storeRoutes(ctx: Context) {
           return reply.code(400).send({ message: 'Latitude ou longitude inválida.' });
         }
         const session = sessionOf(ctx, request);
+        request.preview = session?.preview ?? false;
         const [fromLat, fromLog] = referencePoint(ctx, session, lat, log);
         const table = contentTable('stores', session?.preview ?? false);
         const rows = ctx.db.prepare(`SELECT * FROM ${table}`).all() as StoreRow[];
