@@ -159,7 +159,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
     const created = simpleRecords(ctx.db, kind, id)[0];
     auditor(ctx, request)('create', `${kind}/${id}`, `Criou ${info.noun}.`, {
       subject: titleOf(value),
-      after: created,
+      after: created && withVersion(created),
     });
     return reply.code(201).send(withNotices(created && tagged(reply, created), notices));
   });
@@ -191,8 +191,8 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       const updated = simpleRecords(ctx.db, kind, id)[0];
       auditor(ctx, request)('update', `${kind}/${id}`, `Alterou ${info.noun}.`, {
         subject: titleOf(value),
-        before: current,
-        after: updated,
+        before: withVersion(current),
+        after: updated && withVersion(updated),
       });
       return withNotices(updated && tagged(reply, updated), notices);
     },
@@ -211,7 +211,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
       auditor(ctx, request)('delete', `${kind}/${id}`, `Excluiu ${info.noun}.`, {
         subject: titleOf(current),
-        before: current,
+        before: withVersion(current),
       });
       return reply.code(204).send();
     },
@@ -265,7 +265,7 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
     const created = screenRecords(ctx.db, screen.nome)[0];
     auditor(ctx, request)('create', `screens/${screen.nome}`, 'Criou a tela.', {
       subject: screen.nome,
-      after: created,
+      after: created && withVersion(created),
     });
     return reply.code(201).send(withNotices(created && tagged(reply, created), notices));
   });
@@ -322,8 +322,8 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
         `Alterou a tela (${screen.componentes.length} ${screen.componentes.length === 1 ? 'componente' : 'componentes'}).`,
         {
           subject: nome,
-          before: current,
-          after: updated,
+          before: withVersion(current),
+          after: updated && withVersion(updated),
         },
       );
       return withNotices(updated && tagged(reply, updated), notices);
@@ -357,7 +357,7 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
       ctx.db.prepare('DELETE FROM draft_screens WHERE nome = ?').run(nome);
       auditor(ctx, request)('delete', `screens/${nome}`, 'Excluiu a tela.', {
         subject: nome,
-        before: current,
+        before: withVersion(current),
       });
       return reply.code(204).send();
     },
@@ -520,7 +520,7 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
     const created = offerRecords(ctx.db, { id })[0];
     auditor(ctx, request)('create', `offers/${id}`, 'Criou a oferta.', {
       subject: offer.produto.name,
-      after: created,
+      after: created && withVersion(created),
     });
     return reply.code(201).send(withNotices(created && tagged(reply, created), notices));
   });
@@ -571,8 +571,8 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       const updated = offerRecords(ctx.db, { id })[0];
       auditor(ctx, request)('update', `offers/${id}`, 'Alterou a oferta.', {
         subject: offer.produto.name,
-        before: current,
-        after: updated,
+        before: withVersion(current),
+        after: updated && withVersion(updated),
       });
       return withNotices(updated && tagged(reply, updated), notices);
     },
@@ -594,7 +594,7 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       })();
       auditor(ctx, request)('delete', `offers/${id}`, 'Excluiu a oferta.', {
         subject: current.produto.name,
-        before: current,
+        before: withVersion(current),
       });
       return reply.code(204).send();
     },

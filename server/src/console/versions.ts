@@ -23,8 +23,23 @@ const CHANGED: Record<VersionedKind, string> = {
   stores: 'Esta loja foi alterada',
 };
 
+/** The same value with every object's keys sorted: a setting saved back in another order is unchanged. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (value === null || typeof value !== 'object') return value;
+  const object = value as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(object)
+      .sort()
+      .map((key) => [key, canonical(object[key])]),
+  );
+}
+
 export function versionOf(record: unknown): string {
-  return createHash('sha256').update(JSON.stringify(record)).digest('base64url').slice(0, 16);
+  return createHash('sha256')
+    .update(JSON.stringify(canonical(record)))
+    .digest('base64url')
+    .slice(0, 16);
 }
 
 export function withVersion<T extends object>(record: T): T & { version: string } {
