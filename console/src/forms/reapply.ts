@@ -81,3 +81,58 @@ export function reapplyList<T extends { id?: number }>(base: T[], mine: T[], the
   );
   return [...kept, ...merged.filter((item) => !item.id || !place.has(item.id))];
 }
+
+/** One field that differs between one's unsaved edit and the colleague's stored version. */
+export interface Difference {
+  label: string;
+  mine: string | string[];
+  theirs: string | string[];
+}
+
+const EMPTY = '(vazio)';
+
+/** A value as a short text a person can compare: markup dropped, long texts cut. */
+export function shown(value: unknown): string | string[] {
+  if (value === undefined || value === null || value === '') return EMPTY;
+  if (typeof value === 'boolean') return value ? 'Sim' : 'Não';
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') {
+    const text = value
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+    if (!text) return EMPTY;
+    return text.length > 140 ? `${text.slice(0, 140)}…` : text;
+  }
+  if (Array.isArray(value)) {
+    if (value.length === 0) return EMPTY;
+    return value.map((item) => {
+      const text = shown(item);
+      return Array.isArray(text) ? text.join(', ') : text;
+    });
+  }
+  const text = JSON.stringify(value);
+  return text.length > 140 ? `${text.slice(0, 140)}…` : text;
+}
+
+/**
+ * The fields of two records that differ, nested objects field by field; `labelOf` names a field by
+ * its path (["produto", "name"]).
+ */
+export function fieldDifferences(
+  mine: Record<string, unknown>,
+  theirs: Record<string, unknown>,
+  labelOf: (path: string[]) => string,
+  skip: readonly string[] = ['id', 'version'],
+  path: string[] = [],
+): Difference[] {
+  const keys = [...new Set([...Object.keys(theirs), ...Object.keys(mine)])];
+  return keys.flatMap((key): Difference[] => {
+    if (path.length === 0 && skip.includes(key)) return [];
+    const a = mine[key];
+    const b = theirs[key];
+    if (sameValue(a, b)) return [];
+    if (isPlain(a) && isPlain(b)) return fieldDifferences(a, b, labelOf, skip, [...path, key]);
+    return [{ label: labelOf([...path, key]), mine: shown(a), theirs: shown(b) }];
+  });
+}
