@@ -55,7 +55,7 @@ test('two staff save the same screen: the second sees the conflict, keeps his ed
   await expect(table.getByRole('row', { name: /Componentes/ })).toContainText(block);
 
   // Reloading would lose her block: it asks, and she keeps it.
-  await bia.getByRole('button', { name: 'Recarregar' }).click();
+  await bia.getByRole('button', { name: 'Recarregar', exact: true }).click();
   const ask = bia.getByRole('dialog', { name: 'Recarregar a versão salva?' });
   await ask.getByRole('button', { name: 'Cancelar' }).click();
   await expect(ask).toHaveCount(0);
@@ -67,7 +67,7 @@ test('two staff save the same screen: the second sees the conflict, keeps his ed
     'Início da campanha',
   );
   await expect(
-    bia.getByRole('button', { name: new RegExp(`Bloco de texto.*${block}`) }),
+    bia.getByRole('button', { name: `Bloco de texto ${block}`, exact: true }),
   ).toBeVisible();
   await bia.getByRole('button', { name: 'Salvar', exact: true }).click();
   await expect(bia.getByText('Tela salva no rascunho.', { exact: false })).toBeVisible();
@@ -87,9 +87,65 @@ test('two staff save the same screen: the second sees the conflict, keeps his ed
     'Início de janeiro',
   );
   await expect(
-    ana.getByRole('button', { name: new RegExp(`Bloco de texto.*${block}`) }),
+    ana.getByRole('button', { name: `Bloco de texto ${block}`, exact: true }),
   ).toHaveCount(0);
 
   expect(errors).toEqual([]);
+  await biaContext.close();
+});
+
+test('a question edited in two dialogs at once: the later save shows the conflict in its dialog and reapplies on top', async ({
+  page: ana,
+  browser,
+}) => {
+  const biaContext = await browser.newContext({
+    locale: 'pt-BR',
+    viewport: { width: 1280, height: 800 },
+  });
+  const bia = await biaContext.newPage();
+  const dialogs = [];
+  for (const [page, who] of [
+    [ana, STAFF],
+    [bia, EDITOR],
+  ] as const) {
+    await signInToConsole(page, who);
+    await page.getByRole('link', { name: 'Conteúdo', exact: true }).click();
+    await page.getByRole('tab', { name: 'Perguntas frequentes' }).click();
+    await page
+      .getByRole('button', { name: /^Editar / })
+      .first()
+      .click();
+    dialogs.push(page.getByRole('dialog', { name: /^Editar / }));
+  }
+  const [anaDialog, biaDialog] = dialogs;
+  await anaDialog!
+    .getByRole('textbox', { name: 'Pergunta', exact: true })
+    .fill('Como junto pontos?');
+  await anaDialog!.getByRole('button', { name: 'Salvar' }).click();
+  await expect(anaDialog!).toHaveCount(0);
+
+  const answer = 'Cada R$ 1 em compras vale 1 ponto.';
+  await biaDialog!.getByRole('textbox', { name: 'Resposta', exact: true }).fill(answer);
+  await biaDialog!.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expect(biaDialog!.getByRole('alert').filter({ hasText: 'alterada' })).toHaveText(
+    /Esta pergunta foi alterada por Equipe de marketing às \d{2}:\d{2}\./,
+  );
+  await expect(biaDialog!.getByRole('textbox', { name: 'Resposta', exact: true })).toHaveValue(
+    answer,
+  );
+  await biaDialog!.getByRole('button', { name: 'Reaplicar minhas alterações' }).click();
+  await expect(biaDialog!.getByRole('textbox', { name: 'Pergunta', exact: true })).toHaveValue(
+    'Como junto pontos?',
+  );
+  await biaDialog!.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expect(biaDialog!).toHaveCount(0);
+  await expect(bia.getByRole('cell', { name: 'Como junto pontos?', exact: true })).toBeVisible();
+  // Both changes are stored: Ana's question, Bia's answer.
+  await bia.getByRole('button', { name: 'Editar Como junto pontos?' }).click();
+  await expect(
+    bia
+      .getByRole('dialog', { name: /^Editar / })
+      .getByRole('textbox', { name: 'Resposta', exact: true }),
+  ).toHaveValue(answer);
   await biaContext.close();
 });

@@ -7,11 +7,11 @@ import { Dialog } from './Dialog';
 function Cell({ value }: { value: string | string[] }) {
   if (!Array.isArray(value)) return <>{value}</>;
   return (
-    <ol className="conflict-list">
+    <ul className="conflict-list">
       {value.map((item, index) => (
         <li key={`${index}-${item}`}>{item}</li>
       ))}
-    </ol>
+    </ul>
   );
 }
 

@@ -70,8 +70,8 @@ function toEntries(rows: Row[], tipo: MenuType): MenuEntry[] {
 const plain = ({ key: _key, ...row }: Row) => row;
 
 /** An entry in one line, to compare two versions of the menu. */
-const lineOf = (row: Row) =>
-  `${row.nome.trim() || '(sem nome)'} → ${row.tela ? `tela ${row.tela}` : row.link || '(sem endereço)'}`;
+const lineOf = (row: Row, index: number) =>
+  `${index + 1}. ${row.nome.trim() || '(sem nome)'} → ${row.tela ? `tela ${row.tela}` : row.link || '(sem endereço)'}`;
 
 export function MenuPage({ tipo }: { tipo: MenuType }) {
   const toast = useToast();

@@ -28,21 +28,39 @@ export function screenDifferences(mine: Draft, theirs: Draft): Difference[] {
     ([key, label]) => ({ label, mine: shown(mine[key]), theirs: shown(theirs[key]) }),
   );
   if (!sameValue(withoutKeys(mine.blocks), withoutKeys(theirs.blocks))) {
-    const a = blockNames(mine.blocks);
-    const b = blockNames(theirs.blocks);
-    // The same list of components: what differs is inside their settings.
-    const same = sameValue(a, b);
-    rows.push({
-      label: same ? 'Componentes (configurações diferentes)' : 'Componentes',
-      mine: a.length
-        ? mine.blocks.map((block, index) =>
-            same && !sameValue(withoutKeys([block]), withoutKeys([theirs.blocks[index]!]))
-              ? `${a[index]} (alterado)`
-              : a[index]!,
-          )
-        : shown([]),
-      theirs: b.length ? b : shown([]),
-    });
+    rows.push(blockDifference(mine.blocks, theirs.blocks));
   }
   return rows;
+}
+
+/** The components each side has that the other lacks; else their order, else which settings. */
+function blockDifference(mine: Block[], theirs: Block[]): Difference {
+  const a = blockNames(mine);
+  const b = blockNames(theirs);
+  const without = (list: string[], other: string[]) => {
+    const left = [...other];
+    return list.filter((name) => {
+      const at = left.indexOf(name);
+      if (at < 0) return true;
+      left.splice(at, 1);
+      return false;
+    });
+  };
+  const count = (n: number) => `${n} ${n === 1 ? 'componente' : 'componentes'}`;
+  const onlyMine = without(a, b);
+  const onlyTheirs = without(b, a);
+  if (onlyMine.length > 0 || onlyTheirs.length > 0) {
+    return {
+      label: 'Componentes',
+      mine: [count(a.length), ...onlyMine.map((name) => `Só nesta versão: ${name}`)],
+      theirs: [count(b.length), ...onlyTheirs.map((name) => `Só nesta versão: ${name}`)],
+    };
+  }
+  if (!sameValue(a, b)) {
+    return { label: 'Ordem dos componentes', mine: a, theirs: b };
+  }
+  const changed = mine.flatMap((block, index) =>
+    sameValue(withoutKeys([block]), withoutKeys([theirs[index]!])) ? [] : [a[index]!],
+  );
+  return { label: 'Configurações dos componentes', mine: changed, theirs: changed };
 }
