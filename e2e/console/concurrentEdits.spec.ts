@@ -81,7 +81,9 @@ test('two staff save the same screen: the second sees the conflict, keeps his ed
   );
   // She overwrites on purpose: her version is stored, Bia's block with it gone.
   await ana.getByRole('button', { name: 'Sobrescrever' }).click();
-  await expect(ana.getByText('Tela salva no rascunho.', { exact: false })).toBeVisible();
+  // Her first save's toast may still be up: the refusal going away is what tells.
+  await expect(ana.getByRole('alert').filter({ hasText: 'Esta tela foi alterada' })).toHaveCount(0);
+  await expect(ana.getByText('Tela salva no rascunho.', { exact: false }).last()).toBeVisible();
   await ana.reload();
   await expect(ana.getByRole('textbox', { name: 'Título exibido' })).toHaveValue(
     'Início de janeiro',
