@@ -198,12 +198,9 @@ export const api = {
     record: ContentRecord,
     version?: string,
   ) =>
-    request<Saved<ContentRecord>>(
-      'PUT',
-      `/${resource}/${encodeURIComponent(String(id))}`,
-      record,
-      { ifMatch: version },
-    ),
+    request<Saved<ContentRecord>>('PUT', `/${resource}/${encodeURIComponent(String(id))}`, record, {
+      ifMatch: version,
+    }),
   remove: (resource: ContentResource, id: number | string, version?: string) =>
     request<void>('DELETE', `/${resource}/${encodeURIComponent(String(id))}`, undefined, {
       ifMatch: version,
