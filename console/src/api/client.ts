@@ -9,12 +9,15 @@ export interface Issue {
 export class ApiError extends Error {
   readonly status: number;
   readonly issues: Issue[];
+  /** The answer's body as sent (a 409 carries the stored record). */
+  readonly body: unknown;
 
-  constructor(status: number, message: string, issues: Issue[] = []) {
+  constructor(status: number, message: string, issues: Issue[] = [], body?: unknown) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.issues = issues;
+    this.body = body;
   }
 }
 
@@ -57,7 +60,11 @@ function fallbackMessage(status: number): string {
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-type Options = { allowUnauthenticated?: boolean };
+type Options = {
+  allowUnauthenticated?: boolean;
+  /** The version the record was read at: a change to a newer one is refused (409). */
+  ifMatch?: string;
+};
 
 export function request<T>(method: Method, path: string, body?: unknown, options?: Options) {
   return exchange<T>(method, path, body, options).then((answer) => answer.body);
@@ -68,9 +75,10 @@ export async function exchange<T>(
   method: Method,
   path: string,
   body?: unknown,
-  { allowUnauthenticated = false }: Options = {},
+  { allowUnauthenticated = false, ifMatch }: Options = {},
 ): Promise<{ body: T; headers: Headers }> {
   const headers: Record<string, string> = { Accept: 'application/json' };
+  if (ifMatch) headers['If-Match'] = `"${ifMatch}"`;
   if (method !== 'GET' && csrfToken) headers['X-CSRF-Token'] = csrfToken;
   let payload: BodyInit | undefined;
   if (body instanceof FormData) {
@@ -108,7 +116,7 @@ export async function exchange<T>(
       typeof parsed.message === 'string'
         ? parsed.message
         : fallbackMessage(answer.status);
-    throw new ApiError(answer.status, message, readIssues(parsed));
+    throw new ApiError(answer.status, message, readIssues(parsed), parsed);
   }
   return { body: parsed as T, headers: answer.headers };
 }

@@ -1,5 +1,5 @@
 // Request functions of the console API, one per operation the console offers.
-import { exchange, type Issue, request, setCsrfToken } from './client';
+import { ApiError, exchange, type Issue, request, setCsrfToken } from './client';
 
 export type Role = 'editor' | 'admin';
 
@@ -18,6 +18,7 @@ export interface SessionAnswer {
 export type MenuType = 'footer' | 'principal';
 
 export interface MenuEntry {
+  id?: number;
   nome: string;
   icone: string;
   tela?: string | null;
@@ -32,6 +33,8 @@ export interface ComponentEntry {
 }
 
 export interface ScreenRecord {
+  /** The version the server gave it, sent back on a save (absent on a record not yet stored). */
+  version?: string;
   nome: string;
   fixo: boolean | number;
   exibe_icone: boolean | number;
@@ -113,6 +116,30 @@ export type ContentResource = 'offers' | 'awards' | 'benefits' | 'faq' | 'stores
 /** A saved record as the server answers: with what it cleaned from its HTML, when it did. */
 export type Saved<T> = T & { notices?: Issue[] };
 
+/** A save refused because a colleague changed the record since it was read. */
+export interface Conflict<T> {
+  message: string;
+  version: string;
+  changedBy: string | null;
+  changedAt: string | null;
+  current: T;
+}
+
+export function conflictOf<T>(error: unknown): Conflict<T> | undefined {
+  if (!(error instanceof ApiError) || error.status !== 409) return undefined;
+  const body = error.body as Partial<Conflict<T>> | undefined;
+  if (!body || typeof body.version !== 'string' || body.current === undefined) return undefined;
+  return {
+    message: error.message,
+    version: body.version,
+    changedBy: body.changedBy ?? null,
+    changedAt: body.changedAt ?? null,
+    current: body.current,
+  };
+}
+
+const etag = (headers: Headers) => (headers.get('etag') ?? '').replace(/"/g, '');
+
 function remember(answer: SessionAnswer): SessionAnswer {
   setCsrfToken(answer.csrfToken);
   return answer;
@@ -139,22 +166,45 @@ export const api = {
   publish: () => request<Status | undefined>('POST', '/publish', {}),
 
   menu: (tipo: MenuType) => request<MenuEntry[]>('GET', `/menus/${tipo}`),
-  saveMenu: (tipo: MenuType, entries: MenuEntry[]) =>
-    request<MenuEntry[]>('PUT', `/menus/${tipo}`, entries),
+  /** The menu and the version of the list as a whole. */
+  menuAt: async (tipo: MenuType) => {
+    const { body, headers } = await exchange<MenuEntry[]>('GET', `/menus/${tipo}`);
+    return { entries: body, version: etag(headers) };
+  },
+  saveMenu: async (tipo: MenuType, entries: MenuEntry[], version?: string) => {
+    const { body, headers } = await exchange<MenuEntry[]>('PUT', `/menus/${tipo}`, entries, {
+      ifMatch: version,
+    });
+    return { entries: body, version: etag(headers) };
+  },
 
   screens: () => request<ScreenRecord[]>('GET', '/screens'),
   createScreen: (screen: ScreenRecord) => request<Saved<ScreenRecord>>('POST', '/screens', screen),
-  saveScreen: (nome: string, screen: ScreenRecord) =>
-    request<Saved<ScreenRecord>>('PUT', `/screens/${encodeURIComponent(nome)}`, screen),
-  deleteScreen: (nome: string) => request<void>('DELETE', `/screens/${encodeURIComponent(nome)}`),
+  saveScreen: (nome: string, screen: ScreenRecord, version?: string) =>
+    request<Saved<ScreenRecord>>('PUT', `/screens/${encodeURIComponent(nome)}`, screen, {
+      ifMatch: version,
+    }),
+  deleteScreen: (nome: string, version?: string) =>
+    request<void>('DELETE', `/screens/${encodeURIComponent(nome)}`, undefined, {
+      ifMatch: version,
+    }),
 
   list: (resource: ContentResource) => request<ContentRecord[]>('GET', `/${resource}`),
   create: (resource: ContentResource, record: ContentRecord) =>
     request<Saved<ContentRecord>>('POST', `/${resource}`, record),
-  replace: (resource: ContentResource, id: number | string, record: ContentRecord) =>
-    request<Saved<ContentRecord>>('PUT', `/${resource}/${encodeURIComponent(String(id))}`, record),
-  remove: (resource: ContentResource, id: number | string) =>
-    request<void>('DELETE', `/${resource}/${encodeURIComponent(String(id))}`),
+  replace: (
+    resource: ContentResource,
+    id: number | string,
+    record: ContentRecord,
+    version?: string,
+  ) =>
+    request<Saved<ContentRecord>>('PUT', `/${resource}/${encodeURIComponent(String(id))}`, record, {
+      ifMatch: version,
+    }),
+  remove: (resource: ContentResource, id: number | string, version?: string) =>
+    request<void>('DELETE', `/${resource}/${encodeURIComponent(String(id))}`, undefined, {
+      ifMatch: version,
+    }),
 
   messages: () => request<ContentRecord[]>('GET', '/messages'),
   sendMessage: (message: ContentRecord) => request<ContentRecord>('POST', '/messages', message),

@@ -31,6 +31,7 @@ import {
 } from './records';
 import { staffOf } from './staff';
 import { type Issue, refuse, SIMPLE_SCHEMAS } from './validation';
+import { refuseStale, tagged, versionOf, withVersion } from './versions';
 
 const ID_PARAMS = {
   params: {
@@ -120,7 +121,16 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
   const duplicate = (reply: FastifyReply) =>
     refuse(reply, [{ path: 'codigo', message: 'Código (codigo): já usado por outro prêmio.' }]);
 
-  app.get(path, async () => simpleRecords(ctx.db, kind));
+  app.get(path, async () => simpleRecords(ctx.db, kind).map(withVersion));
+
+  app.get<{ Params: { id: number } }>(
+    `${path}/:id`,
+    { schema: ID_PARAMS },
+    async (request, reply) => {
+      const current = simpleRecords(ctx.db, kind, request.params.id)[0];
+      return current ? tagged(reply, current) : reply.code(404).send({ message: NOT_FOUND });
+    },
+  );
 
   const clean = (value: Record<string, unknown> | undefined) =>
     value && cleanRecordHtml(schema, value);
@@ -149,9 +159,9 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
     const created = simpleRecords(ctx.db, kind, id)[0];
     auditor(ctx, request)('create', `${kind}/${id}`, `Criou ${info.noun}.`, {
       subject: titleOf(value),
-      after: created,
+      after: created && withVersion(created),
     });
-    return reply.code(201).send(withNotices(created, notices));
+    return reply.code(201).send(withNotices(created && tagged(reply, created), notices));
   });
 
   app.put<{ Params: { id: number } }>(
@@ -161,6 +171,9 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       const { id } = request.params;
       const current = simpleRecords(ctx.db, kind, id)[0];
       if (!current) return reply.code(404).send({ message: NOT_FOUND });
+      if (refuseStale(ctx.db, ctx.now(), request, reply, kind, `${kind}/${id}`, current)) {
+        return reply;
+      }
       const checked = cleaned(
         reply,
         clean(parsed(reply, validate(schema, request.body)) as Record<string, unknown> | undefined),
@@ -178,10 +191,10 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       const updated = simpleRecords(ctx.db, kind, id)[0];
       auditor(ctx, request)('update', `${kind}/${id}`, `Alterou ${info.noun}.`, {
         subject: titleOf(value),
-        before: current,
-        after: updated,
+        before: withVersion(current),
+        after: updated && withVersion(updated),
       });
-      return withNotices(updated, notices);
+      return withNotices(updated && tagged(reply, updated), notices);
     },
   );
 
@@ -192,10 +205,13 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
       const { id } = request.params;
       const current = simpleRecords(ctx.db, kind, id)[0];
       if (!current) return reply.code(404).send({ message: NOT_FOUND });
+      if (refuseStale(ctx.db, ctx.now(), request, reply, kind, `${kind}/${id}`, current)) {
+        return reply;
+      }
       ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
       auditor(ctx, request)('delete', `${kind}/${id}`, `Excluiu ${info.noun}.`, {
         subject: titleOf(current),
-        before: current,
+        before: withVersion(current),
       });
       return reply.code(204).send();
     },
@@ -225,7 +241,7 @@ function opensScreen(value: unknown, nome: string): boolean {
 function screenRoutes(ctx: Context, app: FastifyInstance): void {
   const openedBy = ctx.db.prepare('SELECT tipo, nome FROM draft_menu_items WHERE tela = ? LIMIT 1');
 
-  app.get('/screens', async () => screenRecords(ctx.db));
+  app.get('/screens', async () => screenRecords(ctx.db).map(withVersion));
 
   app.post('/screens', async (request, reply) => {
     const parsedScreen = parsed(reply, validate(screenSchema, request.body));
@@ -249,9 +265,9 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
     const created = screenRecords(ctx.db, screen.nome)[0];
     auditor(ctx, request)('create', `screens/${screen.nome}`, 'Criou a tela.', {
       subject: screen.nome,
-      after: created,
+      after: created && withVersion(created),
     });
-    return reply.code(201).send(withNotices(created, notices));
+    return reply.code(201).send(withNotices(created && tagged(reply, created), notices));
   });
 
   app.get<{ Params: { nome: string } }>(
@@ -259,7 +275,9 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
     { schema: NAME_PARAMS },
     async (request, reply) => {
       const screen = screenRecords(ctx.db, request.params.nome)[0];
-      return screen ?? reply.code(404).send({ message: 'Tela não encontrada.' });
+      return screen
+        ? tagged(reply, screen)
+        : reply.code(404).send({ message: 'Tela não encontrada.' });
     },
   );
 
@@ -270,6 +288,9 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
       const { nome } = request.params;
       const current = screenRecords(ctx.db, nome)[0];
       if (!current) return reply.code(404).send({ message: 'Tela não encontrada.' });
+      if (refuseStale(ctx.db, ctx.now(), request, reply, 'screens', `screens/${nome}`, current)) {
+        return reply;
+      }
       const body = request.body;
       // The menus and the app's links point at a screen by its name: it is kept.
       const given = body && typeof body === 'object' && 'nome' in body ? body.nome : nome;
@@ -301,11 +322,11 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
         `Alterou a tela (${screen.componentes.length} ${screen.componentes.length === 1 ? 'componente' : 'componentes'}).`,
         {
           subject: nome,
-          before: current,
-          after: updated,
+          before: withVersion(current),
+          after: updated && withVersion(updated),
         },
       );
-      return withNotices(updated, notices);
+      return withNotices(updated && tagged(reply, updated), notices);
     },
   );
 
@@ -316,6 +337,9 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
       const { nome } = request.params;
       const current = screenRecords(ctx.db, nome)[0];
       if (!current) return reply.code(404).send({ message: 'Tela não encontrada.' });
+      if (refuseStale(ctx.db, ctx.now(), request, reply, 'screens', `screens/${nome}`, current)) {
+        return reply;
+      }
       const menu = openedBy.get(nome) as { tipo: string; nome: string } | undefined;
       if (menu) {
         return reply.code(409).send({
@@ -333,7 +357,7 @@ function screenRoutes(ctx: Context, app: FastifyInstance): void {
       ctx.db.prepare('DELETE FROM draft_screens WHERE nome = ?').run(nome);
       auditor(ctx, request)('delete', `screens/${nome}`, 'Excluiu a tela.', {
         subject: nome,
-        before: current,
+        before: withVersion(current),
       });
       return reply.code(204).send();
     },
@@ -350,12 +374,18 @@ function menuRoutes(ctx: Context, app: FastifyInstance): void {
   app.get<{ Params: { tipo: string } }>('/menus/:tipo', async (request, reply) => {
     const { tipo } = request.params;
     if (!isMenuType(tipo)) return reply.code(404).send({ message: 'Menu não encontrado.' });
-    return menuRows(ctx.db, tipo);
+    const rows = menuRows(ctx.db, tipo);
+    // A list has no member for its version: it rides in the ETag only.
+    return reply.header('ETag', `"${versionOf(rows)}"`).send(rows);
   });
 
   app.put<{ Params: { tipo: string } }>('/menus/:tipo', async (request, reply) => {
     const { tipo } = request.params;
     if (!isMenuType(tipo)) return reply.code(404).send({ message: 'Menu não encontrado.' });
+    const stored = menuRows(ctx.db, tipo);
+    if (refuseStale(ctx.db, ctx.now(), request, reply, 'menus', `menus/${tipo}`, stored)) {
+      return reply;
+    }
     const entries = parsed(reply, validate(MENU_TYPES[tipo], request.body));
     if (!entries) return reply;
     const issues: Issue[] = [];
@@ -373,7 +403,6 @@ function menuRoutes(ctx: Context, app: FastifyInstance): void {
     if (issues.length > 0) return refuse(reply, issues);
     // Entries keep their ids, so a reorder counts as the moved entries only. An entry sent
     // without its id takes that of the stored entry opening the same screen or page.
-    const stored = menuRows(ctx.db, tipo);
     const used = new Set<number>();
     const idOf = (entry: (typeof entries)[number]): number | null => {
       const given = stored.find((row) => row.id === entry.id && !used.has(row.id));
@@ -423,7 +452,7 @@ function menuRoutes(ctx: Context, app: FastifyInstance): void {
       `Alterou ${label} (${entries.length} ${entries.length === 1 ? 'entrada' : 'entradas'}).`,
       { subject: entries.map((entry) => entry.nome).join(', '), before: stored, after },
     );
-    return after;
+    return reply.header('ETag', `"${versionOf(after)}"`).send(after);
   });
 }
 
@@ -455,7 +484,16 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
     offerRecords(
       ctx.db,
       typeof request.query.tipo === 'string' ? { tipo: request.query.tipo } : {},
-    ),
+    ).map(withVersion),
+  );
+
+  app.get<{ Params: { id: number } }>(
+    '/offers/:id',
+    { schema: ID_PARAMS },
+    async (request, reply) => {
+      const current = offerRecords(ctx.db, { id: request.params.id })[0];
+      return current ? tagged(reply, current) : reply.code(404).send({ message: NOT_FOUND });
+    },
   );
 
   const clean = (offer: Offer | undefined) => offer && cleanRecordHtml(offerSchema, offer);
@@ -482,9 +520,9 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
     const created = offerRecords(ctx.db, { id })[0];
     auditor(ctx, request)('create', `offers/${id}`, 'Criou a oferta.', {
       subject: offer.produto.name,
-      after: created,
+      after: created && withVersion(created),
     });
-    return reply.code(201).send(withNotices(created, notices));
+    return reply.code(201).send(withNotices(created && tagged(reply, created), notices));
   });
 
   app.put<{ Params: { id: number } }>(
@@ -494,6 +532,9 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       const { id } = request.params;
       const current = offerRecords(ctx.db, { id })[0];
       if (!current) return reply.code(404).send({ message: NOT_FOUND });
+      if (refuseStale(ctx.db, ctx.now(), request, reply, 'offers', `offers/${id}`, current)) {
+        return reply;
+      }
       const checked = cleaned(reply, clean(parsed(reply, validate(offerSchema, request.body))));
       if (!checked) return reply;
       const { value: offer, notices } = checked;
@@ -530,10 +571,10 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       const updated = offerRecords(ctx.db, { id })[0];
       auditor(ctx, request)('update', `offers/${id}`, 'Alterou a oferta.', {
         subject: offer.produto.name,
-        before: current,
-        after: updated,
+        before: withVersion(current),
+        after: updated && withVersion(updated),
       });
-      return withNotices(updated, notices);
+      return withNotices(updated && tagged(reply, updated), notices);
     },
   );
 
@@ -544,13 +585,16 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
       const { id } = request.params;
       const current = offerRecords(ctx.db, { id })[0];
       if (!current) return reply.code(404).send({ message: NOT_FOUND });
+      if (refuseStale(ctx.db, ctx.now(), request, reply, 'offers', `offers/${id}`, current)) {
+        return reply;
+      }
       ctx.db.transaction(() => {
         ctx.db.prepare('DELETE FROM draft_offers WHERE id = ?').run(id);
         removeIfUnused(current.produto.id);
       })();
       auditor(ctx, request)('delete', `offers/${id}`, 'Excluiu a oferta.', {
         subject: current.produto.name,
-        before: current,
+        before: withVersion(current),
       });
       return reply.code(204).send();
     },

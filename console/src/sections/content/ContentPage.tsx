@@ -102,12 +102,12 @@ function ResourceList({ kind }: { kind: Kind }) {
     groups.set(group, [...(groups.get(group) ?? []), record]);
   }
 
-  async function save(value: ContentRecord): Promise<SaveOutcome | void> {
-    const { id, ...body } = value;
+  async function save(value: ContentRecord, version?: string): Promise<SaveOutcome | void> {
+    const { id, version: _version, ...body } = value;
     const answer =
       editing === 'new' || id === undefined
         ? await api.create(kind.resource, body)
-        : await api.replace(kind.resource, id, body);
+        : await api.replace(kind.resource, id, body, version);
     toast.success('Salvo no rascunho.');
     refreshStatus();
     load();
@@ -212,7 +212,8 @@ function ResourceList({ kind }: { kind: Kind }) {
                   const target = removing;
                   setRemoving(null);
                   if (target.id === undefined) return;
-                  api.remove(kind.resource, target.id).then(
+                  const version = typeof target.version === 'string' ? target.version : undefined;
+                  api.remove(kind.resource, target.id, version).then(
                     () => {
                       toast.success('Excluído do rascunho.');
                       refreshStatus();

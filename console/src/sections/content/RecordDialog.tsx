@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
-import { api, type ContentRecord } from '../../api/console';
+import { api, conflictOf, type Conflict, type ContentRecord } from '../../api/console';
 import { FormContext } from '../../forms/FormContext';
-import type { JsonSchema } from '../../forms/jsonSchema';
+import { resolve, type JsonSchema } from '../../forms/jsonSchema';
+import { fieldDifferences, reapply } from '../../forms/reapply';
 import { ObjectFields } from '../../forms/SchemaForm';
+import { ConflictPanel } from '../../ui/ConflictPanel';
 import { Dialog } from '../../ui/Dialog';
 import { IssueList } from '../../ui/Issues';
 
@@ -13,6 +15,23 @@ export interface SaveOutcome {
   record: ContentRecord;
   notices: Issue[];
 }
+
+/** A field's label in the form, by its path: "Nome", "Produto › Nome do produto". */
+function labelIn(schema: JsonSchema, path: string[]): string {
+  const labels: string[] = [];
+  let current: JsonSchema | undefined = schema;
+  for (const key of path) {
+    const field: JsonSchema | undefined = current
+      ? resolve(current, schema).properties?.[key]
+      : undefined;
+    labels.push(field?.title ?? key);
+    current = field;
+  }
+  return labels.join(' › ');
+}
+
+const versionIn = (record: ContentRecord) =>
+  typeof record.version === 'string' ? record.version : undefined;
 
 /**
  * Edits one record in a form drawn from its schema; `onSubmit` sends it and may refuse it, or
@@ -33,7 +52,8 @@ export function RecordDialog({
   initial: ContentRecord;
   screenNames?: string[];
   check: (value: ContentRecord) => Issue[];
-  onSubmit: (value: ContentRecord) => Promise<SaveOutcome | void>;
+  /** Sends the record; `version` is the one it was read at (a colleague's newer save refuses it). */
+  onSubmit: (value: ContentRecord, version?: string) => Promise<SaveOutcome | void>;
   onClose: () => void;
   submitLabel?: string;
 }) {
@@ -41,6 +61,10 @@ export function RecordDialog({
   const [issues, setIssues] = useState<Issue[]>([]);
   const [notices, setNotices] = useState<Issue[]>([]);
   const [busy, setBusy] = useState(false);
+  // The stored record the form started from, and the version a save is checked against.
+  const [base, setBase] = useState<ContentRecord>(initial);
+  const [version, setVersion] = useState(() => versionIn(initial));
+  const [conflict, setConflict] = useState<Conflict<ContentRecord> | null>(null);
   const noticeList = useRef<HTMLDivElement>(null);
   // The editor may have scrolled down to the field: what was cleaned comes into view.
   useEffect(() => {
@@ -56,7 +80,7 @@ export function RecordDialog({
     [screenNames, issues, notices],
   );
 
-  async function handleSubmit() {
+  async function handleSubmit(at = version) {
     const local = check(value);
     if (local.length > 0) {
       setIssues(local);
@@ -65,16 +89,24 @@ export function RecordDialog({
     setBusy(true);
     setNotices([]);
     try {
-      const outcome = await onSubmit(value);
+      const outcome = await onSubmit(value, at);
       if (outcome) {
         setBusy(false);
         setIssues([]);
+        setConflict(null);
         setValue(outcome.record);
+        setBase(outcome.record);
+        setVersion(versionIn(outcome.record));
         setNotices(outcome.notices);
       }
     } catch (error) {
       setBusy(false);
-      if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
+      // A colleague saved first: the edit stays in the form, his version beside it.
+      const refused = conflictOf<ContentRecord>(error);
+      if (refused) {
+        setIssues([]);
+        setConflict(refused);
+      } else if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
       else
         setIssues([
           {
@@ -109,6 +141,27 @@ export function RecordDialog({
           void handleSubmit();
         }}
       >
+        {conflict && (
+          <ConflictPanel
+            message={conflict.message}
+            changedBy={conflict.changedBy}
+            differences={fieldDifferences(value, conflict.current, (path) => labelIn(schema, path))}
+            busy={busy}
+            onReload={() => {
+              setValue(conflict.current);
+              setBase(conflict.current);
+              setVersion(conflict.version);
+              setConflict(null);
+            }}
+            onReapply={() => {
+              setValue(reapply(base, value, conflict.current));
+              setBase(conflict.current);
+              setVersion(conflict.version);
+              setConflict(null);
+            }}
+            onOverwrite={() => void handleSubmit(conflict.version)}
+          />
+        )}
         <IssueList title="Não foi salvo:" issues={issues} />
         <div ref={noticeList}>
           <IssueList title="Salvo, mas a marcação foi limpa:" issues={notices} />

@@ -2,9 +2,18 @@ import { ArrowDown, ArrowUp, Plus, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
-import { api, type MenuEntry, type MenuType, type ScreenRecord } from '../../api/console';
+import {
+  api,
+  conflictOf,
+  type Conflict,
+  type MenuEntry,
+  type MenuType,
+  type ScreenRecord,
+} from '../../api/console';
+import { reapplyList, sameValue } from '../../forms/reapply';
 import { IconPickerButton } from '../../icons/IconPicker';
 import { useSession } from '../../session/SessionContext';
+import { ConflictPanel } from '../../ui/ConflictPanel';
 import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { useToast } from '../../ui/Toasts';
@@ -30,6 +39,7 @@ const TITLES: Record<MenuType, { title: string; lead: string; list: string }> = 
 
 function toRows(entries: MenuEntry[]): Row[] {
   return entries.map((entry) => ({
+    id: entry.id,
     nome: entry.nome ?? '',
     icone: entry.icone ?? '',
     tela:
@@ -44,7 +54,7 @@ function toRows(entries: MenuEntry[]): Row[] {
 
 /** What the server stores: a screen's name or a link, and for the main menu the action. */
 function toEntries(rows: Row[], tipo: MenuType): MenuEntry[] {
-  return rows.map(({ key: _key, ...row }) => {
+  return rows.map(({ key: _key, id: _id, ...row }) => {
     const opensScreen = Boolean(row.tela);
     const entry: MenuEntry = { nome: row.nome.trim(), icone: row.icone };
     if (opensScreen) entry.tela = row.tela;
@@ -56,6 +66,13 @@ function toEntries(rows: Row[], tipo: MenuType): MenuEntry[] {
   });
 }
 
+/** A row without its form key, so two lists compare by what they hold. */
+const plain = ({ key: _key, ...row }: Row) => row;
+
+/** An entry in one line, to compare two versions of the menu. */
+const lineOf = (row: Row, index: number) =>
+  `${index + 1}. ${row.nome.trim() || '(sem nome)'} → ${row.tela ? `tela ${row.tela}` : row.link || '(sem endereço)'}`;
+
 export function MenuPage({ tipo }: { tipo: MenuType }) {
   const toast = useToast();
   const { refreshStatus } = useSession();
@@ -65,14 +82,21 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
   const [loadError, setLoadError] = useState('');
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
+  // The list as stored when the form took it, and its version; a save is checked against it.
+  const [base, setBase] = useState<MenuEntry[]>([]);
+  const [version, setVersion] = useState<string | undefined>();
+  const [conflict, setConflict] = useState<Conflict<MenuEntry[]> | null>(null);
   useUnsavedGuard(dirty);
   const texts = TITLES[tipo];
 
   const load = useCallback(() => {
-    Promise.all([api.menu(tipo), api.screens()]).then(
+    Promise.all([api.menuAt(tipo), api.screens()]).then(
       ([menu, list]) => {
         setLoadError('');
-        setRows(toRows(menu));
+        setRows(toRows(menu.entries));
+        setBase(menu.entries);
+        setVersion(menu.version || undefined);
+        setConflict(null);
         setScreens(list);
         setDirty(false);
         setIssues([]);
@@ -98,7 +122,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
     change(copy);
   };
 
-  async function handleSave() {
+  async function handleSave(at = version) {
     if (!rows) return;
     const entries = toEntries(rows, tipo);
     const local = checkMenu(entries, tipo);
@@ -108,7 +132,10 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
     }
     setSaving(true);
     try {
-      await api.saveMenu(tipo, entries);
+      const stored = await api.saveMenu(tipo, entries, at);
+      setBase(stored.entries);
+      setVersion(stored.version || undefined);
+      setConflict(null);
       toast.success(
         tipo === 'footer' ? 'Abas salvas no rascunho.' : 'Menu principal salvo no rascunho.',
       );
@@ -116,7 +143,10 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
       setDirty(false);
       refreshStatus();
     } catch (error) {
-      if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
+      // A colleague saved first: the edit stays in the form, his version beside it.
+      const refused = conflictOf<MenuEntry[]>(error);
+      if (refused) setConflict(refused);
+      else if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
       else toast.error(error instanceof Error ? error.message : 'Não foi possível salvar.');
     } finally {
       setSaving(false);
@@ -157,6 +187,49 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
             onSave={() => void handleSave()}
           />
         </header>
+        {conflict && (
+          <ConflictPanel
+            message={conflict.message}
+            changedBy={conflict.changedBy}
+            differences={
+              sameValue(rows.map(plain), toRows(conflict.current).map(plain))
+                ? []
+                : [
+                    {
+                      label: 'Entradas, nesta ordem',
+                      mine: rows.map(lineOf),
+                      theirs: toRows(conflict.current).map(lineOf),
+                    },
+                  ]
+            }
+            busy={saving}
+            onReload={() => {
+              setRows(toRows(conflict.current));
+              setBase(conflict.current);
+              setVersion(conflict.version);
+              setConflict(null);
+              setIssues([]);
+              setDirty(false);
+            }}
+            onReapply={() => {
+              const merged = reapplyList(
+                toRows(base).map(plain),
+                rows.map(plain),
+                toRows(conflict.current).map(plain),
+              );
+              setRows(merged.map((row) => ({ ...row, key: newKey() })));
+              setBase(conflict.current);
+              setVersion(conflict.version);
+              setConflict(null);
+              setIssues([]);
+              setDirty(true);
+              toast.success(
+                'Suas alterações foram reaplicadas sobre a versão salva. Confira e salve.',
+              );
+            }}
+            onOverwrite={() => void handleSave(conflict.version)}
+          />
+        )}
         <IssueList title="O menu não foi salvo:" issues={issues} />
         {rows.length === 0 && <p className="card empty">Nenhuma entrada. Adicione a primeira.</p>}
         <SortableList

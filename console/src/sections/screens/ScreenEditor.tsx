@@ -2,11 +2,13 @@ import { ChevronDown, ChevronRight, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
-import { api, type ScreenRecord } from '../../api/console';
+import { api, conflictOf, type Conflict, type ScreenRecord } from '../../api/console';
 import { checkScreen, settingsSchema } from '../../contract';
 import { FormContext } from '../../forms/FormContext';
 import { emptyValue } from '../../forms/jsonSchema';
+import { reapply } from '../../forms/reapply';
 import { ObjectFields } from '../../forms/SchemaForm';
+import { ConflictPanel } from '../../ui/ConflictPanel';
 import { useSession } from '../../session/SessionContext';
 import { Dialog } from '../../ui/Dialog';
 import { IssueList } from '../../ui/Issues';
@@ -18,6 +20,7 @@ import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { componentLabel } from './componentNames';
 import { ComponentPalette } from './ComponentPalette';
 import { PreviewPane } from './PreviewPane';
+import { screenDifferences } from './screenConflict';
 import {
   APP_SCREENS,
   markerCount,
@@ -51,6 +54,7 @@ export function ScreenEditor({
   const [version, setVersion] = useState(0);
   const [palette, setPalette] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  const [conflict, setConflict] = useState<Conflict<ScreenRecord> | null>(null);
   useUnsavedGuard(dirty);
 
   const services = useMemo(
@@ -69,7 +73,7 @@ export function ScreenEditor({
   };
   const setBlocks = (blocks: Block[]) => change({ blocks });
 
-  async function handleSave() {
+  async function handleSave(version = saved.version) {
     const record = toScreen(saved.nome, draft, saved);
     const local = checkScreen(record);
     if (local.length > 0) {
@@ -78,7 +82,8 @@ export function ScreenEditor({
     }
     setSaving(true);
     try {
-      const { notices: cleaned = [], ...answer } = (await api.saveScreen(saved.nome, record)) ?? {};
+      const { notices: cleaned = [], ...answer } =
+        (await api.saveScreen(saved.nome, record, version)) ?? {};
       const next = 'nome' in answer ? (answer as ScreenRecord) : record;
       setSaved(next);
       onSaved(next);
@@ -96,11 +101,15 @@ export function ScreenEditor({
         });
       }
       setDirty(false);
+      setConflict(null);
       setVersion((n) => n + 1);
       toast.success('Tela salva no rascunho. A prévia foi atualizada.');
       refreshStatus();
     } catch (error) {
-      if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
+      // A colleague saved first: the edit stays in the form, his version beside it.
+      const refused = conflictOf<ScreenRecord>(error);
+      if (refused) setConflict(refused);
+      else if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
       else toast.error(error instanceof Error ? error.message : 'Não foi possível salvar.');
     } finally {
       setSaving(false);
@@ -109,7 +118,7 @@ export function ScreenEditor({
 
   async function handleDelete() {
     try {
-      await api.deleteScreen(saved.nome);
+      await api.deleteScreen(saved.nome, saved.version);
       toast.success(`Tela "${saved.nome}" excluída do rascunho.`);
       refreshStatus();
       onDeleted();
@@ -128,6 +137,33 @@ export function ScreenEditor({
     setBlocks([...draft.blocks, block]);
     setOpen(block.key);
     setPalette(false);
+  }
+
+  /** Their stored screen becomes the base the form is compared with and saved over. */
+  function takeBase(stored: ScreenRecord) {
+    setSaved(stored);
+    onSaved(stored);
+    setConflict(null);
+    setIssues([]);
+    setNotices([]);
+  }
+
+  function reloadTheirs(stored: ScreenRecord) {
+    takeBase(stored);
+    setDraft(toDraft(stored));
+    setDirty(false);
+    setVersion((n) => n + 1);
+    toast.success('A versão salva foi carregada.');
+  }
+
+  function reapplyMine(stored: ScreenRecord) {
+    // All three through the form's own shape, so only what someone changed counts.
+    const shape = (screen: ScreenRecord) => toScreen(saved.nome, toDraft(screen), screen);
+    const merged = reapply(shape(saved), toScreen(saved.nome, draft, saved), shape(stored));
+    takeBase(stored);
+    setDraft(toDraft(merged));
+    setDirty(true);
+    toast.success('Suas alterações foram reaplicadas sobre a versão salva. Confira e salve.');
   }
 
   const offset = markerCount(draft);
@@ -165,6 +201,17 @@ export function ScreenEditor({
               onSave={() => void handleSave()}
             />
           </header>
+          {conflict && (
+            <ConflictPanel
+              message={conflict.message}
+              changedBy={conflict.changedBy}
+              differences={screenDifferences(draft, toDraft(conflict.current))}
+              busy={saving}
+              onReload={() => reloadTheirs(conflict.current)}
+              onReapply={() => reapplyMine(conflict.current)}
+              onOverwrite={() => void handleSave(conflict.version)}
+            />
+          )}
           <IssueList title="A tela não foi salva:" issues={issues} />
           <IssueList title="Tela salva, mas a marcação foi limpa:" issues={notices} />
 
