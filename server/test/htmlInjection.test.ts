@@ -129,6 +129,14 @@ describe('hostile markup in every HTML field', () => {
     produto: { name: `Oferta ${slug}`, description, images: [], link: `/pages/produtos/${slug}` },
   });
 
+  const publishedOfferDescription = async (slug: string) => {
+    const list = (await customerGet('/oferta?tipo=semana')) as {
+      produto: { link: string; description: string };
+    }[];
+    return list.find((offer) => offer.produto.link.endsWith(`/pages/produtos/${slug}`))?.produto
+      .description;
+  };
+
   // Each field saves the attack in its own way; `stored` reads the field back from the draft,
   // `published` from the app's answer, `drawn` the page the app opens (when there is one).
   const FIELDS = [
@@ -137,13 +145,7 @@ describe('hostile markup in every HTML field', () => {
       path: 'produto.description',
       save: async (slug: string, html: string) =>
         asStaff(app, editor, 'POST', '/offers', offerBody(slug, html)),
-      published: async (slug: string) => {
-        const list = (await customerGet('/oferta?tipo=semana')) as {
-          produto: { link: string; description: string };
-        }[];
-        return list.find((offer) => offer.produto.link.endsWith(`/pages/produtos/${slug}`))?.produto
-          .description;
-      },
+      published: publishedOfferDescription,
       drawn: (slug: string) => `/pages/produtos/${slug}`,
     },
     {
@@ -161,13 +163,7 @@ describe('hostile markup in every HTML field', () => {
         const id = created.json<{ id: number }>().id;
         return asStaff(app, editor, 'PUT', `/offers/${id}`, offerBody(slug, html));
       },
-      published: async (slug: string) => {
-        const list = (await customerGet('/oferta?tipo=semana')) as {
-          produto: { link: string; description: string };
-        }[];
-        return list.find((offer) => offer.produto.link.endsWith(`/pages/produtos/${slug}`))?.produto
-          .description;
-      },
+      published: publishedOfferDescription,
       drawn: (slug: string) => `/pages/produtos/${slug}`,
     },
     {

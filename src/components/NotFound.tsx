@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ActionNotice } from '@/components/ActionNotice';
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
 import { NOT_FOUND_TITLE } from '@/navigation/titles';
-import { stylesGlobal } from '@/utils/theme';
 
 /** An address that names no screen or page the app has: says so, with the way to the first tab. */
 export function NotFound() {
@@ -14,23 +13,11 @@ export function NotFound() {
   };
   return (
     <LayoutScreen title={NOT_FOUND_TITLE}>
-      <View style={styles.box}>
-        <Text style={stylesGlobal.emptyText}>
-          O endereço aberto não leva a nenhuma tela do aplicativo.
-        </Text>
-        <Pressable
-          style={stylesGlobal.button}
-          onPress={goHome}
-          accessibilityRole="button"
-          accessibilityLabel="Ir para o início"
-        >
-          <Text style={stylesGlobal.buttonText}>Ir para o início</Text>
-        </Pressable>
-      </View>
+      <ActionNotice
+        message="O endereço aberto não leva a nenhuma tela do aplicativo."
+        actionLabel="Ir para o início"
+        onAction={goHome}
+      />
     </LayoutScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { gap: 16, paddingVertical: 32 },
-});

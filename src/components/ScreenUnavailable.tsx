@@ -1,7 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Spinner } from '@/components/ui/Spinner';
-import { stylesGlobal } from '@/utils/theme';
+import { ActionNotice } from '@/components/ActionNotice';
 
 export const SCREEN_UNAVAILABLE_TEXT = 'Não foi possível carregar esta tela.';
 
@@ -14,26 +11,12 @@ export type ScreenUnavailableProps = {
 /** A screen whose content could not be fetched: says so inside its frame and offers a retry. */
 export function ScreenUnavailable({ onRetry, isRetrying = false }: ScreenUnavailableProps) {
   return (
-    <View style={styles.box}>
-      <Text style={stylesGlobal.emptyText} accessibilityRole="alert">
-        {SCREEN_UNAVAILABLE_TEXT}
-      </Text>
-      {isRetrying ? (
-        <Spinner label="Carregando" />
-      ) : (
-        <Pressable
-          style={stylesGlobal.button}
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="Tentar novamente"
-        >
-          <Text style={stylesGlobal.buttonText}>Tentar novamente</Text>
-        </Pressable>
-      )}
-    </View>
+    <ActionNotice
+      message={SCREEN_UNAVAILABLE_TEXT}
+      actionLabel="Tentar novamente"
+      onAction={onRetry}
+      isAlert
+      isBusy={isRetrying}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { gap: 16, paddingVertical: 32, alignItems: 'stretch' },
-});

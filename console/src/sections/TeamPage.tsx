@@ -10,6 +10,7 @@ import './staff.css';
 
 const ROLE_LABELS: Record<Role, string> = { admin: 'Administrador', editor: 'Editor' };
 const MIN_PASSWORD = 8;
+const PASSWORD_HINT = `Ao menos ${MIN_PASSWORD} caracteres.`;
 
 function passwordProblem(password: string, label = 'a nova senha'): string {
   if (!password) return `Digite ${label}.`;
@@ -18,6 +19,9 @@ function passwordProblem(password: string, label = 'a nova senha'): string {
   }
   return '';
 }
+
+type DialogProps = { onClose: () => void; onDone: (text: string) => void };
+type MemberDialogProps = DialogProps & { member: TeamMember };
 
 type Pending =
   | { kind: 'new' }
@@ -140,66 +144,52 @@ function MemberActions({
   onPick: (pending: Pending) => void;
 }) {
   const of = `de ${member.nome}`;
+  const pick = (kind: Exclude<Pending['kind'], 'new'>) => () => onPick({ kind, member });
   return (
     <div className="row-actions team-actions">
-      <button
-        type="button"
-        className="button ghost small"
-        aria-label={`Mudar o papel ${of}`}
-        onClick={() => onPick({ kind: 'role', member })}
-      >
-        Papel
-      </button>
-      <button
-        type="button"
-        className="button ghost small"
-        aria-label={`Definir uma nova senha para ${member.nome}`}
-        onClick={() => onPick({ kind: 'password', member })}
-      >
-        Nova senha
-      </button>
+      <RowAction label="Papel" name={`Mudar o papel ${of}`} onClick={pick('role')} />
+      <RowAction
+        label="Nova senha"
+        name={`Definir uma nova senha para ${member.nome}`}
+        onClick={pick('password')}
+      />
       {member.ativo ? (
-        <button
-          type="button"
-          className="button ghost small"
-          aria-label={`Desativar o acesso ${of}`}
-          onClick={() => onPick({ kind: 'disable', member })}
-        >
-          Desativar
-        </button>
+        <RowAction label="Desativar" name={`Desativar o acesso ${of}`} onClick={pick('disable')} />
       ) : (
-        <button
-          type="button"
-          className="button ghost small"
-          aria-label={`Reativar o acesso ${of}`}
-          onClick={() => onPick({ kind: 'enable', member })}
-        >
-          Reativar
-        </button>
+        <RowAction label="Reativar" name={`Reativar o acesso ${of}`} onClick={pick('enable')} />
       )}
-      <button
-        type="button"
-        className="button danger-outline small"
-        aria-label={`Excluir o acesso ${of}`}
-        onClick={() => onPick({ kind: 'delete', member })}
-      >
-        Excluir
-      </button>
+      <RowAction label="Excluir" name={`Excluir o acesso ${of}`} danger onClick={pick('delete')} />
     </div>
+  );
+}
+
+function RowAction({
+  label,
+  name,
+  danger = false,
+  onClick,
+}: {
+  label: string;
+  /** The accessible name: the label alone does not say whose access it changes. */
+  name: string;
+  danger?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={danger ? 'button danger-outline small' : 'button ghost small'}
+      aria-label={name}
+      onClick={onClick}
+    >
+      {label}
+    </button>
   );
 }
 
 const quoted = (text: string) => `“${text}”`;
 
-function PendingDialog({
-  pending,
-  onClose,
-  onDone,
-}: {
-  pending: Pending;
-  onClose: () => void;
-  onDone: (text: string) => void;
-}) {
+function PendingDialog({ pending, onClose, onDone }: DialogProps & { pending: Pending }) {
   if (pending.kind === 'new') return <NewMemberDialog onClose={onClose} onDone={onDone} />;
   const { member } = pending;
   const name = quoted(member.nome);
@@ -268,13 +258,7 @@ function PendingDialog({
   }
 }
 
-function NewMemberDialog({
-  onClose,
-  onDone,
-}: {
-  onClose: () => void;
-  onDone: (text: string) => void;
-}) {
+function NewMemberDialog({ onClose, onDone }: DialogProps) {
   const [nome, setNome] = useState('');
   const [email, setEmail] = useState('');
   const [papel, setPapel] = useState<Role>('editor');
@@ -312,15 +296,37 @@ function NewMemberDialog({
         onChange={setEmail}
       />
       <RoleField value={papel} onChange={setPapel} />
-      <TextField
+      <NewPasswordField
         label="Senha inicial"
-        type="password"
-        autoComplete="new-password"
         value={password}
         onChange={setPassword}
-        hint={`Ao menos ${MIN_PASSWORD} caracteres. Passe-a à pessoa por um canal seguro; ela pode trocá-la em Equipe.`}
+        hint={`${PASSWORD_HINT} Passe-a à pessoa por um canal seguro; ela pode trocá-la em Equipe.`}
       />
     </ConfirmDialog>
+  );
+}
+
+/** A password being chosen, so the browser may offer to generate and keep it. */
+function NewPasswordField({
+  label,
+  value,
+  onChange,
+  hint,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  hint?: string;
+}) {
+  return (
+    <TextField
+      label={label}
+      type="password"
+      autoComplete="new-password"
+      value={value}
+      onChange={onChange}
+      hint={hint}
+    />
   );
 }
 
@@ -348,15 +354,7 @@ function RoleField({ value, onChange }: { value: Role; onChange: (role: Role) =>
   );
 }
 
-function RoleDialog({
-  member,
-  onClose,
-  onDone,
-}: {
-  member: TeamMember;
-  onClose: () => void;
-  onDone: (text: string) => void;
-}) {
+function RoleDialog({ member, onClose, onDone }: MemberDialogProps) {
   const [papel, setPapel] = useState<Role>(member.papel === 'admin' ? 'editor' : 'admin');
   return (
     <ConfirmDialog
@@ -382,15 +380,7 @@ function RoleDialog({
   );
 }
 
-function MemberPasswordDialog({
-  member,
-  onClose,
-  onDone,
-}: {
-  member: TeamMember;
-  onClose: () => void;
-  onDone: (text: string) => void;
-}) {
+function MemberPasswordDialog({ member, onClose, onDone }: MemberDialogProps) {
   const [password, setPassword] = useState('');
   return (
     <ConfirmDialog
@@ -411,13 +401,11 @@ function MemberPasswordDialog({
         {quoted(member.nome)} ({member.email}) passa a entrar com a nova senha; as sessões abertas
         terminam agora.
       </p>
-      <TextField
+      <NewPasswordField
         label="Nova senha"
-        type="password"
-        autoComplete="new-password"
         value={password}
         onChange={setPassword}
-        hint={`Ao menos ${MIN_PASSWORD} caracteres.`}
+        hint={PASSWORD_HINT}
       />
     </ConfirmDialog>
   );
@@ -477,21 +465,13 @@ function OwnPassword() {
         onChange={setCurrent}
       />
       <div className="fields two">
-        <TextField
+        <NewPasswordField
           label="Nova senha"
-          type="password"
-          autoComplete="new-password"
           value={password}
           onChange={setPassword}
-          hint={`Ao menos ${MIN_PASSWORD} caracteres.`}
+          hint={PASSWORD_HINT}
         />
-        <TextField
-          label="Repita a nova senha"
-          type="password"
-          autoComplete="new-password"
-          value={repeat}
-          onChange={setRepeat}
-        />
+        <NewPasswordField label="Repita a nova senha" value={repeat} onChange={setRepeat} hint="" />
       </div>
       {error && (
         <p className="form-error" role="alert">

@@ -1,3 +1,4 @@
+import { type OfferRow, offerFields, offerProduct } from '../db/offerRows';
 import { type Db, draftName } from '../db/schema';
 
 // The drafts as the console reads and writes them: the contract's shapes, paths kept relative.
@@ -112,19 +113,8 @@ export function menuRows(db: Db, tipo: 'footer' | 'principal'): MenuRecord[] {
     .all(tipo) as MenuRecord[];
 }
 
-interface OfferRow {
-  id: number;
-  tipo: string;
-  preco_venda: number | string;
-  preco_original: number | null;
-  data_inicio: string;
-  data_fim: string;
+interface OfferRecordRow extends OfferRow {
   ordem: number;
-  product_id: number;
-  name: string;
-  description: string;
-  images: string;
-  link: string;
 }
 
 export function offerRecords(db: Db, filter: { tipo?: string; id?: number } = {}) {
@@ -146,21 +136,10 @@ export function offerRecords(db: Db, filter: { tipo?: string; id?: number } = {}
        FROM draft_offers o JOIN draft_products p ON p.id = o.product_id ${where}
        ORDER BY o.tipo, o.ordem, o.id`,
     )
-    .all(...values) as OfferRow[];
+    .all(...values) as OfferRecordRow[];
   return rows.map((row) => ({
-    id: row.id,
-    tipo: row.tipo,
-    preco_venda: row.preco_venda,
-    preco_original: row.preco_original,
-    data_inicio: row.data_inicio,
-    data_fim: row.data_fim,
+    ...offerFields(row),
     ordem: row.ordem,
-    produto: {
-      id: row.product_id,
-      name: row.name,
-      description: row.description,
-      images: parseList(row.images),
-      link: row.link,
-    },
+    produto: offerProduct(row, parseList(row.images)),
   }));
 }

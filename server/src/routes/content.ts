@@ -2,6 +2,7 @@ import { componentEntrySchema, menuEntrySchema } from '@telvoka/contract';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
+import { type OfferRow, offerFields, offerProduct } from '../db/offerRows';
 import { contentTable } from '../db/schema';
 import { cacheContentAnswers } from '../lib/contentCache';
 import { absolutize, nestsWithin } from '../lib/urls';
@@ -32,20 +33,6 @@ interface AwardRow {
   codigo: string;
   inicio: string;
   fim: string;
-}
-
-interface OfferRow {
-  id: number;
-  tipo: string;
-  preco_venda: number | string;
-  preco_original: number | null;
-  data_inicio: string;
-  data_fim: string;
-  product_id: number;
-  name: string;
-  description: string;
-  images: string;
-  link: string;
 }
 
 interface ScreenFrameRow {
@@ -224,24 +211,7 @@ export function contentRoutes(ctx: Context) {
             if (!Array.isArray(images) || !images.every((image) => typeof image === 'string')) {
               return 'images is not a list of addresses';
             }
-            return {
-              id: row.id,
-              tipo: row.tipo,
-              preco_venda: row.preco_venda,
-              preco_original: row.preco_original,
-              data_inicio: row.data_inicio,
-              data_fim: row.data_fim,
-              produto: absolutize(
-                {
-                  id: row.product_id,
-                  name: row.name,
-                  description: row.description,
-                  images,
-                  link: row.link,
-                },
-                base,
-              ),
-            };
+            return { ...offerFields(row), produto: absolutize(offerProduct(row, images), base) };
           });
           return offer ? [offer] : [];
         });

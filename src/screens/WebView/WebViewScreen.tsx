@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/api/client';
+import { ActionNotice } from '@/components/ActionNotice';
 import { OfflineBanner } from '@/components/layout/OfflineBanner';
 import { NotFound } from '@/components/NotFound';
 import { openHtmlLink } from '@/components/serverLinks';
@@ -77,19 +78,13 @@ export function WebViewScreen({ link }: WebViewScreenProps) {
     return (
       <View style={styles.offline}>
         <OfflineBanner />
-        <View style={styles.failure}>
-          <Text style={stylesGlobal.emptyText} accessibilityRole="alert">
-            {PAGE_OFFLINE_TEXT}
-          </Text>
-          <Pressable
-            style={stylesGlobal.button}
-            onPress={retry}
-            accessibilityRole="button"
-            accessibilityLabel="Tentar novamente"
-          >
-            <Text style={stylesGlobal.buttonText}>Tentar novamente</Text>
-          </Pressable>
-        </View>
+        <ActionNotice
+          style={styles.failure}
+          message={PAGE_OFFLINE_TEXT}
+          actionLabel="Tentar novamente"
+          onAction={retry}
+          isAlert
+        />
       </View>
     );
   }
@@ -108,5 +103,5 @@ export function WebViewScreen({ link }: WebViewScreenProps) {
 const styles = StyleSheet.create({
   web: { flex: 1, marginTop: 24 },
   offline: { flex: 1, marginTop: 24, backgroundColor: palette.gray[100] },
-  failure: { gap: 16, padding: 24 },
+  failure: { paddingVertical: 24, paddingHorizontal: 24 },
 });
