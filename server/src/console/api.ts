@@ -10,6 +10,7 @@ import { fileHead, receiveFile, sniffImage, withUploadSlot } from '../lib/upload
 import { issuePreviewToken } from '../routes/auth';
 import { AUDIT_ACTIONS, type AuditAction, auditEntry, listAudit, record } from './audit';
 import { contentRoutes } from './content';
+import { publicationRoutes, recordPublication, snapshotPublished } from './publications';
 import { consolePicturesDir, pictureFits, removeUnusedPictures } from './pictures';
 import { previewClientId } from './preview';
 import { pendingChanges, publishDrafts, publishedStamp } from './drafts';
@@ -164,7 +165,9 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
     if (issues.length > 0) return refuse(reply, issues);
     const changes = pendingChanges(ctx.db);
     const at = new Date(ctx.now()).toISOString();
+    const before = snapshotPublished(ctx.db);
     publishDrafts(ctx.db, { at, by: staff.nome });
+    recordPublication(ctx.db, { at, by: staff.nome }, before);
     // Pictures no draft, published record or message names any more go at each publication.
     await removeUnusedPictures(ctx).catch((err: unknown) => request.log.error(err));
     record(
@@ -351,5 +354,6 @@ export function consoleApi(ctx: Context) {
     uploadRoutes(ctx, api);
     await api.register(teamRoutes(ctx));
     await api.register(contentRoutes(ctx));
+    await api.register(publicationRoutes(ctx));
   };
 }

@@ -14,7 +14,9 @@ export type AuditAction =
   | 'message'
   | 'upload'
   | 'preview'
-  | 'staff';
+  | 'staff'
+  | 'restore'
+  | 'discard';
 
 export const AUDIT_ACTIONS: readonly AuditAction[] = [
   'login',
@@ -29,6 +31,8 @@ export const AUDIT_ACTIONS: readonly AuditAction[] = [
   'upload',
   'preview',
   'staff',
+  'restore',
+  'discard',
 ];
 
 export interface AuditEntry {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { restoreSeedReads, seedContent } from '../db/seed';
 import { restoreSeedContent } from './drafts';
+import { ensurePublications } from './publications';
 import { restoreStaff } from './staff';
 
 /**
@@ -17,6 +18,8 @@ export function contentResetRoutes(ctx: Context) {
         restoreSeedContent(ctx.db, () => seedContent(ctx.db, ctx.now(), true));
         ctx.db.prepare('DELETE FROM staff_sessions').run();
         ctx.db.prepare('DELETE FROM audit_log').run();
+        ensurePublications(ctx.db);
+        ctx.db.prepare('DELETE FROM publications').run();
         ctx.db.prepare('DELETE FROM messages WHERE staff_id IS NOT NULL').run();
         ctx.db.prepare('UPDATE messages SET withdrawn_at = NULL, withdrawn_by = NULL').run();
         restoreSeedReads(ctx.db);

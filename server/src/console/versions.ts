@@ -99,7 +99,8 @@ function lastChange(db: Db, target: string): { nome: string | null; at: string }
   return db
     .prepare(
       `SELECT COALESCE(NULLIF(staff_nome, ''), staff_email) AS nome, at FROM audit_log
-       WHERE target = ? AND action IN ('create', 'update', 'delete')
+       WHERE (target = ? AND action IN ('create', 'update', 'delete', 'discard'))
+         OR (target = 'rascunhos' AND action IN ('restore', 'discard'))
        ORDER BY id DESC LIMIT 1`,
     )
     .get(target) as { nome: string | null; at: string } | undefined;
