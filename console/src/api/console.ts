@@ -241,4 +241,35 @@ export const api = {
     form.append('file', file, file.name);
     return request<{ url: string }>('POST', '/uploads', form);
   },
+  publications: (before?: number) =>
+    request<{ publications: Publication[]; nextBefore: number | null }>(
+      'GET',
+      `/publications${before === undefined ? '' : `?before=${before}`}`,
+    ),
+  publication: (id: number) => request<PublicationDetail>('GET', `/publications/${id}`),
+  restorePublication: (id: number) => request<void>('POST', `/publications/${id}/restore`, {}),
+  discardAll: () => request<void>('POST', '/drafts/discard', {}),
+  discardRecord: (kind: string, key: string | number) =>
+    request<void>(
+      'POST',
+      `/drafts/discard/${encodeURIComponent(kind)}/${encodeURIComponent(String(key))}`,
+      {},
+    ),
 };
+
+export interface Publication {
+  id: number;
+  at: string;
+  staff: string;
+  count: number;
+}
+
+export interface PublicationDetail extends Publication {
+  changes: {
+    table: string;
+    id: number;
+    label: string;
+    before: Record<string, unknown> | null;
+    after: Record<string, unknown> | null;
+  }[];
+}

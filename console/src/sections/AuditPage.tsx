@@ -10,6 +10,7 @@ import {
 } from '../api/console';
 import { useSession } from '../session/SessionContext';
 import { Dialog } from '../ui/Dialog';
+import { PublicationsPanel } from './PublicationsPanel';
 import './staff.css';
 
 const ACTIONS: Record<string, string> = {
@@ -25,6 +26,8 @@ const ACTIONS: Record<string, string> = {
   upload: 'Imagem enviada',
   preview: 'Prévia',
   staff: 'Equipe',
+  restore: 'Restauração',
+  discard: 'Descarte',
 };
 
 // The "who" filter's value for what happened with nobody signed in (failed logins, lockouts).
@@ -137,6 +140,8 @@ export function AuditPage() {
           </p>
         </div>
       </header>
+      <PublicationsPanel />
+      <h2>Registro de atividades</h2>
       <form
         className="card audit-filters"
         role="search"

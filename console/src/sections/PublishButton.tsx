@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ApiError, type Issue } from '../api/client';
 import { api } from '../api/console';
 import { useSession } from '../session/SessionContext';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Dialog } from '../ui/Dialog';
 import { IssueList } from '../ui/Issues';
 import { useToast } from '../ui/Toasts';
@@ -24,6 +25,7 @@ export function PublishButton() {
   const { staff, status, refreshStatus } = useSession();
   const toast = useToast();
   const [confirming, setConfirming] = useState(false);
+  const [discarding, setDiscarding] = useState(false);
   const [busy, setBusy] = useState(false);
   const [issues, setIssues] = useState<Issue[] | null>(null);
   const count = status?.pendingChanges ?? 0;
@@ -60,6 +62,31 @@ export function PublishButton() {
           </small>
         )}
       </span>
+      {isAdmin && count > 0 && (
+        <button type="button" className="button ghost" onClick={() => setDiscarding(true)}>
+          Descartar todos os rascunhos
+        </button>
+      )}
+      {discarding && (
+        <ConfirmDialog
+          title="Descartar todos os rascunhos"
+          confirmLabel="Descartar tudo"
+          busyLabel="Descartando…"
+          danger
+          onClose={() => setDiscarding(false)}
+          onConfirm={async () => {
+            await api.discardAll();
+            setDiscarding(false);
+            refreshStatus();
+            toast.success('Rascunhos descartados: o console mostra o conteúdo publicado.');
+          }}
+        >
+          <p>
+            {pendingText(count)} de toda a equipe voltam ao que está publicado. Isso não pode ser
+            desfeito.
+          </p>
+        </ConfirmDialog>
+      )}
       <button
         type="button"
         className="button primary"
