@@ -138,7 +138,24 @@ describe('publications are kept and can be restored; drafts can be discarded', (
     const all = await pending();
     assert.ok(all >= 8, String(all));
 
+    const changed = (await asStaff(app, editor, 'GET', '/drafts/changed')).json<Json[]>();
+    const kinds = new Set(changed.map((item) => item.kind));
+    assert.deepEqual([...kinds].sort(), [
+      'awards',
+      'benefits',
+      'faq',
+      'menus',
+      'offers',
+      'screens',
+      'stores',
+    ]);
+    assert.ok(changed.some((item) => item.kind === 'screens' && item.key === 'home'));
     await ok(asStaff(app, editor, 'POST', '/drafts/discard/screens/home'), 204);
+    assert.ok(
+      !(await asStaff(app, editor, 'GET', '/drafts/changed'))
+        .json<Json[]>()
+        .some((item) => item.kind === 'screens'),
+    );
     assert.equal(await pending(), all - 1);
     const faq = (await asStaff(app, editor, 'GET', '/faq')).json<Json[]>()[0];
     await ok(asStaff(app, editor, 'POST', `/drafts/discard/faq/${String(faq?.id)}`), 204);
@@ -154,6 +171,7 @@ describe('publications are kept and can be restored; drafts can be discarded', (
     await ok(asStaff(app, editor, 'POST', '/drafts/discard'), 403);
     await ok(asStaff(app, admin, 'POST', '/drafts/discard'), 204);
     assert.equal(await pending(), 0);
+    assert.deepEqual((await asStaff(app, editor, 'GET', '/drafts/changed')).json(), []);
     assert.deepEqual(await answers(), live);
   });
 

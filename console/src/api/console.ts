@@ -248,6 +248,7 @@ export const api = {
     ),
   publication: (id: number) => request<PublicationDetail>('GET', `/publications/${id}`),
   restorePublication: (id: number) => request<void>('POST', `/publications/${id}/restore`, {}),
+  changedDrafts: () => request<{ kind: string; key: string }[]>('GET', '/drafts/changed'),
   discardAll: () => request<void>('POST', '/drafts/discard', {}),
   discardRecord: (kind: string, key: string | number) =>
     request<void>(

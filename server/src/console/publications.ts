@@ -203,6 +203,76 @@ export function discardRecord(db: Db, kind: DiscardKind, key: string): boolean {
   })();
 }
 
+/** The same value with every object's keys sorted, so a setting saved in another order is unchanged. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (value === null || typeof value !== 'object') return value;
+  const object = value as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(object)
+      .sort()
+      .map((key) => [key, canonical(object[key])]),
+  );
+}
+
+function rowText(row: Row | undefined): string {
+  if (!row) return '';
+  if (typeof row.componentes !== 'string') return JSON.stringify(row);
+  try {
+    return JSON.stringify({ ...row, componentes: canonical(JSON.parse(row.componentes)) });
+  } catch {
+    return JSON.stringify(row);
+  }
+}
+
+/** Keys of the rows of `table` whose draft differs from the published one, by `keyOf`. */
+function changedKeys(db: Db, table: ContentTable, keyOf: (row: Row) => string): Set<string> {
+  const group = (rows: Row[]) => {
+    const map = new Map<string, string[]>();
+    for (const row of rows) map.set(keyOf(row), [...(map.get(keyOf(row)) ?? []), rowText(row)]);
+    return map;
+  };
+  const draft = group(rowsOf(db, draftName(table)));
+  const live = group(rowsOf(db, table));
+  const keys = new Set<string>();
+  for (const key of new Set([...draft.keys(), ...live.keys()])) {
+    if (JSON.stringify(draft.get(key)) !== JSON.stringify(live.get(key))) keys.add(key);
+  }
+  return keys;
+}
+
+/** The records whose draft differs from what is published, as the console names them. */
+export function changedRecords(db: Db): { kind: DiscardKind; key: string }[] {
+  const list: { kind: DiscardKind; key: string }[] = [];
+  const add = (kind: DiscardKind, keys: Iterable<string>) => {
+    for (const key of keys) list.push({ kind, key });
+  };
+  add(
+    'screens',
+    changedKeys(db, 'screens', (row) => String(row.nome)),
+  );
+  add(
+    'menus',
+    changedKeys(db, 'menu_items', (row) => String(row.tipo)),
+  );
+  const offers = changedKeys(db, 'offers', (row) => String(row.id));
+  const products = changedKeys(db, 'products', (row) => String(row.id));
+  if (products.size > 0) {
+    const uses = db
+      .prepare('SELECT id, product_id FROM draft_offers UNION SELECT id, product_id FROM offers')
+      .all() as { id: number; product_id: number }[];
+    for (const use of uses) if (products.has(String(use.product_id))) offers.add(String(use.id));
+  }
+  add('offers', offers);
+  for (const kind of ['awards', 'benefits', 'faq', 'stores'] as const) {
+    add(
+      kind,
+      changedKeys(db, kind, (row) => String(row.id)),
+    );
+  }
+  return list;
+}
+
 const isDiscardKind = (kind: string): kind is DiscardKind =>
   (DISCARD_KINDS as readonly string[]).includes(kind);
 
@@ -268,6 +338,8 @@ export function publicationRoutes(ctx: Context) {
         return reply.code(204).send();
       },
     );
+
+    app.get('/drafts/changed', async () => changedRecords(ctx.db));
 
     app.post('/drafts/discard', { config: { admin: true } }, async (request, reply) => {
       ctx.db.transaction(() => {

@@ -6,6 +6,7 @@ import { checkRecord, recordSchema } from '../../contract';
 import { emptyValue } from '../../forms/jsonSchema';
 import { useSession } from '../../session/SessionContext';
 import { Dialog } from '../../ui/Dialog';
+import { DiscardDraftButton, useChangedDrafts } from '../../ui/DiscardDraftButton';
 import { useToast } from '../../ui/Toasts';
 import { KINDS, text, titleOf, type Kind } from './contentKinds';
 import { RecordDialog, type SaveOutcome } from './RecordDialog';
@@ -66,6 +67,7 @@ function ResourceList({ kind }: { kind: Kind }) {
   const [editing, setEditing] = useState<ContentRecord | 'new' | null>(null);
   const [removing, setRemoving] = useState<ContentRecord | null>(null);
   const schema = recordSchema(kind.schema);
+  const changed = useChangedDrafts();
 
   const load = useCallback(() => {
     api.list(kind.resource).then(
@@ -168,6 +170,16 @@ function ResourceList({ kind }: { kind: Kind }) {
                     >
                       <Pencil size={16} aria-hidden />
                     </button>
+                    <DiscardDraftButton
+                      kind={kind.resource}
+                      recordKey={text(record.id)}
+                      noun={`“${titleOf(record)}”`}
+                      label={`Descartar alterações de ${titleOf(record)}`}
+                      changed={changed.some(
+                        (item) => item.kind === kind.resource && item.key === text(record.id),
+                      )}
+                      onDiscarded={load}
+                    />
                     <button
                       type="button"
                       className="icon-button danger"

@@ -17,6 +17,7 @@ import { ConflictPanel } from '../../ui/ConflictPanel';
 import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { useToast } from '../../ui/Toasts';
+import { DiscardDraftButton } from '../../ui/DiscardDraftButton';
 import { SaveActions } from '../../ui/SaveActions';
 import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { checkMenu } from '../../contract';
@@ -180,12 +181,15 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
             <h1>{texts.title}</h1>
             <p className="muted">{texts.lead}</p>
           </div>
-          <SaveActions
-            dirty={dirty}
-            saving={saving}
-            onDiscard={load}
-            onSave={() => void handleSave()}
-          />
+          <div className="actions">
+            <DiscardDraftButton kind="menus" recordKey={tipo} noun="este menu" onDiscarded={load} />
+            <SaveActions
+              dirty={dirty}
+              saving={saving}
+              onDiscard={load}
+              onSave={() => void handleSave()}
+            />
+          </div>
         </header>
         {conflict && (
           <ConflictPanel

@@ -15,6 +15,7 @@ import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { Switch } from '../../ui/Switch';
 import { useToast } from '../../ui/Toasts';
+import { DiscardDraftButton } from '../../ui/DiscardDraftButton';
 import { SaveActions } from '../../ui/SaveActions';
 import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { componentLabel } from './componentNames';
@@ -148,6 +149,17 @@ export function ScreenEditor({
     setNotices([]);
   }
 
+  /** After its draft was discarded: the published screen, or none when it was never published. */
+  async function afterDiscard() {
+    try {
+      const stored = (await api.screens()).find((item) => item.nome === saved.nome);
+      if (stored) reloadTheirs(stored);
+      else onDeleted();
+    } catch (error) {
+      toast.error(error instanceof Error ? error.message : 'Não foi possível recarregar a tela.');
+    }
+  }
+
   function reloadTheirs(stored: ScreenRecord) {
     takeBase(stored);
     setDraft(toDraft(stored));
@@ -189,17 +201,25 @@ export function ScreenEditor({
                   : 'Tela do servidor: os componentes aparecem nesta ordem.'}
               </p>
             </div>
-            <SaveActions
-              dirty={dirty}
-              saving={saving}
-              onDiscard={() => {
-                setDraft(toDraft(saved));
-                setDirty(false);
-                setIssues([]);
-                setNotices([]);
-              }}
-              onSave={() => void handleSave()}
-            />
+            <div className="actions">
+              <DiscardDraftButton
+                kind="screens"
+                recordKey={saved.nome}
+                noun="esta tela"
+                onDiscarded={() => void afterDiscard()}
+              />
+              <SaveActions
+                dirty={dirty}
+                saving={saving}
+                onDiscard={() => {
+                  setDraft(toDraft(saved));
+                  setDirty(false);
+                  setIssues([]);
+                  setNotices([]);
+                }}
+                onSave={() => void handleSave()}
+              />
+            </div>
           </header>
           {conflict && (
             <ConflictPanel
