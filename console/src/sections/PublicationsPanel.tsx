@@ -4,6 +4,7 @@ import { api, type Publication, type PublicationDetail } from '../api/console';
 import { useSession } from '../session/SessionContext';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { useToast } from '../ui/Toasts';
+import './publications.css';
 
 const TABLES: Record<string, string> = {
   screens: 'Tela',
@@ -23,12 +24,47 @@ function formatWhen(value: string) {
     : date.toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'medium' });
 }
 
-const shown = (value: unknown) =>
-  value === undefined || value === null
-    ? '—'
-    : typeof value === 'string'
-      ? value
-      : JSON.stringify(value);
+/** A stored JSON text (a screen's components, a product's pictures) parsed; else the value. */
+function parsedValue(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^\s*[[{]/.test(value)) return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return value;
+  }
+}
+
+/** How one element of a list reads: its kind and its title, when it has them. */
+function itemLine(item: unknown): string {
+  if (item === null || typeof item !== 'object') return String(item);
+  const record = item as Record<string, unknown>;
+  const config = (record.config ?? {}) as Record<string, unknown>;
+  const name = [record.name, record.nome].find((value) => typeof value === 'string');
+  const title = [config.title, record.title, record.text].find(
+    (value) => typeof value === 'string' && value,
+  );
+  if (name === undefined) return JSON.stringify(item);
+  return title ? `${String(name)} “${String(title)}”` : String(name);
+}
+
+function FieldValue({ value, other }: { value: unknown; other: unknown }) {
+  const parsed = parsedValue(value);
+  if (Array.isArray(parsed)) {
+    const theirs = parsedValue(other);
+    const seen = new Set((Array.isArray(theirs) ? theirs : []).map((item) => JSON.stringify(item)));
+    return (
+      <ol className="diff-list">
+        {parsed.map((item, index) => (
+          <li key={index} className={seen.has(JSON.stringify(item)) ? undefined : 'diff-mark'}>
+            {itemLine(item)}
+          </li>
+        ))}
+      </ol>
+    );
+  }
+  if (value === undefined || value === null) return <>—</>;
+  return <>{typeof parsed === 'string' ? parsed : JSON.stringify(parsed)}</>;
+}
 
 /** The fields that differ, each before and after. */
 function FieldChanges({ change }: { change: PublicationDetail['changes'][number] }) {
@@ -50,8 +86,20 @@ function FieldChanges({ change }: { change: PublicationDetail['changes'][number]
         {fields.map((field) => (
           <tr key={field}>
             <th scope="row">{field}</th>
-            <td>{change.before ? shown(before[field]) : '(não existia)'}</td>
-            <td>{change.after ? shown(after[field]) : '(removido)'}</td>
+            <td>
+              {change.before ? (
+                <FieldValue value={before[field]} other={after[field]} />
+              ) : (
+                '(não existia)'
+              )}
+            </td>
+            <td>
+              {change.after ? (
+                <FieldValue value={after[field]} other={before[field]} />
+              ) : (
+                '(removido)'
+              )}
+            </td>
           </tr>
         ))}
       </tbody>

@@ -5,6 +5,7 @@ import { api } from '../api/console';
 import { useSession } from '../session/SessionContext';
 import { ConfirmDialog } from './ConfirmDialog';
 import { useToast } from './Toasts';
+import './draftNote.css';
 
 /**
  * The records with saved changes not yet published, asked again whenever their count moves;
@@ -74,9 +75,16 @@ export function DiscardDraftButton({
           <Undo2 size={16} aria-hidden />
         </button>
       ) : (
-        <button type="button" className="button ghost" onClick={() => setConfirming(true)}>
-          <Undo2 size={16} aria-hidden /> Descartar alterações
-        </button>
+        <p className="draft-note" role="status">
+          <span>Há alterações salvas em {noun} que ainda não foram publicadas.</span>
+          <button
+            type="button"
+            className="button secondary small"
+            onClick={() => setConfirming(true)}
+          >
+            <Undo2 size={16} aria-hidden /> Descartar alterações
+          </button>
+        </p>
       )}
       {confirming && (
         <ConfirmDialog

@@ -181,16 +181,14 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
             <h1>{texts.title}</h1>
             <p className="muted">{texts.lead}</p>
           </div>
-          <div className="actions">
-            <DiscardDraftButton kind="menus" recordKey={tipo} noun="este menu" onDiscarded={load} />
-            <SaveActions
-              dirty={dirty}
-              saving={saving}
-              onDiscard={load}
-              onSave={() => void handleSave()}
-            />
-          </div>
+          <SaveActions
+            dirty={dirty}
+            saving={saving}
+            onDiscard={load}
+            onSave={() => void handleSave()}
+          />
         </header>
+        <DiscardDraftButton kind="menus" recordKey={tipo} noun="este menu" onDiscarded={load} />
         {conflict && (
           <ConflictPanel
             message={conflict.message}

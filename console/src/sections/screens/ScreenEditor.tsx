@@ -201,26 +201,24 @@ export function ScreenEditor({
                   : 'Tela do servidor: os componentes aparecem nesta ordem.'}
               </p>
             </div>
-            <div className="actions">
-              <DiscardDraftButton
-                kind="screens"
-                recordKey={saved.nome}
-                noun="esta tela"
-                onDiscarded={() => void afterDiscard()}
-              />
-              <SaveActions
-                dirty={dirty}
-                saving={saving}
-                onDiscard={() => {
-                  setDraft(toDraft(saved));
-                  setDirty(false);
-                  setIssues([]);
-                  setNotices([]);
-                }}
-                onSave={() => void handleSave()}
-              />
-            </div>
+            <SaveActions
+              dirty={dirty}
+              saving={saving}
+              onDiscard={() => {
+                setDraft(toDraft(saved));
+                setDirty(false);
+                setIssues([]);
+                setNotices([]);
+              }}
+              onSave={() => void handleSave()}
+            />
           </header>
+          <DiscardDraftButton
+            kind="screens"
+            recordKey={saved.nome}
+            noun="esta tela"
+            onDiscarded={() => void afterDiscard()}
+          />
           {conflict && (
             <ConflictPanel
               message={conflict.message}
