@@ -45,7 +45,7 @@ export function DiscardDraftButton({
 }: {
   kind: string;
   recordKey: string | number;
-  /** "esta tela", "este menu"… */
+  /** Where the changes are: "nesta tela", "neste menu", "em “Cimento”"… */
   noun: string;
   /** Known by the caller (a list asks once for all its rows); else asked here. */
   changed?: boolean;
@@ -76,7 +76,7 @@ export function DiscardDraftButton({
         </button>
       ) : (
         <p className="draft-note" role="status">
-          <span>Há alterações salvas em {noun} que ainda não foram publicadas.</span>
+          <span>Há alterações salvas {noun} que ainda não foram publicadas.</span>
           <button
             type="button"
             className="button secondary small"
@@ -102,7 +102,7 @@ export function DiscardDraftButton({
           }}
         >
           <p>
-            As alterações salvas em {noun} e ainda não publicadas voltam ao que o app mostra hoje.
+            As alterações salvas {noun} e ainda não publicadas voltam ao que o app mostra hoje.
             Isso não pode ser desfeito.
           </p>
         </ConfirmDialog>

@@ -173,7 +173,7 @@ function ResourceList({ kind }: { kind: Kind }) {
                     <DiscardDraftButton
                       kind={kind.resource}
                       recordKey={text(record.id)}
-                      noun={`“${titleOf(record)}”`}
+                      noun={`em “${titleOf(record)}”`}
                       label={`Descartar alterações de ${titleOf(record)}`}
                       changed={changed.some(
                         (item) => item.kind === kind.resource && item.key === text(record.id),

@@ -188,7 +188,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
             onSave={() => void handleSave()}
           />
         </header>
-        <DiscardDraftButton kind="menus" recordKey={tipo} noun="este menu" onDiscarded={load} />
+        <DiscardDraftButton kind="menus" recordKey={tipo} noun="neste menu" onDiscarded={load} />
         {conflict && (
           <ConflictPanel
             message={conflict.message}

@@ -216,7 +216,7 @@ export function ScreenEditor({
           <DiscardDraftButton
             kind="screens"
             recordKey={saved.nome}
-            noun="esta tela"
+            noun="nesta tela"
             onDiscarded={() => void afterDiscard()}
           />
           {conflict && (
