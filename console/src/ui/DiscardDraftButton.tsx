@@ -102,8 +102,8 @@ export function DiscardDraftButton({
           }}
         >
           <p>
-            As alterações salvas {noun} e ainda não publicadas voltam ao que o app mostra hoje.
-            Isso não pode ser desfeito.
+            As alterações salvas {noun} e ainda não publicadas voltam ao que o app mostra hoje. Isso
+            não pode ser desfeito.
           </p>
         </ConfirmDialog>
       )}
