@@ -175,6 +175,23 @@ describe('publications are kept and can be restored; drafts can be discarded', (
     assert.deepEqual(await answers(), live);
   });
 
+  it("lists a record's own versions, newest first, for an editor", async () => {
+    const faq = (await asStaff(app, editor, 'GET', '/faq')).json<Json[]>()[0];
+    assert.ok(faq);
+    for (const titulo of ['Primeira', 'Segunda']) {
+      await ok(asStaff(app, editor, 'PUT', `/faq/${String(faq.id)}`, { ...strip(faq), titulo }));
+    }
+    const versions = (await ok(asStaff(app, editor, 'GET', `/history/faq/${String(faq.id)}`))).body;
+    const list = JSON.parse(versions) as { record: Json; staff: string; action: string }[];
+    assert.deepEqual(
+      list.slice(0, 2).map((entry) => entry.record.titulo),
+      ['Segunda', 'Primeira'],
+    );
+    assert.ok(list[0]?.staff);
+    await ok(asStaff(app, editor, 'GET', '/history/team/1'), 404);
+    await ok(asStaff(app, editor, 'POST', `/drafts/discard/faq/${String(faq.id)}`), 204);
+  });
+
   it('discarding a new screen a draft menu still names is refused, and nothing changes', async () => {
     const screen = await asStaff(app, editor, 'POST', '/screens', {
       nome: 'campanha',

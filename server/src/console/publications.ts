@@ -341,6 +341,46 @@ export function publicationRoutes(ctx: Context) {
 
     app.get('/drafts/changed', async () => changedRecords(ctx.db));
 
+    // A record's own versions, from the history's copies of it: any editor of it may compare them.
+    app.get<{ Params: { kind: string; key: string } }>(
+      '/history/:kind/:key',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['kind', 'key'],
+            properties: {
+              kind: { type: 'string' },
+              key: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { kind, key } = request.params;
+        if (!isDiscardKind(kind))
+          return reply.code(404).send({ message: 'Recurso não encontrado.' });
+        const rows = ctx.db
+          .prepare(
+            `SELECT id, at, action, COALESCE(NULLIF(staff_nome, ''), staff_email) AS staff, after_json
+             FROM audit_log WHERE target = ? AND action IN ('create', 'update', 'delete')
+             ORDER BY id DESC LIMIT 100`,
+          )
+          .all(`${kind}/${key}`) as {
+          id: number;
+          at: string;
+          action: string;
+          staff: string | null;
+          after_json: string | null;
+        }[];
+        return rows.map(({ after_json: after, ...entry }) => ({
+          ...entry,
+          staff: entry.staff ?? '',
+          record: after ? (JSON.parse(after) as unknown) : null,
+        }));
+      },
+    );
+
     app.post('/drafts/discard', { config: { admin: true } }, async (request, reply) => {
       ctx.db.transaction(() => {
         for (const table of [...CONTENT_TABLES].reverse()) {
