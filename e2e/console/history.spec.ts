@@ -40,7 +40,9 @@ test('a bad publication is restored from Histórico and the app shows the old ho
   await customer.context.close();
 });
 
-test('a screen change is discarded, then every draft', async ({ page }) => {
+test("a screen's own versions are compared, its change discarded, then every draft", async ({
+  page,
+}) => {
   await signInToConsole(page);
   await page.getByRole('link', { name: 'Telas' }).click();
   await expect(page.getByRole('heading', { name: /Início/ })).toBeVisible();
@@ -57,9 +59,20 @@ test('a screen change is discarded, then every draft', async ({ page }) => {
   await expect(page.getByTestId('pending-count')).toHaveText('Nenhuma alteração pendente');
   await expect(remove).toBeVisible();
 
-  await remove.click();
+  await page.getByRole('button', { name: /^Remover .*Atendimento/ }).click();
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByTestId('pending-count')).toHaveText('1 alteração pendente');
+
+  // The two saved versions side by side: the first lacked the text block, the second has it.
+  await page.getByRole('button', { name: 'Histórico deste item' }).click();
+  const versions = page.getByRole('dialog', { name: 'Histórico deste item' });
+  const row = versions.getByRole('row', { name: /componentes/ });
+  await expect(row.getByRole('cell').nth(0)).not.toContainText(HOME_TEXT);
+  await expect(row.getByRole('cell').nth(1)).toContainText(HOME_TEXT);
+  await versions.getByLabel('com a versão de').selectOption({ index: 1 });
+  await expect(row).toHaveCount(0);
+  await versions.getByRole('button', { name: 'Fechar' }).click();
+
   await page.getByRole('button', { name: 'Descartar todos os rascunhos' }).click();
   await page.getByRole('button', { name: 'Descartar tudo' }).click();
   await expect(page.getByTestId('pending-count')).toHaveText('Nenhuma alteração pendente');

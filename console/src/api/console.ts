@@ -248,6 +248,11 @@ export const api = {
     ),
   publication: (id: number) => request<PublicationDetail>('GET', `/publications/${id}`),
   restorePublication: (id: number) => request<void>('POST', `/publications/${id}/restore`, {}),
+  recordHistory: (kind: string, key: string | number) =>
+    request<RecordVersion[]>(
+      'GET',
+      `/history/${encodeURIComponent(kind)}/${encodeURIComponent(String(key))}`,
+    ),
   changedDrafts: () => request<{ kind: string; key: string }[]>('GET', '/drafts/changed'),
   discardAll: () => request<void>('POST', '/drafts/discard', {}),
   discardRecord: (kind: string, key: string | number) =>
@@ -257,6 +262,15 @@ export const api = {
       {},
     ),
 };
+
+export interface RecordVersion {
+  id: number;
+  at: string;
+  action: 'create' | 'update' | 'delete';
+  staff: string;
+  /** The record as that change left it; null for a removal. */
+  record: Record<string, unknown> | null;
+}
 
 export interface Publication {
   id: number;

@@ -67,11 +67,16 @@ function FieldValue({ value, other }: { value: unknown; other: unknown }) {
 }
 
 /** The fields that differ, each before and after. */
-function FieldChanges({ change }: { change: PublicationDetail['changes'][number] }) {
+export function FieldChanges({
+  change,
+}: {
+  change: Pick<PublicationDetail['changes'][number], 'before' | 'after'>;
+}) {
   const before = change.before ?? {};
   const after = change.after ?? {};
   const fields = [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
-    (field) => JSON.stringify(before[field]) !== JSON.stringify(after[field]),
+    (field) =>
+      field !== 'version' && JSON.stringify(before[field]) !== JSON.stringify(after[field]),
   );
   return (
     <table className="diff-table">

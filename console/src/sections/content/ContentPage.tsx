@@ -8,6 +8,7 @@ import { useSession } from '../../session/SessionContext';
 import { Dialog } from '../../ui/Dialog';
 import { DiscardDraftButton, useChangedDrafts } from '../../ui/DiscardDraftButton';
 import { useToast } from '../../ui/Toasts';
+import { RecordHistory } from '../RecordHistory';
 import { KINDS, text, titleOf, type Kind } from './contentKinds';
 import { RecordDialog, type SaveOutcome } from './RecordDialog';
 
@@ -170,6 +171,11 @@ function ResourceList({ kind }: { kind: Kind }) {
                     >
                       <Pencil size={16} aria-hidden />
                     </button>
+                    <RecordHistory
+                      kind={kind.resource}
+                      recordKey={text(record.id)}
+                      label={`Histórico de ${titleOf(record)}`}
+                    />
                     <DiscardDraftButton
                       kind={kind.resource}
                       recordKey={text(record.id)}

@@ -20,6 +20,7 @@ import { useToast } from '../../ui/Toasts';
 import { DiscardDraftButton } from '../../ui/DiscardDraftButton';
 import { SaveActions } from '../../ui/SaveActions';
 import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
+import { RecordHistory } from '../RecordHistory';
 import { checkMenu } from '../../contract';
 import { TabBarPreview } from './TabBarPreview';
 
@@ -180,6 +181,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
           <div>
             <h1>{texts.title}</h1>
             <p className="muted">{texts.lead}</p>
+            <RecordHistory kind="menus" recordKey={tipo} />
           </div>
           <SaveActions
             dirty={dirty}

@@ -18,6 +18,7 @@ import { useToast } from '../../ui/Toasts';
 import { DiscardDraftButton } from '../../ui/DiscardDraftButton';
 import { SaveActions } from '../../ui/SaveActions';
 import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
+import { RecordHistory } from '../RecordHistory';
 import { componentLabel } from './componentNames';
 import { ComponentPalette } from './ComponentPalette';
 import { PreviewPane } from './PreviewPane';
@@ -200,6 +201,7 @@ export function ScreenEditor({
                   ? 'Tela fixa do app: aqui se ajustam o título, o sino e os marcadores.'
                   : 'Tela do servidor: os componentes aparecem nesta ordem.'}
               </p>
+              <RecordHistory kind="screens" recordKey={saved.nome} />
             </div>
             <SaveActions
               dirty={dirty}
