@@ -24,6 +24,7 @@ const NETWORK_FAILURE =
 
 let csrfToken = '';
 let onSessionLost: (() => void) | undefined;
+let renewSession: (() => Promise<boolean>) | undefined;
 
 export function setCsrfToken(token: string) {
   csrfToken = token;
@@ -32,6 +33,14 @@ export function setCsrfToken(token: string) {
 /** Called when an answer says the session is gone (401), so the console shows the login again. */
 export function setSessionLostHandler(handler: (() => void) | undefined) {
   onSessionLost = handler;
+}
+
+/**
+ * Asked when a request made with a session gets 401: true once the staff member signed in again
+ * (the request is then sent again, with the new session's CSRF token), false to give up.
+ */
+export function setSessionRenewer(renewer: (() => Promise<boolean>) | undefined) {
+  renewSession = renewer;
 }
 
 function readIssues(body: unknown): Issue[] {
@@ -57,7 +66,7 @@ function fallbackMessage(status: number): string {
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-type Options = { allowUnauthenticated?: boolean };
+type Options = { allowUnauthenticated?: boolean; renewed?: boolean };
 
 export function request<T>(method: Method, path: string, body?: unknown, options?: Options) {
   return exchange<T>(method, path, body, options).then((answer) => answer.body);
@@ -68,7 +77,7 @@ export async function exchange<T>(
   method: Method,
   path: string,
   body?: unknown,
-  { allowUnauthenticated = false }: Options = {},
+  { allowUnauthenticated = false, renewed = false }: Options = {},
 ): Promise<{ body: T; headers: Headers }> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (method !== 'GET' && csrfToken) headers['X-CSRF-Token'] = csrfToken;
@@ -98,6 +107,9 @@ export async function exchange<T>(
     } catch {
       parsed = undefined;
     }
+  }
+  if (answer.status === 401 && !allowUnauthenticated && !renewed && renewSession) {
+    if (await renewSession()) return exchange<T>(method, path, body, { renewed: true });
   }
   if (!answer.ok) {
     if (answer.status === 401 && !allowUnauthenticated) onSessionLost?.();

@@ -285,6 +285,7 @@ function NewMemberDialog({
       confirmLabel="Criar acesso"
       busyLabel="Criando…"
       askPassword
+      unsaved={Boolean(nome.trim() || email.trim() || password)}
       onClose={onClose}
       validate={() => {
         if (!nome.trim()) return 'Digite o nome.';

@@ -7,6 +7,7 @@ import type { JsonSchema } from '../../forms/jsonSchema';
 import { ObjectFields } from '../../forms/SchemaForm';
 import { Dialog } from '../../ui/Dialog';
 import { IssueList } from '../../ui/Issues';
+import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 
 /** A save the dialog stays open after: the record as stored, and what the server cleaned in it. */
 export interface SaveOutcome {
@@ -27,6 +28,7 @@ export function RecordDialog({
   onSubmit,
   onClose,
   submitLabel = 'Salvar',
+  draftKey,
 }: {
   title: string;
   schema: JsonSchema;
@@ -36,8 +38,13 @@ export function RecordDialog({
   onSubmit: (value: ContentRecord) => Promise<SaveOutcome | void>;
   onClose: () => void;
   submitLabel?: string;
+  /** Names the record for the copy kept while unsaved ("offers:12", "offers:new"). */
+  draftKey: string;
 }) {
   const [value, setValue] = useState<ContentRecord>(initial);
+  const [dirty, setDirty] = useState(false);
+  const unsaved = useUnsavedDraft(draftKey, value, dirty);
+  const close = () => unsaved.guardClose(onClose);
   const [issues, setIssues] = useState<Issue[]>([]);
   const [notices, setNotices] = useState<Issue[]>([]);
   const [busy, setBusy] = useState(false);
@@ -66,6 +73,8 @@ export function RecordDialog({
     setNotices([]);
     try {
       const outcome = await onSubmit(value);
+      unsaved.clear();
+      setDirty(false);
       if (outcome) {
         setBusy(false);
         setIssues([]);
@@ -88,11 +97,11 @@ export function RecordDialog({
   return (
     <Dialog
       title={title}
-      onClose={onClose}
+      onClose={close}
       wide
       footer={
         <>
-          <button type="button" className="button ghost" onClick={onClose}>
+          <button type="button" className="button ghost" onClick={close}>
             Cancelar
           </button>
           <button type="submit" form="record-form" className="button primary" disabled={busy}>
@@ -109,6 +118,14 @@ export function RecordDialog({
           void handleSubmit();
         }}
       >
+        <DraftOffer
+          draft={unsaved}
+          onRestore={(stored) => {
+            if (!stored || typeof stored !== 'object') return;
+            setValue(stored);
+            setDirty(true);
+          }}
+        />
         <IssueList title="Não foi salvo:" issues={issues} />
         <div ref={noticeList}>
           <IssueList title="Salvo, mas a marcação foi limpa:" issues={notices} />
@@ -119,7 +136,10 @@ export function RecordDialog({
             root={schema}
             value={value}
             path=""
-            onChange={(next) => setValue(next as ContentRecord)}
+            onChange={(next) => {
+              setValue(next as ContentRecord);
+              setDirty(true);
+            }}
           />
         </FormContext.Provider>
       </form>

@@ -9,7 +9,7 @@ import { IssueList } from '../../ui/Issues';
 import { newKey, SortableList } from '../../ui/SortableList';
 import { useToast } from '../../ui/Toasts';
 import { SaveActions } from '../../ui/SaveActions';
-import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
+import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { checkMenu } from '../../contract';
 import { TabBarPreview } from './TabBarPreview';
 
@@ -65,7 +65,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
   const [loadError, setLoadError] = useState('');
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
-  useUnsavedGuard(dirty);
+  const unsaved = useUnsavedDraft(`menu:${tipo}`, rows, dirty);
   const texts = TITLES[tipo];
 
   const load = useCallback(() => {
@@ -157,6 +157,14 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
             onSave={() => void handleSave()}
           />
         </header>
+        <DraftOffer
+          draft={unsaved}
+          onRestore={(stored) => {
+            if (!Array.isArray(stored)) return;
+            setRows(stored);
+            setDirty(true);
+          }}
+        />
         <IssueList title="O menu não foi salvo:" issues={issues} />
         {rows.length === 0 && <p className="card empty">Nenhuma entrada. Adicione a primeira.</p>}
         <SortableList

@@ -14,7 +14,7 @@ import { newKey, SortableList } from '../../ui/SortableList';
 import { Switch } from '../../ui/Switch';
 import { useToast } from '../../ui/Toasts';
 import { SaveActions } from '../../ui/SaveActions';
-import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
+import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { componentLabel } from './componentNames';
 import { ComponentPalette } from './ComponentPalette';
 import { PreviewPane } from './PreviewPane';
@@ -51,7 +51,7 @@ export function ScreenEditor({
   const [version, setVersion] = useState(0);
   const [palette, setPalette] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  useUnsavedGuard(dirty);
+  const unsaved = useUnsavedDraft(`tela:${screen.nome}`, draft, dirty);
 
   const services = useMemo(
     () => ({
@@ -165,6 +165,13 @@ export function ScreenEditor({
               onSave={() => void handleSave()}
             />
           </header>
+          <DraftOffer
+            draft={unsaved}
+            onRestore={(stored) => {
+              setDraft(stored);
+              setDirty(true);
+            }}
+          />
           <IssueList title="A tela não foi salva:" issues={issues} />
           <IssueList title="Tela salva, mas a marcação foi limpa:" issues={notices} />
 
