@@ -50,7 +50,6 @@ test('an unsaved edit asks before a section, another screen or signing out takes
     await expect(title).toHaveValue('Início da campanha');
     await expect(page).toHaveURL(/#\/telas$/);
   }
-  await page.screenshot({ path: 'e2e/artifacts/unsaved-ask.png' });
 
   await page.getByRole('link', { name: 'Conteúdo', exact: true }).click();
   await page
@@ -77,6 +76,7 @@ test('a half-filled "Nova oferta" asks before an outside click or Escape closes 
 
   await page.keyboard.press('Escape');
   await expect(ask).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/unsaved-ask.png' });
   await ask.getByRole('button', { name: 'Continuar editando' }).click();
   await expect(tipo).toHaveValue('Semana do piso');
 

@@ -24,7 +24,7 @@ const NETWORK_FAILURE =
 
 let csrfToken = '';
 let onSessionLost: (() => void) | undefined;
-let renewSession: (() => Promise<boolean>) | undefined;
+let renewSession: ((method: Method) => Promise<boolean>) | undefined;
 
 export function setCsrfToken(token: string) {
   csrfToken = token;
@@ -39,7 +39,7 @@ export function setSessionLostHandler(handler: (() => void) | undefined) {
  * Asked when a request made with a session gets 401: true once the staff member signed in again
  * (the request is then sent again, with the new session's CSRF token), false to give up.
  */
-export function setSessionRenewer(renewer: (() => Promise<boolean>) | undefined) {
+export function setSessionRenewer(renewer: ((method: Method) => Promise<boolean>) | undefined) {
   renewSession = renewer;
 }
 
@@ -65,7 +65,7 @@ function fallbackMessage(status: number): string {
   return `O servidor respondeu com erro (${status}).`;
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 type Options = { allowUnauthenticated?: boolean; renewed?: boolean };
 
 export function request<T>(method: Method, path: string, body?: unknown, options?: Options) {
@@ -109,7 +109,7 @@ export async function exchange<T>(
     }
   }
   if (answer.status === 401 && !allowUnauthenticated && !renewed && renewSession) {
-    if (await renewSession()) return exchange<T>(method, path, body, { renewed: true });
+    if (await renewSession(method)) return exchange<T>(method, path, body, { renewed: true });
   }
   if (!answer.ok) {
     if (answer.status === 401 && !allowUnauthenticated) onSessionLost?.();

@@ -11,6 +11,7 @@ import {
 
 import { ApiError, setSessionLostHandler, setSessionRenewer } from '../api/client';
 import { api, type Staff, type Status } from '../api/console';
+import { hasUnsavedChanges } from '../ui/unsavedChanges';
 import { SignInAgainDialog } from './SignInAgainDialog';
 
 interface SessionState {
@@ -41,9 +42,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setSessionLostHandler(() => setStaff(null));
-    setSessionRenewer(() => {
+    setSessionRenewer((method) => {
       const who = staffRef.current;
-      if (!who) return Promise.resolve(false);
+      // A read with nothing unsaved on the page loses nothing: the login page, as before.
+      if (!who || (method === 'GET' && !hasUnsavedChanges())) return Promise.resolve(false);
       if (!waiting.current) {
         let resolve: (ok: boolean) => void = () => undefined;
         const promise = new Promise<boolean>((done) => (resolve = done));

@@ -39,7 +39,7 @@ export function ConfirmDialog({
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const formId = useId();
-  const guardClose = useUnsavedGuard(unsaved);
+  const { guardClose } = useUnsavedGuard(unsaved);
   const close = () => guardClose(onClose);
 
   async function handleSubmit(event: FormEvent) {

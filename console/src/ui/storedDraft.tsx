@@ -46,7 +46,7 @@ export interface UnsavedDraft<T> {
   offered: Stored<T> | null;
   restore: () => T | undefined;
   dismiss: () => void;
-  /** Forgets the kept copy after a save that also closes the form. */
+  /** Forgets the kept copy and stops guarding, after a save that closes the form or a deletion. */
   clear: () => void;
   /** The unsaved-changes guard's close for a dialog (asks before dropping the edit). */
   guardClose: (close: () => void) => void;
@@ -79,7 +79,7 @@ export function useUnsavedDraft<T>(record: string, value: T, dirty: boolean): Un
     wasDirty.current = dirty;
   }, [key, value, dirty]);
 
-  const guardClose = useUnsavedGuard(
+  const { guardClose, release } = useUnsavedGuard(
     dirty,
     useCallback(() => key && forget(key), [key]),
   );
@@ -99,6 +99,7 @@ export function useUnsavedDraft<T>(record: string, value: T, dirty: boolean): Un
     clear: () => {
       if (key) forget(key);
       wasDirty.current = false;
+      release();
     },
   };
 }

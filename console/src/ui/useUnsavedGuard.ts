@@ -5,7 +5,8 @@ import { confirmDiscard, registerForm } from './unsavedChanges';
 /**
  * While an editor holds unsaved changes, closing or reloading the page asks first, and so do the
  * console's own ways out (a section, another item of a list). Gives a close for a dialog that asks
- * before dropping what was typed in it.
+ * before dropping what was typed in it, and a release for when the edit went some other way (saved,
+ * or its record deleted) before the form could say it is clean.
  */
 export function useUnsavedGuard(dirty: boolean, onDiscard?: () => void) {
   const ref = useRef<{ dirty: boolean; onDiscard?: () => void }>({ dirty: false });
@@ -21,8 +22,11 @@ export function useUnsavedGuard(dirty: boolean, onDiscard?: () => void) {
     return () => window.removeEventListener('beforeunload', handle);
   }, [dirty]);
 
+  const release = useCallback(() => {
+    ref.current.dirty = false;
+  }, []);
   /** Runs `close` at once when clean, or after the marketer chose to discard. */
-  return useCallback((close: () => void) => {
+  const guardClose = useCallback((close: () => void) => {
     const entry = ref.current;
     if (!entry.dirty) {
       close();
@@ -35,4 +39,5 @@ export function useUnsavedGuard(dirty: boolean, onDiscard?: () => void) {
       close();
     });
   }, []);
+  return { guardClose, release };
 }

@@ -112,6 +112,8 @@ export function ScreenEditor({
       await api.deleteScreen(saved.nome);
       toast.success(`Tela "${saved.nome}" excluída do rascunho.`);
       refreshStatus();
+      // Its unsaved edit went with it: leaving asks nothing.
+      unsaved.clear();
       onDeleted();
     } catch (error) {
       toast.error(error instanceof Error ? error.message : 'Não foi possível excluir a tela.');

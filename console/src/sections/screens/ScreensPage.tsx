@@ -138,7 +138,7 @@ function NewScreenDialog({
   const [nome, setNome] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const guardClose = useUnsavedGuard(Boolean(nome.trim()));
+  const { guardClose } = useUnsavedGuard(Boolean(nome.trim()));
   const close = () => guardClose(onClose);
   async function handleSubmit() {
     setBusy(true);
