@@ -76,7 +76,6 @@ test('a half-filled "Nova oferta" asks before an outside click or Escape closes 
 
   await page.keyboard.press('Escape');
   await expect(ask).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/unsaved-ask.png' });
   await ask.getByRole('button', { name: 'Continuar editando' }).click();
   await expect(tipo).toHaveValue('Semana do piso');
 
@@ -121,7 +120,6 @@ test('a session that ended before "Salvar" signs in again over the page and the 
   await again.getByLabel('Senha').fill('senha-errada');
   await again.getByRole('button', { name: 'Entrar e continuar' }).click();
   await expect(again.getByRole('alert')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/unsaved-sign-in-again.png' });
   await expect(title).toHaveValue('Início da campanha');
 
   await again.getByLabel('Senha').fill(STAFF.password);
@@ -156,7 +154,6 @@ test('a reload offers to restore an unsaved screen, and a corrupt kept copy is i
   expect(asked).toEqual(['beforeunload']);
   await expect(title).toHaveValue(seeded);
   const offer = page.getByRole('region', { name: 'Alterações não salvas' });
-  await page.screenshot({ path: 'e2e/artifacts/unsaved-restore.png' });
   await offer.getByRole('button', { name: 'Restaurar alterações não salvas' }).click();
   await expect(title).toHaveValue('Início da campanha');
   await expect(offer).toHaveCount(0);
