@@ -9,6 +9,7 @@ import { emptyValue } from '../forms/jsonSchema';
 import { ObjectFields } from '../forms/SchemaForm';
 import { Dialog } from '../ui/Dialog';
 import { IssueList } from '../ui/Issues';
+import { DraftOffer, useUnsavedDraft } from '../ui/storedDraft';
 import { useToast } from '../ui/Toasts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -33,6 +34,11 @@ export function MessagesPage() {
   const [sent, setSent] = useState<ContentRecord[] | null>(null);
   const [listError, setListError] = useState('');
   const [withdrawing, setWithdrawing] = useState<ContentRecord | null>(null);
+  const unsaved = useUnsavedDraft(
+    'mensagem',
+    value,
+    JSON.stringify(value) !== JSON.stringify(blank),
+  );
   const services = useMemo(
     () => ({
       screenNames: [],
@@ -110,6 +116,12 @@ export function MessagesPage() {
           }}
         >
           <h2>Nova mensagem</h2>
+          <DraftOffer
+            draft={unsaved}
+            onRestore={(stored) => {
+              if (stored && typeof stored === 'object') setValue(stored);
+            }}
+          />
           <IssueList title="A mensagem não foi enviada:" issues={issues} />
           {schema ? (
             <FormContext.Provider value={services}>

@@ -194,6 +194,7 @@ function ResourceList({ kind }: { kind: Kind }) {
           }}
           onSubmit={save}
           onClose={() => setEditing(null)}
+          draftKey={`${kind.resource}:${editing === 'new' ? 'new' : text(editing.id)}`}
         />
       )}
       {removing && (

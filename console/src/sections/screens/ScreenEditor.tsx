@@ -16,7 +16,7 @@ import { newKey, SortableList } from '../../ui/SortableList';
 import { Switch } from '../../ui/Switch';
 import { useToast } from '../../ui/Toasts';
 import { SaveActions } from '../../ui/SaveActions';
-import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
+import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { componentLabel } from './componentNames';
 import { ComponentPalette } from './ComponentPalette';
 import { PreviewPane } from './PreviewPane';
@@ -55,7 +55,7 @@ export function ScreenEditor({
   const [palette, setPalette] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [conflict, setConflict] = useState<Conflict<ScreenRecord> | null>(null);
-  useUnsavedGuard(dirty);
+  const unsaved = useUnsavedDraft(`tela:${screen.nome}`, draft, dirty);
 
   const services = useMemo(
     () => ({
@@ -121,6 +121,8 @@ export function ScreenEditor({
       await api.deleteScreen(saved.nome, saved.version);
       toast.success(`Tela "${saved.nome}" excluída do rascunho.`);
       refreshStatus();
+      // Its unsaved edit went with it: leaving asks nothing.
+      unsaved.clear();
       onDeleted();
     } catch (error) {
       toast.error(error instanceof Error ? error.message : 'Não foi possível excluir a tela.');
@@ -212,6 +214,13 @@ export function ScreenEditor({
               onOverwrite={() => void handleSave(conflict.version)}
             />
           )}
+          <DraftOffer
+            draft={unsaved}
+            onRestore={(stored) => {
+              setDraft(stored);
+              setDirty(true);
+            }}
+          />
           <IssueList title="A tela não foi salva:" issues={issues} />
           <IssueList title="Tela salva, mas a marcação foi limpa:" issues={notices} />
 
