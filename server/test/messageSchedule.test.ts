@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { ADMIN, type StaffLogin, asStaff, staffLogin } from './consoleHelpers';
+import { ADMIN, asStaff, staffLogin } from './consoleHelpers';
 import { API, DEMO, bearer, login, startServer } from './helpers';
 
 const MINUTE = 60_000;
