@@ -40,7 +40,12 @@ async function stack(messagesPerHour: number) {
     return res.json<{ data: AppMessage[] }>().data;
   };
   const markRead = (id: number) =>
-    app.inject({ method: 'POST', url: `${API}/mensagens`, headers: bearer(customer), payload: id });
+    app.inject({
+      method: 'POST',
+      url: `${API}/mensagens`,
+      headers: bearer(customer),
+      payload: String(id),
+    });
   const lastAudit = async () =>
     (await asStaff(app, who.staff, 'GET', '/audit')).json<{ summary: string }[]>()[0]?.summary;
   // A staff session ends after 8 idle hours: a test that moves the clock by days signs in again.
