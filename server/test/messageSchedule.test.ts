@@ -125,7 +125,7 @@ describe('scheduled messages', () => {
     assert.ok(cancel.json<ConsoleMessage>().retirada_em);
     assert.equal(
       await s.lastAudit(),
-      'Cancelou o envio da mensagem "Promoção adiada" agendado para 05/05/2026 às 09:00.',
+      'Cancelou o envio de uma mensagem agendada para 05/05/2026 às 09:00.',
     );
     const again = await asStaff(s.app, s.who.staff, 'DELETE', `/messages/${created.id}`);
     assert.equal(again.statusCode, 409);

@@ -693,8 +693,9 @@ function messageRoutes(ctx: Context, app: FastifyInstance): void {
         'message',
         `messages/${current.id}`,
         pending
-          ? `Cancelou o envio da mensagem "${current.titulo}" agendado para ${saoPauloWhen(Date.parse(current.enviar_em ?? ''))}.`
+          ? `Cancelou o envio de uma mensagem agendada para ${saoPauloWhen(Date.parse(current.enviar_em ?? ''))}.`
           : `Retirou a mensagem "${current.titulo}" da lista dos clientes.`,
+        { subject: current.titulo },
       );
       return list(current.id)[0];
     },
