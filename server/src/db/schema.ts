@@ -29,6 +29,7 @@ function draftTables(): string[] {
 }
 
 const TABLES = [
+  'scheduled_publications',
   'audit_log',
   'staff_sessions',
   'staff',
