@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { EDITOR, type StaffLogin, asStaff, staffLogin } from './consoleHelpers';
@@ -158,6 +159,47 @@ describe('scheduled publication across a restart', () => {
     } finally {
       await a.close();
       await b.close();
+    }
+  });
+});
+
+describe('a scheduled publication whose drafts fail the checks', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'telvoka-schedule-'));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('publishes nothing, and is kept as failed in the list and the history', async () => {
+    let clock = NOW;
+    const dbPath = join(dir, 'telvoka.db');
+    const app = await startServer({ dbPath, now: () => clock });
+    try {
+      const admin = await staffLogin(app);
+      await renameFirstQuestion(app, admin, 'Não deve sair');
+      // A draft stored before today's rules: the console's own checks would refuse it.
+      const side = new Database(dbPath);
+      side
+        .prepare(`UPDATE draft_faq SET descricao = '' WHERE id = (SELECT MAX(id) FROM draft_faq)`)
+        .run();
+      side.close();
+      await schedule(app, admin, NOW + MINUTE);
+      clock = NOW + MINUTE;
+      assert.equal(app.runDuePublications(), 1);
+      assert.equal(app.runDuePublications(), 0);
+
+      const [failed] = await scheduled(app, admin);
+      assert.equal(failed?.status, 'failed');
+      assert.match(failed?.result ?? '', /^Nada foi publicado: Pergunta \d+: /);
+      const customer = await login(app, DEMO.login);
+      assert.ok(!(await appQuestions(app, customer.token)).includes('Não deve sair'));
+      assert.ok(
+        (await publishEntries(app, admin)).includes(
+          'Publicação agendada não foi feita: o rascunho não passou na verificação.',
+        ),
+      );
+    } finally {
+      await app.close();
     }
   });
 });
