@@ -7,6 +7,7 @@ import { useSession } from '../session/SessionContext';
 import { Dialog } from '../ui/Dialog';
 import { IssueList } from '../ui/Issues';
 import { useToast } from '../ui/Toasts';
+import { ScheduleButton } from './ScheduleButton';
 
 function pendingText(count: number) {
   if (count === 0) return 'Nenhuma alteração pendente';
@@ -60,6 +61,7 @@ export function PublishButton() {
           </small>
         )}
       </span>
+      <ScheduleButton />
       <button
         type="button"
         className="button primary"

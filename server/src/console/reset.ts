@@ -17,6 +17,7 @@ export function contentResetRoutes(ctx: Context) {
         restoreSeedContent(ctx.db, () => seedContent(ctx.db, ctx.now(), true));
         ctx.db.prepare('DELETE FROM staff_sessions').run();
         ctx.db.prepare('DELETE FROM audit_log').run();
+        ctx.db.prepare('DELETE FROM scheduled_publications').run();
         ctx.db.prepare('DELETE FROM messages WHERE staff_id IS NOT NULL').run();
         ctx.db.prepare('UPDATE messages SET withdrawn_at = NULL, withdrawn_by = NULL').run();
         restoreSeedReads(ctx.db);

@@ -31,6 +31,7 @@ function draftTables(): string[] {
 }
 
 const TABLES = [
+  'scheduled_publications',
   'audit_log',
   'staff_sessions',
   'staff',

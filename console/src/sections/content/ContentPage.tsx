@@ -6,6 +6,7 @@ import { checkRecord, recordSchema } from '../../contract';
 import { emptyValue } from '../../forms/jsonSchema';
 import { useSession } from '../../session/SessionContext';
 import { Dialog } from '../../ui/Dialog';
+import { PeriodBadge } from '../../ui/PeriodBadge';
 import { useToast } from '../../ui/Toasts';
 import { KINDS, text, titleOf, type Kind } from './contentKinds';
 import { RecordDialog, type SaveOutcome } from './RecordDialog';
@@ -147,6 +148,7 @@ function ResourceList({ kind }: { kind: Kind }) {
                     {column.label}
                   </th>
                 ))}
+                {kind.period && <th scope="col">Situação</th>}
                 <th scope="col" className="actions-col">
                   <span className="visually-hidden">Ações</span>
                 </th>
@@ -158,6 +160,11 @@ function ResourceList({ kind }: { kind: Kind }) {
                   {kind.columns.map((column) => (
                     <td key={column.label}>{column.value(record)}</td>
                   ))}
+                  {kind.period && (
+                    <td>
+                      <PeriodBadge start={record[kind.period[0]]} end={record[kind.period[1]]} />
+                    </td>
+                  )}
                   <td className="actions-col">
                     <button
                       type="button"
