@@ -2,6 +2,7 @@ import { Layout } from './sections/Layout';
 import { LoginPage } from './sections/LoginPage';
 import { SessionProvider, useSession } from './session/SessionContext';
 import { ToastProvider } from './ui/Toasts';
+import { UnsavedChangesHost } from './ui/UnsavedChangesHost';
 
 function Gate() {
   const { staff, checking } = useSession();
@@ -20,6 +21,7 @@ export function App() {
     <ToastProvider>
       <SessionProvider>
         <Gate />
+        <UnsavedChangesHost />
       </SessionProvider>
     </ToastProvider>
   );

@@ -54,6 +54,15 @@ test('every section of the console, and its dialogs, passes axe’s WCAG A/AA ru
   await page.getByRole('button', { name: 'Novo acesso' }).click();
   await expect(page.getByRole('dialog', { name: 'Novo acesso' })).toBeVisible();
   problems['Novo acesso'] = await seriousProblems(page);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: /^Agendar/ }).click();
+  const schedule = page.getByRole('dialog', { name: 'Agendar publicação' });
+  await schedule.getByRole('button', { name: 'Agendar publicação' }).click();
+  await expect(schedule.getByRole('button', { name: /^Cancelar a publicação/ })).toBeVisible();
+  await schedule.getByRole('textbox', { name: 'Hora (HH:MM)' }).fill('25:00');
+  await schedule.getByRole('button', { name: 'Agendar publicação' }).click();
+  await expect(schedule.getByRole('alert')).toHaveText('Essa hora não existe.');
+  problems['Agendar publicação'] = await seriousProblems(page);
 
   expect(Object.entries(problems).filter(([, found]) => found.length > 0)).toEqual([]);
 });

@@ -34,6 +34,10 @@ test('a message sent from the console raises the count on the app’s bell at th
     .setInputFiles({ name: 'pisos.png', mimeType: 'image/png', buffer: PIXEL });
   await expect(form.getByRole('textbox', { name: /Imagem/ })).toHaveValue(/^\/uploads\/console\//);
   await form.getByRole('button', { name: 'Enviar para todos' }).click();
+  await page
+    .getByRole('dialog', { name: 'Confira a mensagem' })
+    .getByRole('button', { name: 'Enviar agora' })
+    .click();
   await expect(page.getByText('Mensagem enviada para todos os clientes.')).toBeVisible();
   await expect(
     page.getByRole('region', { name: 'Enviadas' }).getByText('Sábado com 15% em pisos'),
@@ -62,6 +66,10 @@ test('a message withdrawn in the console, after a confirmation, is no longer in 
   await form.getByRole('textbox', { name: 'Título', exact: true }).fill(title);
   await form.getByRole('textbox', { name: 'Texto', exact: true }).fill('Desconsidere, por favor.');
   await form.getByRole('button', { name: 'Enviar para todos' }).click();
+  await page
+    .getByRole('dialog', { name: 'Confira a mensagem' })
+    .getByRole('button', { name: 'Enviar agora' })
+    .click();
   await expect(page.getByText('Mensagem enviada para todos os clientes.')).toBeVisible();
 
   const sent = page.getByRole('region', { name: 'Enviadas' });
@@ -94,5 +102,5 @@ test('a message withdrawn in the console, after a confirmation, is no longer in 
 
   // The history names the withdrawal.
   await page.getByRole('link', { name: 'Histórico' }).click();
-  await expect(page.getByText(/Retirou a mensagem/).first()).toBeVisible();
+  await expect(page.getByText(/Retirou uma mensagem/).first()).toBeVisible();
 });

@@ -16,6 +16,7 @@ import Fastify, {
 
 import { CONSOLE_API, consoleApi } from './console/api';
 import { ensureDrafts } from './console/drafts';
+import { installScheduler } from './console/schedule';
 import { contentResetRoutes } from './console/reset';
 import { consoleSite } from './console/site';
 import {
@@ -301,6 +302,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: API_PREFIX },
   );
 
+  installScheduler(ctx, app);
   await app.register(consoleApi(ctx), { prefix: CONSOLE_API });
   await app.register(consoleSite(options.consoleDir ?? CONSOLE_DIR, appUrl));
   if (options.faults) await app.register(contentResetRoutes(ctx));

@@ -80,11 +80,19 @@ describe('messages from the console', () => {
     >();
     assert.ok(listed.find((message) => message.id === target.id)?.retirada_em);
     const history = (await asStaff(app, admin, 'GET', '/audit')).json<
-      { action: string; target: string; summary: string; staff: { email: string } }[]
+      {
+        action: string;
+        target: string;
+        summary: string;
+        subject: string | null;
+        staff: { email: string };
+      }[]
     >();
     const entry = history[0];
     assert.equal(entry?.target, `messages/${target.id}`);
-    assert.match(entry?.summary ?? '', /Retirou a mensagem "Segunda"/);
+    // The title an editor typed stands apart from the sentence, quoted by the console.
+    assert.match(entry?.summary ?? '', /^Retirou uma mensagem da lista dos clientes\.$/);
+    assert.equal(entry?.subject, target.titulo);
     assert.equal(entry?.staff.email, EDITOR.email);
 
     assert.equal((await asStaff(app, editor, 'DELETE', `/messages/${target.id}`)).statusCode, 409);

@@ -27,6 +27,7 @@ const NETWORK_FAILURE =
 
 let csrfToken = '';
 let onSessionLost: (() => void) | undefined;
+let renewSession: ((method: Method) => Promise<boolean>) | undefined;
 
 export function setCsrfToken(token: string) {
   csrfToken = token;
@@ -35,6 +36,14 @@ export function setCsrfToken(token: string) {
 /** Called when an answer says the session is gone (401), so the console shows the login again. */
 export function setSessionLostHandler(handler: (() => void) | undefined) {
   onSessionLost = handler;
+}
+
+/**
+ * Asked when a request made with a session gets 401: true once the staff member signed in again
+ * (the request is then sent again, with the new session's CSRF token), false to give up.
+ */
+export function setSessionRenewer(renewer: ((method: Method) => Promise<boolean>) | undefined) {
+  renewSession = renewer;
 }
 
 function readIssues(body: unknown): Issue[] {
@@ -59,11 +68,12 @@ function fallbackMessage(status: number): string {
   return `O servidor respondeu com erro (${status}).`;
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 type Options = {
   allowUnauthenticated?: boolean;
   /** The version the record was read at: a change to a newer one is refused (409). */
   ifMatch?: string;
+  renewed?: boolean;
 };
 
 export function request<T>(method: Method, path: string, body?: unknown, options?: Options) {
@@ -75,7 +85,7 @@ export async function exchange<T>(
   method: Method,
   path: string,
   body?: unknown,
-  { allowUnauthenticated = false, ifMatch }: Options = {},
+  { allowUnauthenticated = false, ifMatch, renewed = false }: Options = {},
 ): Promise<{ body: T; headers: Headers }> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (ifMatch) headers['If-Match'] = `"${ifMatch}"`;
@@ -106,6 +116,10 @@ export async function exchange<T>(
     } catch {
       parsed = undefined;
     }
+  }
+  if (answer.status === 401 && !allowUnauthenticated && !renewed && renewSession) {
+    if (await renewSession(method))
+      return exchange<T>(method, path, body, { ifMatch, renewed: true });
   }
   if (!answer.ok) {
     if (answer.status === 401 && !allowUnauthenticated) onSessionLost?.();

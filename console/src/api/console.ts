@@ -49,6 +49,18 @@ export interface Status {
   publishedBy: { id?: number; email?: string; nome?: string } | string | null;
 }
 
+export interface ScheduledPublication {
+  id: number;
+  /** ISO instant it is (or was) due. */
+  at: string;
+  status: 'pending' | 'done' | 'failed' | 'cancelled';
+  createdAt: string;
+  createdBy: string;
+  finishedAt: string | null;
+  finishedBy: string | null;
+  result: string;
+}
+
 export interface AuditEntry {
   id: number;
   at: string;
@@ -164,6 +176,9 @@ export const api = {
 
   status: () => request<Status>('GET', '/status'),
   publish: () => request<Status | undefined>('POST', '/publish', {}),
+  scheduled: () => request<ScheduledPublication[]>('GET', '/schedule'),
+  schedule: (at: string) => request<ScheduledPublication>('POST', '/schedule', { at }),
+  cancelScheduled: (id: number) => request<ScheduledPublication>('DELETE', `/schedule/${id}`),
 
   menu: (tipo: MenuType) => request<MenuEntry[]>('GET', `/menus/${tipo}`),
   /** The menu and the version of the list as a whole. */

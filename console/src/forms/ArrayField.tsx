@@ -1,6 +1,7 @@
 import { ArrowDown, ArrowUp, Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 
+import { PeriodBadge } from '../ui/PeriodBadge';
 import { asRecord, join, type FieldProps } from './fieldProps';
 import { useFormServices } from './FormContext';
 import { emptyValue, kindOf, resolve, type JsonSchema } from './jsonSchema';
@@ -75,6 +76,10 @@ export function ArrayField({
                   </button>
                 ) : (
                   <span className="muted">{index + 1}.</span>
+                )}
+                {/* A dated item (a banner) says whether the app shows it now. */}
+                {(asRecord(entry).inicio !== undefined || asRecord(entry).fim !== undefined) && (
+                  <PeriodBadge start={asRecord(entry).inicio} end={asRecord(entry).fim} />
                 )}
                 <span className="spacer" />
                 <button

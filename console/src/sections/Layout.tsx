@@ -20,6 +20,7 @@ import { MessagesPage } from './MessagesPage';
 import { PublishButton } from './PublishButton';
 import { ScreensPage } from './screens/ScreensPage';
 import { TeamPage } from './TeamPage';
+import { confirmLeave } from '../ui/unsavedChanges';
 
 const SECTIONS: { path: string; label: string; icon: ReactNode }[] = [
   { path: 'abas', label: 'Abas', icon: <PanelBottom size={18} aria-hidden /> },
@@ -96,7 +97,11 @@ export function Layout() {
               {staff?.email} · {staff?.papel === 'admin' ? 'Administrador' : 'Editor'}
             </small>
           </div>
-          <button type="button" className="button ghost small" onClick={() => void signOut()}>
+          <button
+            type="button"
+            className="button ghost small"
+            onClick={() => void confirmLeave().then((leave) => (leave ? signOut() : undefined))}
+          >
             <LogOut size={16} aria-hidden /> Sair
           </button>
         </div>

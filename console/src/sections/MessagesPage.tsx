@@ -1,4 +1,4 @@
-import { Send, Undo2 } from 'lucide-react';
+import { Send, Undo2, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ApiError, type Issue } from '../api/client';
@@ -9,7 +9,10 @@ import { emptyValue } from '../forms/jsonSchema';
 import { ObjectFields } from '../forms/SchemaForm';
 import { Dialog } from '../ui/Dialog';
 import { IssueList } from '../ui/Issues';
+import { DraftOffer, useUnsavedDraft } from '../ui/storedDraft';
 import { useToast } from '../ui/Toasts';
+import { dayMonthTime } from './messages/saoPaulo';
+import { SendConfirmation } from './messages/SendConfirmation';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -19,6 +22,18 @@ function formatWhen(value: unknown) {
     ? text(value)
     : date.toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
 }
+
+const timeOf = (value: unknown) => Date.parse(text(value));
+
+/** Scheduled and not yet due, not cancelled. */
+const isScheduled = (message: ContentRecord, now: number) =>
+  Boolean(message.enviar_em) && !message.retirada_em && timeOf(message.enviar_em) > now;
+
+/** Withdrawn before its time: it never reached anyone. */
+const wasCancelled = (message: ContentRecord) =>
+  Boolean(message.enviar_em) &&
+  Boolean(message.retirada_em) &&
+  timeOf(message.retirada_em) < timeOf(message.enviar_em);
 
 export function MessagesPage() {
   const toast = useToast();
@@ -33,6 +48,14 @@ export function MessagesPage() {
   const [sent, setSent] = useState<ContentRecord[] | null>(null);
   const [listError, setListError] = useState('');
   const [withdrawing, setWithdrawing] = useState<ContentRecord | null>(null);
+  const unsaved = useUnsavedDraft(
+    'mensagem',
+    value,
+    JSON.stringify(value) !== JSON.stringify(blank),
+  );
+  const [confirming, setConfirming] = useState(false);
+  const [scheduleIssue, setScheduleIssue] = useState('');
+  const [now, setNow] = useState(() => Date.now());
   const services = useMemo(
     () => ({
       screenNames: [],
@@ -51,20 +74,51 @@ export function MessagesPage() {
   }, []);
   useEffect(load, [load]);
 
-  async function handleSend() {
+  // A scheduled message moves to "Enviadas" by itself when its time comes.
+  useEffect(() => {
+    const due = (sent ?? [])
+      .filter((message) => isScheduled(message, now))
+      .map((message) => timeOf(message.enviar_em));
+    if (due.length === 0) return undefined;
+    const timer = window.setTimeout(
+      () => setNow(Date.now()),
+      Math.min(Math.max(0, Math.min(...due) - Date.now()) + 500, 2 ** 31 - 1),
+    );
+    return () => window.clearTimeout(timer);
+  }, [sent, now]);
+
+  function handleSend() {
     const local = checkRecord('message', value);
     if (local.length > 0) {
       setIssues(local);
       return;
     }
+    setScheduleIssue('');
+    setConfirming(true);
+  }
+
+  async function deliver(when?: string) {
     setBusy(true);
     try {
-      await api.sendMessage(value);
-      toast.success('Mensagem enviada para todos os clientes.');
+      const answer = await api.sendMessage(when ? { ...value, enviar_em: when } : value);
+      toast.success(
+        answer.enviar_em
+          ? `Mensagem agendada para ${dayMonthTime(timeOf(answer.enviar_em))}.`
+          : 'Mensagem enviada para todos os clientes.',
+      );
+      setConfirming(false);
       setValue(blank);
       setIssues([]);
+      setNow(Date.now());
       load();
     } catch (error) {
+      const timeIssue =
+        error instanceof ApiError && error.issues.find((issue) => issue.path === 'enviar_em');
+      if (timeIssue) {
+        setScheduleIssue(timeIssue.message);
+        return;
+      }
+      setConfirming(false);
       if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
       // The hourly limit stays in the form, where the editor looks for why nothing went.
       else if (error instanceof ApiError && error.status === 429) {
@@ -73,6 +127,18 @@ export function MessagesPage() {
     } finally {
       setBusy(false);
     }
+  }
+
+  function handleCancel(message: ContentRecord) {
+    if (message.id === undefined) return;
+    api.withdrawMessage(message.id).then(
+      () => {
+        toast.success('Envio cancelado: a mensagem não vai para os clientes.');
+        load();
+      },
+      (failure: unknown) =>
+        toast.error(failure instanceof Error ? failure.message : 'Não foi possível cancelar.'),
+    );
   }
 
   function handleWithdraw(message: ContentRecord) {
@@ -88,6 +154,11 @@ export function MessagesPage() {
     );
   }
 
+  const scheduled = (sent ?? [])
+    .filter((message) => isScheduled(message, now))
+    .sort((a, b) => timeOf(a.enviar_em) - timeOf(b.enviar_em));
+  const delivered = (sent ?? []).filter((message) => !isScheduled(message, now));
+
   return (
     <div className="page-grid">
       <section className="page-main">
@@ -95,8 +166,8 @@ export function MessagesPage() {
           <div>
             <h1>Mensagens</h1>
             <p className="muted">
-              Uma mensagem vai na hora para todos os clientes e aparece nas notificações do app na
-              próxima atualização. Mensagens não passam pelo rascunho.
+              Uma mensagem vai para todos os clientes, na hora ou no horário agendado, e aparece nas
+              notificações do app na próxima atualização. Mensagens não passam pelo rascunho.
             </p>
           </div>
         </header>
@@ -106,10 +177,16 @@ export function MessagesPage() {
           aria-label="Nova mensagem"
           onSubmit={(event) => {
             event.preventDefault();
-            void handleSend();
+            handleSend();
           }}
         >
           <h2>Nova mensagem</h2>
+          <DraftOffer
+            draft={unsaved}
+            onRestore={(stored) => {
+              if (stored && typeof stored === 'object') setValue(stored);
+            }}
+          />
           <IssueList title="A mensagem não foi enviada:" issues={issues} />
           {schema ? (
             <FormContext.Provider value={services}>
@@ -132,17 +209,45 @@ export function MessagesPage() {
         </form>
       </section>
       <aside className="page-side">
+        {scheduled.length > 0 && (
+          <section className="card" aria-labelledby="scheduled-title">
+            <h2 id="scheduled-title">Agendadas</h2>
+            <ul className="message-list">
+              {scheduled.map((message) => (
+                <li key={text(message.id)}>
+                  <strong>{text(message.titulo ?? message.nome)}</strong>
+                  <span className="muted small">
+                    Agendada para {dayMonthTime(timeOf(message.enviar_em))}
+                  </span>
+                  <p>{text(message.texto)}</p>
+                  <button
+                    type="button"
+                    className="button ghost small"
+                    aria-label={`Cancelar “${text(message.titulo)}”`}
+                    onClick={() => handleCancel(message)}
+                  >
+                    <X size={14} aria-hidden /> Cancelar
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
         <section className="card" aria-labelledby="sent-title">
           <h2 id="sent-title">Enviadas</h2>
           {listError && <p className="muted">{listError}</p>}
-          {sent && sent.length === 0 && <p className="muted">Nenhuma mensagem enviada.</p>}
+          {sent && delivered.length === 0 && <p className="muted">Nenhuma mensagem enviada.</p>}
           <ul className="message-list">
-            {(sent ?? []).map((message) => (
+            {delivered.map((message) => (
               <li key={text(message.id)} className={message.retirada_em ? 'withdrawn' : undefined}>
                 <strong>{text(message.titulo ?? message.nome)}</strong>
                 <span className="muted small">
                   {formatWhen(message.data_criacao ?? message.at)}
-                  {message.retirada_em ? ` · retirada em ${formatWhen(message.retirada_em)}` : ''}
+                  {wasCancelled(message)
+                    ? ` · envio cancelado (era para ${dayMonthTime(timeOf(message.enviar_em))})`
+                    : message.retirada_em
+                      ? ` · retirada em ${formatWhen(message.retirada_em)}`
+                      : ''}
                 </span>
                 <p>{text(message.texto)}</p>
                 {!message.retirada_em && (
@@ -160,6 +265,16 @@ export function MessagesPage() {
           </ul>
         </section>
       </aside>
+      {confirming && (
+        <SendConfirmation
+          message={value}
+          busy={busy}
+          scheduleIssue={scheduleIssue}
+          onSendNow={() => void deliver()}
+          onSchedule={(when) => void deliver(when)}
+          onBack={() => setConfirming(false)}
+        />
+      )}
       {withdrawing && (
         <Dialog
           title="Retirar a mensagem?"

@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Dialog } from '../ui/Dialog';
 import { IssueList } from '../ui/Issues';
 import { useToast } from '../ui/Toasts';
+import { ScheduleButton } from './ScheduleButton';
 
 function pendingText(count: number) {
   if (count === 0) return 'Nenhuma alteração pendente';
@@ -87,6 +88,7 @@ export function PublishButton() {
           </p>
         </ConfirmDialog>
       )}
+      <ScheduleButton />
       <button
         type="button"
         className="button primary"

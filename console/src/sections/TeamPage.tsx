@@ -269,6 +269,7 @@ function NewMemberDialog({ onClose, onDone }: DialogProps) {
       confirmLabel="Criar acesso"
       busyLabel="Criando…"
       askPassword
+      unsaved={Boolean(nome.trim() || email.trim() || password)}
       onClose={onClose}
       validate={() => {
         if (!nome.trim()) return 'Digite o nome.';

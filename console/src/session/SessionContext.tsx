@@ -4,12 +4,15 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
-import { ApiError, setSessionLostHandler } from '../api/client';
+import { ApiError, setSessionLostHandler, setSessionRenewer } from '../api/client';
 import { api, type Staff, type Status } from '../api/console';
+import { hasUnsavedChanges } from '../ui/unsavedChanges';
+import { SignInAgainDialog } from './SignInAgainDialog';
 
 interface SessionState {
   staff: Staff | null;
@@ -27,15 +30,39 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [staff, setStaff] = useState<Staff | null>(null);
   const [checking, setChecking] = useState(true);
   const [status, setStatus] = useState<Status | null>(null);
+  // While the session ended under an open page: who signs in again, and the requests waiting.
+  const [renewing, setRenewing] = useState<Staff | null>(null);
+  const waiting = useRef<{ promise: Promise<boolean>; resolve: (ok: boolean) => void } | null>(
+    null,
+  );
+  const staffRef = useRef<Staff | null>(null);
+  useEffect(() => {
+    staffRef.current = staff;
+  }, [staff]);
 
   useEffect(() => {
     setSessionLostHandler(() => setStaff(null));
+    setSessionRenewer((method) => {
+      const who = staffRef.current;
+      // A read with nothing unsaved on the page loses nothing: the login page, as before.
+      if (!who || (method === 'GET' && !hasUnsavedChanges())) return Promise.resolve(false);
+      if (!waiting.current) {
+        let resolve: (ok: boolean) => void = () => undefined;
+        const promise = new Promise<boolean>((done) => (resolve = done));
+        waiting.current = { promise, resolve };
+        setRenewing(who);
+      }
+      return waiting.current.promise;
+    });
     api
       .currentSession()
       .then((answer) => setStaff(answer.staff))
       .catch(() => setStaff(null))
       .finally(() => setChecking(false));
-    return () => setSessionLostHandler(undefined);
+    return () => {
+      setSessionLostHandler(undefined);
+      setSessionRenewer(undefined);
+    };
   }, []);
 
   const refreshStatus = useCallback(() => {
@@ -68,7 +95,28 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     }),
     [staff, checking, status, refreshStatus],
   );
-  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+  const endRenewal = (ok: boolean) => {
+    const pending = waiting.current;
+    waiting.current = null;
+    setRenewing(null);
+    pending?.resolve(ok);
+  };
+
+  return (
+    <SessionContext.Provider value={value}>
+      {children}
+      {renewing && (
+        <SignInAgainDialog
+          staff={renewing}
+          onSignedIn={(again) => {
+            setStaff(again);
+            endRenewal(true);
+          }}
+          onGiveUp={() => endRenewal(false)}
+        />
+      )}
+    </SessionContext.Provider>
+  );
 }
 
 export function useSession(): SessionState {

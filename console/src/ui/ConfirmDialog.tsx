@@ -2,6 +2,7 @@ import { useId, useState, type FormEvent, type ReactNode } from 'react';
 
 import { Dialog } from './Dialog';
 import { TextField } from './TextField';
+import { useUnsavedGuard } from './useUnsavedGuard';
 
 /**
  * A dialog that carries out one change, with the acting staff member's password when the change
@@ -12,27 +13,34 @@ export function ConfirmDialog({
   children,
   confirmLabel,
   busyLabel,
+  cancelLabel = 'Cancelar',
   danger = false,
   askPassword = false,
   validate,
   onConfirm,
   onClose,
+  unsaved = false,
 }: {
   title: string;
   children?: ReactNode;
   confirmLabel: string;
   busyLabel: string;
+  cancelLabel?: string;
   danger?: boolean;
   askPassword?: boolean;
   /** A local check before sending: the message to show, or '' when all is well. */
   validate?: () => string;
   onConfirm: (currentPassword: string) => Promise<void>;
   onClose: () => void;
+  /** Something typed in the dialog: closing it asks first. */
+  unsaved?: boolean;
 }) {
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const formId = useId();
+  const { guardClose } = useUnsavedGuard(unsaved);
+  const close = () => guardClose(onClose);
 
   async function handleSubmit(event: FormEvent) {
     event.preventDefault();
@@ -58,11 +66,11 @@ export function ConfirmDialog({
   return (
     <Dialog
       title={title}
-      onClose={onClose}
+      onClose={close}
       footer={
         <>
-          <button type="button" className="button secondary" onClick={onClose}>
-            Cancelar
+          <button type="button" className="button secondary" onClick={close}>
+            {cancelLabel}
           </button>
           <button
             type="submit"

@@ -8,12 +8,15 @@ export function Dialog({
   onClose,
   footer,
   wide = false,
+  closable = true,
 }: {
   title: string;
   children: ReactNode;
   onClose: () => void;
   footer?: ReactNode;
   wide?: boolean;
+  /** False for a dialog only its own buttons end (no close button, Escape or backdrop). */
+  closable?: boolean;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
@@ -29,19 +32,21 @@ export function Dialog({
       aria-labelledby={titleId}
       onCancel={(event) => {
         event.preventDefault();
-        onClose();
+        if (closable) onClose();
       }}
       onClick={(event) => {
         // A click on the backdrop (the dialog element itself, outside its panel) closes it.
-        if (event.target === ref.current) onClose();
+        if (closable && event.target === ref.current) onClose();
       }}
     >
       <div className="dialog-panel">
         <header className="dialog-header">
           <h2 id={titleId}>{title}</h2>
-          <button type="button" className="icon-button" aria-label="Fechar" onClick={onClose}>
-            <X size={18} aria-hidden />
-          </button>
+          {closable && (
+            <button type="button" className="icon-button" aria-label="Fechar" onClick={onClose}>
+              <X size={18} aria-hidden />
+            </button>
+          )}
         </header>
         <div className="dialog-body">{children}</div>
         {footer && <footer className="dialog-footer">{footer}</footer>}

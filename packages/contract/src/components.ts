@@ -1,6 +1,17 @@
 import { z } from 'zod';
 
-import { html, icon, image, link, optionalText, requiredText, screenName, color } from './fields';
+import {
+  color,
+  date,
+  html,
+  icon,
+  image,
+  link,
+  optionalText,
+  requiredText,
+  screenName,
+} from './fields';
+import { checkPeriod } from './records';
 
 /** Component types the retailer places on server screens. */
 export const SERVER_COMPONENT_TYPES = [
@@ -92,9 +103,16 @@ const buttonStrip = z.object({
   buttons: z.array(stripButton).min(1).max(20).meta({ title: 'Botões' }),
 });
 
+// A banner may run for a period of its own inside its screen; without dates it always shows.
 const banner = z
-  .object({ image: image('Imagem'), ...actionFields })
+  .object({
+    image: image('Imagem'),
+    ...actionFields,
+    inicio: date('Início').optional(),
+    fim: date('Fim').optional(),
+  })
   .superRefine(checkAction)
+  .superRefine(checkPeriod('inicio', 'fim'))
   .meta({ title: 'Banner' });
 
 const channel = z

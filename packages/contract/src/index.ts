@@ -79,3 +79,11 @@ export {
   type MenuItemAnswer,
   type ScreenAnswer,
 } from './answers';
+export {
+  periodEdge,
+  periodState,
+  SAO_PAULO,
+  saoPauloClock,
+  saoPauloInstant,
+  type PeriodState,
+} from './period';

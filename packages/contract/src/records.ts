@@ -15,7 +15,7 @@ function isNotBefore(end: string, start: string): boolean {
   return end.padEnd(19, ' ') >= start.padEnd(19, ' ') || end.slice(0, 10) > start.slice(0, 10);
 }
 
-function checkPeriod(startKey: string, endKey: string) {
+export function checkPeriod(startKey: string, endKey: string) {
   return (record: Record<string, unknown>, ctx: z.RefinementCtx) => {
     const start = record[startKey];
     const end = record[endKey];

@@ -15,6 +15,7 @@ import { consolePicturesDir, pictureFits, removeUnusedPictures } from './picture
 import { previewClientId } from './preview';
 import { pendingChanges, publishDrafts, publishedStamp } from './drafts';
 import { type Issue, refuse, validateDrafts } from './validation';
+import { scheduleRoutes } from './schedule';
 import { checkStaffPassword } from './staffPassword';
 import { teamRoutes } from './team';
 import {
@@ -353,6 +354,7 @@ export function consoleApi(ctx: Context) {
     publishRoutes(ctx, api);
     uploadRoutes(ctx, api);
     await api.register(teamRoutes(ctx));
+    await api.register(scheduleRoutes(ctx));
     await api.register(contentRoutes(ctx));
     await api.register(publicationRoutes(ctx));
   };

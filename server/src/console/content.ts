@@ -29,6 +29,7 @@ import {
   simpleRecords,
   type SimpleKind,
 } from './records';
+import { isPending, messageLimitAt, saoPauloWhen, sendAtFrom } from './messageSchedule';
 import { staffOf } from './staff';
 import { type Issue, refuse, SIMPLE_SCHEMAS } from './validation';
 import { refuseStale, tagged, versionOf, withVersion } from './versions';
@@ -608,32 +609,17 @@ interface SentMessage {
   texto: string;
   imagem: string;
   data_criacao: string;
-  /** When the console withdrew it from the customers' lists, or null. */
+  /** When the console withdrew it from the customers' lists (or cancelled its sending), or null. */
   retirada_em: string | null;
-}
-
-const HOUR = 60 * 60 * 1000;
-
-/** Why one more message cannot go now (the hourly limit, all staff together), or undefined. */
-function messageLimitReached(ctx: Context): string | undefined {
-  const since = new Date(ctx.now() - HOUR).toISOString();
-  const sent = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n, MIN(data_criacao) AS oldest FROM messages
-       WHERE staff_id IS NOT NULL AND data_criacao > ?`,
-    )
-    .get(since) as { n: number; oldest: string | null };
-  const max = ctx.limits.messagesPerHour;
-  if (sent.n < max) return undefined;
-  const wait = Math.max(1, Math.ceil((Date.parse(sent.oldest ?? '') + HOUR - ctx.now()) / 60_000));
-  return `Limite de ${max} mensagens por hora atingido. Tente de novo em ${wait} ${wait === 1 ? 'minuto' : 'minutos'}.`;
+  /** The time a scheduled message reaches the customers, or null for one sent at once. */
+  enviar_em: string | null;
 }
 
 function messageRoutes(ctx: Context, app: FastifyInstance): void {
   const list = (id?: number) =>
     ctx.db
       .prepare(
-        `SELECT id, nome, titulo, texto, imagem, data_criacao, withdrawn_at AS retirada_em FROM messages
+        `SELECT id, nome, titulo, texto, imagem, data_criacao, withdrawn_at AS retirada_em, enviar_em FROM messages
          WHERE client_id IS NULL ${id === undefined ? '' : 'AND id = @id'}
          ORDER BY data_criacao DESC, id DESC`,
       )
@@ -641,20 +627,28 @@ function messageRoutes(ctx: Context, app: FastifyInstance): void {
 
   app.get('/messages', async () => list());
 
-  // Not a draft: a message goes to every customer at once.
+  // Not a draft: a message goes to every customer at once, or at the time it was scheduled for.
   app.post('/messages', async (request, reply) => {
-    const message = parsed(reply, validate(messageSchema, request.body));
+    const { enviar_em: sendAtText, ...body } = (request.body ?? {}) as Record<string, unknown>;
+    const message = parsed(reply, validate(messageSchema, body));
     if (!message) return reply;
+    let at = ctx.now();
+    const scheduled = sendAtText !== undefined && sendAtText !== null && sendAtText !== '';
+    if (scheduled) {
+      const when = sendAtFrom(String(sendAtText), at);
+      if (!when.ok) return refuse(reply, [{ path: 'enviar_em', message: when.message }]);
+      at = when.at;
+    }
     // Counted after the form is valid, before anything is stored: a refusal sends nothing.
-    const limited = messageLimitReached(ctx);
+    const limited = messageLimitAt(ctx, at);
     if (limited) return reply.code(429).send({ message: limited });
-    const stamp = new Date(ctx.now()).toISOString();
+    const stamp = new Date(at).toISOString();
     const staff = staffOf(request);
     const result = ctx.db
       .prepare(
         `INSERT INTO messages (client_id, nome, titulo, texto, imagem, segmentos, processado, dt_processamento,
-           data_criacao, data_atualizacao, staff_id)
-         VALUES (NULL, @nome, @titulo, @texto, @imagem, '["todos"]', 1, @stamp, @stamp, @stamp, @staff)`,
+           data_criacao, data_atualizacao, staff_id, enviar_em)
+         VALUES (NULL, @nome, @titulo, @texto, @imagem, '["todos"]', 1, @stamp, @stamp, @stamp, @staff, @sendAt)`,
       )
       .run({
         nome: message.nome || `console-${stamp}`,
@@ -663,13 +657,18 @@ function messageRoutes(ctx: Context, app: FastifyInstance): void {
         imagem: message.imagem ?? '',
         stamp,
         staff: staff.id,
+        sendAt: scheduled ? stamp : null,
       });
     const id = Number(result.lastInsertRowid);
     const sent = list(id)[0];
-    auditor(ctx, request)('message', `messages/${id}`, 'Enviou uma mensagem a todos os clientes.', {
-      subject: message.titulo,
-      after: sent,
-    });
+    auditor(ctx, request)(
+      'message',
+      `messages/${id}`,
+      scheduled
+        ? `Agendou uma mensagem a todos os clientes para ${saoPauloWhen(at)}.`
+        : 'Enviou uma mensagem a todos os clientes.',
+      { subject: message.titulo, after: sent },
+    );
     return reply.code(201).send(sent);
   });
 
@@ -680,16 +679,23 @@ function messageRoutes(ctx: Context, app: FastifyInstance): void {
     async (request, reply) => {
       const current = list(request.params.id)[0];
       if (!current) return reply.code(404).send({ message: 'Mensagem não encontrada.' });
+      const pending = isPending(current.enviar_em, ctx.now());
       if (current.retirada_em) {
-        return reply.code(409).send({ message: 'Esta mensagem já foi retirada.' });
+        return reply.code(409).send({
+          message: pending ? 'Este envio já foi cancelado.' : 'Esta mensagem já foi retirada.',
+        });
       }
       ctx.db
         .prepare('UPDATE messages SET withdrawn_at = ?, withdrawn_by = ? WHERE id = ?')
         .run(new Date(ctx.now()).toISOString(), staffOf(request).id, current.id);
+      // Before its time a scheduled message never reached anyone: its sending is cancelled.
       auditor(ctx, request)(
         'message',
         `messages/${current.id}`,
-        `Retirou a mensagem "${current.titulo}" da lista dos clientes.`,
+        pending
+          ? `Cancelou o envio de uma mensagem agendada para ${saoPauloWhen(Date.parse(current.enviar_em ?? ''))}.`
+          : 'Retirou uma mensagem da lista dos clientes.',
+        { subject: current.titulo },
       );
       return list(current.id)[0];
     },

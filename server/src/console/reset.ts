@@ -20,6 +20,7 @@ export function contentResetRoutes(ctx: Context) {
         ctx.db.prepare('DELETE FROM audit_log').run();
         ensurePublications(ctx.db);
         ctx.db.prepare('DELETE FROM publications').run();
+        ctx.db.prepare('DELETE FROM scheduled_publications').run();
         ctx.db.prepare('DELETE FROM messages WHERE staff_id IS NOT NULL').run();
         ctx.db.prepare('UPDATE messages SET withdrawn_at = NULL, withdrawn_by = NULL').run();
         restoreSeedReads(ctx.db);

@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { migrateMessageSchedule } from '../console/messageSchedule';
+
 export type Db = Database.Database;
 
 /** The content the console edits: each has a draft copy, published over it in one go. */
@@ -29,6 +31,7 @@ function draftTables(): string[] {
 }
 
 const TABLES = [
+  'scheduled_publications',
   'audit_log',
   'staff_sessions',
   'staff',
@@ -329,6 +332,7 @@ function migrate(db: Db): void {
     db.exec('ALTER TABLE messages ADD COLUMN staff_id INTEGER');
   }
   migrateWithdrawalsAndPreviews(db, messageColumns, columns);
+  migrateMessageSchedule(db, messageColumns);
 }
 
 function migrateWithdrawalsAndPreviews(

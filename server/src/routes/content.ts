@@ -6,6 +6,7 @@ import { type OfferRow, offerFields, offerProduct } from '../db/offerRows';
 import { contentTable } from '../db/schema';
 import { cacheContentAnswers } from '../lib/contentCache';
 import { absolutize, nestsWithin } from '../lib/urls';
+import { onTheAir, withBannersOnTheAir } from './periods';
 
 const LEVEL_KEYS = ['1 estrela', '3 estrelas', '5 estrelas', 'profissional'] as const;
 
@@ -83,7 +84,9 @@ function awards(ctx: Context, base: string, draft: boolean) {
        FROM ${contentTable('awards', draft)} ORDER BY ordem`,
     )
     .all() as AwardRow[];
-  return rows.map((row) => ({ ...absolutize(row, base), ticket: `${base}/ticket/${row.codigo}` }));
+  return rows
+    .filter((row) => draft || onTheAir(ctx, row.inicio, row.fim))
+    .map((row) => ({ ...absolutize(row, base), ticket: `${base}/ticket/${row.codigo}` }));
 }
 
 /** The extra member of the login answer: the customer's own level and what he can redeem. */
@@ -205,7 +208,10 @@ export function contentRoutes(ctx: Context) {
           .all(request.query.tipo) as OfferRow[];
         const base = ctx.base(request);
         const table = contentTable('offers', request.preview);
-        return rows.flatMap((row) => {
+        const live = request.preview
+          ? rows
+          : rows.filter((row) => onTheAir(ctx, row.data_inicio, row.data_fim));
+        return live.flatMap((row) => {
           const offer = rowOrSkip(request.log, table, row.id, () => {
             const images: unknown = JSON.parse(row.images);
             if (!Array.isArray(images) || !images.every((image) => typeof image === 'string')) {
@@ -264,7 +270,7 @@ export function contentRoutes(ctx: Context) {
             screenRecord(row, ctx.base(request), request.log, table),
           );
         if (!screen) return reply.code(404).send({ message: 'Tela não encontrada.' });
-        return screen;
+        return request.preview ? screen : withBannersOnTheAir(ctx, screen);
       },
     );
 

@@ -78,13 +78,19 @@ export function messageRoutes(ctx: Context) {
              FROM messages m
              LEFT JOIN message_reads r ON r.message_id = m.id AND r.client_id = @me
              WHERE (m.client_id IS NULL OR m.client_id = @me) AND m.withdrawn_at IS NULL
+               AND (m.enviar_em IS NULL OR m.enviar_em <= @now)
                AND (@antes IS NULL OR (m.data_criacao, m.id) <
                  (SELECT data_criacao, id FROM messages
                   WHERE id = @antes AND (client_id IS NULL OR client_id = @me)))
              ORDER BY m.data_criacao DESC, m.id DESC
              LIMIT @limite`,
           )
-          .all({ me: request.clientId, antes, limite }) as MessageRow[];
+          .all({
+            me: request.clientId,
+            antes,
+            limite,
+            now: new Date(ctx.now()).toISOString(),
+          }) as MessageRow[];
         const base = ctx.base(request);
         return {
           data: rows.flatMap((row) => {
@@ -108,9 +114,10 @@ export function messageRoutes(ctx: Context) {
         id !== null &&
         ctx.db
           .prepare(
-            'SELECT 1 FROM messages WHERE id = ? AND (client_id IS NULL OR client_id = ?) AND withdrawn_at IS NULL',
+            `SELECT 1 FROM messages WHERE id = ? AND (client_id IS NULL OR client_id = ?) AND withdrawn_at IS NULL
+               AND (enviar_em IS NULL OR enviar_em <= ?)`,
           )
-          .get(id, request.clientId);
+          .get(id, request.clientId, new Date(ctx.now()).toISOString());
       if (!visible) return reply.code(404).send({ message: 'Mensagem não encontrada.' });
       ctx.db
         .prepare(

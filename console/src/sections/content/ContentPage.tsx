@@ -7,6 +7,7 @@ import { emptyValue } from '../../forms/jsonSchema';
 import { useSession } from '../../session/SessionContext';
 import { Dialog } from '../../ui/Dialog';
 import { DiscardDraftButton, useChangedDrafts } from '../../ui/DiscardDraftButton';
+import { PeriodBadge } from '../../ui/PeriodBadge';
 import { useToast } from '../../ui/Toasts';
 import { RecordHistory } from '../RecordHistory';
 import { KINDS, text, titleOf, type Kind } from './contentKinds';
@@ -150,6 +151,7 @@ function ResourceList({ kind }: { kind: Kind }) {
                     {column.label}
                   </th>
                 ))}
+                {kind.period && <th scope="col">Situação</th>}
                 <th scope="col" className="actions-col">
                   <span className="visually-hidden">Ações</span>
                 </th>
@@ -161,6 +163,11 @@ function ResourceList({ kind }: { kind: Kind }) {
                   {kind.columns.map((column) => (
                     <td key={column.label}>{column.value(record)}</td>
                   ))}
+                  {kind.period && (
+                    <td>
+                      <PeriodBadge start={record[kind.period[0]]} end={record[kind.period[1]]} />
+                    </td>
+                  )}
                   <td className="actions-col">
                     <button
                       type="button"
@@ -212,6 +219,7 @@ function ResourceList({ kind }: { kind: Kind }) {
           }}
           onSubmit={save}
           onClose={() => setEditing(null)}
+          draftKey={`${kind.resource}:${editing === 'new' ? 'new' : text(editing.id)}`}
         />
       )}
       {removing && (

@@ -9,6 +9,7 @@ import { ObjectFields } from '../../forms/SchemaForm';
 import { ConflictPanel } from '../../ui/ConflictPanel';
 import { Dialog } from '../../ui/Dialog';
 import { IssueList } from '../../ui/Issues';
+import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 
 /** A save the dialog stays open after: the record as stored, and what the server cleaned in it. */
 export interface SaveOutcome {
@@ -46,6 +47,7 @@ export function RecordDialog({
   onSubmit,
   onClose,
   submitLabel = 'Salvar',
+  draftKey,
 }: {
   title: string;
   schema: JsonSchema;
@@ -56,8 +58,13 @@ export function RecordDialog({
   onSubmit: (value: ContentRecord, version?: string) => Promise<SaveOutcome | void>;
   onClose: () => void;
   submitLabel?: string;
+  /** Names the record for the copy kept while unsaved ("offers:12", "offers:new"). */
+  draftKey: string;
 }) {
   const [value, setValue] = useState<ContentRecord>(initial);
+  const [dirty, setDirty] = useState(false);
+  const unsaved = useUnsavedDraft(draftKey, value, dirty);
+  const close = () => unsaved.guardClose(onClose);
   const [issues, setIssues] = useState<Issue[]>([]);
   const [notices, setNotices] = useState<Issue[]>([]);
   const [busy, setBusy] = useState(false);
@@ -90,6 +97,8 @@ export function RecordDialog({
     setNotices([]);
     try {
       const outcome = await onSubmit(value, at);
+      unsaved.clear();
+      setDirty(false);
       if (outcome) {
         setBusy(false);
         setIssues([]);
@@ -120,11 +129,11 @@ export function RecordDialog({
   return (
     <Dialog
       title={title}
-      onClose={onClose}
+      onClose={close}
       wide
       footer={
         <>
-          <button type="button" className="button ghost" onClick={onClose}>
+          <button type="button" className="button ghost" onClick={close}>
             Cancelar
           </button>
           <button type="submit" form="record-form" className="button primary" disabled={busy}>
@@ -162,6 +171,14 @@ export function RecordDialog({
             onOverwrite={() => void handleSubmit(conflict.version)}
           />
         )}
+        <DraftOffer
+          draft={unsaved}
+          onRestore={(stored) => {
+            if (!stored || typeof stored !== 'object') return;
+            setValue(stored);
+            setDirty(true);
+          }}
+        />
         <IssueList title="Não foi salvo:" issues={issues} />
         <div ref={noticeList}>
           <IssueList title="Salvo, mas a marcação foi limpa:" issues={notices} />
@@ -172,7 +189,10 @@ export function RecordDialog({
             root={schema}
             value={value}
             path=""
-            onChange={(next) => setValue(next as ContentRecord)}
+            onChange={(next) => {
+              setValue(next as ContentRecord);
+              setDirty(true);
+            }}
           />
         </FormContext.Provider>
       </form>

@@ -11,6 +11,8 @@ export interface Kind {
   newTitle: string;
   /** Field that groups the list (offer type, benefit level). */
   groupBy?: string;
+  /** The record's validity fields, start and end: the list shows where it stands. */
+  period?: [string, string];
   columns: { label: string; value: (record: ContentRecord) => string }[];
 }
 
@@ -45,6 +47,7 @@ export const KINDS: Kind[] = [
     singular: 'oferta',
     newTitle: 'Nova oferta',
     groupBy: 'tipo',
+    period: ['data_inicio', 'data_fim'],
     columns: [
       { label: 'Produto', value: titleOf },
       { label: 'Preço', value: (record) => price(record.preco_venda) },
@@ -61,6 +64,7 @@ export const KINDS: Kind[] = [
     label: 'Prêmios',
     singular: 'prêmio',
     newTitle: 'Novo prêmio',
+    period: ['inicio', 'fim'],
     columns: [
       { label: 'Prêmio', value: titleOf },
       { label: 'Pontos', value: (record) => text(record.pontos) },

@@ -19,8 +19,8 @@ import { newKey, SortableList } from '../../ui/SortableList';
 import { useToast } from '../../ui/Toasts';
 import { DiscardDraftButton } from '../../ui/DiscardDraftButton';
 import { SaveActions } from '../../ui/SaveActions';
-import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { RecordHistory } from '../RecordHistory';
+import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { checkMenu } from '../../contract';
 import { TabBarPreview } from './TabBarPreview';
 
@@ -88,7 +88,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
   const [base, setBase] = useState<MenuEntry[]>([]);
   const [version, setVersion] = useState<string | undefined>();
   const [conflict, setConflict] = useState<Conflict<MenuEntry[]> | null>(null);
-  useUnsavedGuard(dirty);
+  const unsaved = useUnsavedDraft(`menu:${tipo}`, rows, dirty);
   const texts = TITLES[tipo];
 
   const load = useCallback(() => {
@@ -234,6 +234,14 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
             onOverwrite={() => void handleSave(conflict.version)}
           />
         )}
+        <DraftOffer
+          draft={unsaved}
+          onRestore={(stored) => {
+            if (!Array.isArray(stored)) return;
+            setRows(stored);
+            setDirty(true);
+          }}
+        />
         <IssueList title="O menu não foi salvo:" issues={issues} />
         {rows.length === 0 && <p className="card empty">Nenhuma entrada. Adicione a primeira.</p>}
         <SortableList

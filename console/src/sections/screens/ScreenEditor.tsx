@@ -17,8 +17,8 @@ import { Switch } from '../../ui/Switch';
 import { useToast } from '../../ui/Toasts';
 import { DiscardDraftButton } from '../../ui/DiscardDraftButton';
 import { SaveActions } from '../../ui/SaveActions';
-import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { RecordHistory } from '../RecordHistory';
+import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { componentLabel } from './componentNames';
 import { ComponentPalette } from './ComponentPalette';
 import { PreviewPane } from './PreviewPane';
@@ -57,7 +57,7 @@ export function ScreenEditor({
   const [palette, setPalette] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [conflict, setConflict] = useState<Conflict<ScreenRecord> | null>(null);
-  useUnsavedGuard(dirty);
+  const unsaved = useUnsavedDraft(`tela:${screen.nome}`, draft, dirty);
 
   const services = useMemo(
     () => ({
@@ -123,6 +123,8 @@ export function ScreenEditor({
       await api.deleteScreen(saved.nome, saved.version);
       toast.success(`Tela "${saved.nome}" excluída do rascunho.`);
       refreshStatus();
+      // Its unsaved edit went with it: leaving asks nothing.
+      unsaved.clear();
       onDeleted();
     } catch (error) {
       toast.error(error instanceof Error ? error.message : 'Não foi possível excluir a tela.');
@@ -232,6 +234,13 @@ export function ScreenEditor({
               onOverwrite={() => void handleSave(conflict.version)}
             />
           )}
+          <DraftOffer
+            draft={unsaved}
+            onRestore={(stored) => {
+              setDraft(stored);
+              setDirty(true);
+            }}
+          />
           <IssueList title="A tela não foi salva:" issues={issues} />
           <IssueList title="Tela salva, mas a marcação foi limpa:" issues={notices} />
 

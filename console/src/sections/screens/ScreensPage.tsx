@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { api, type ScreenRecord } from '../../api/console';
 import { Dialog } from '../../ui/Dialog';
 import { useToast } from '../../ui/Toasts';
+import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { ScreenEditor } from './ScreenEditor';
 
 export function ScreensPage({
@@ -137,6 +138,8 @@ function NewScreenDialog({
   const [nome, setNome] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  const { guardClose } = useUnsavedGuard(Boolean(nome.trim()));
+  const close = () => guardClose(onClose);
   async function handleSubmit() {
     setBusy(true);
     setError('');
@@ -150,10 +153,10 @@ function NewScreenDialog({
   return (
     <Dialog
       title="Nova tela"
-      onClose={onClose}
+      onClose={close}
       footer={
         <>
-          <button type="button" className="button ghost" onClick={onClose}>
+          <button type="button" className="button ghost" onClick={close}>
             Cancelar
           </button>
           <button
