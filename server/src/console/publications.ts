@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { CONTENT_TABLES, type ContentTable, type Db, draftName } from '../db/schema';
 import { record } from './audit';
+import { resetDrafts } from './drafts';
 import { staffOf } from './staff';
 
 // Each publication keeps the published rows as they were just before it, so any earlier state can
@@ -276,6 +277,20 @@ export function changedRecords(db: Db): { kind: DiscardKind; key: string }[] {
 const isDiscardKind = (kind: string): kind is DiscardKind =>
   (DISCARD_KINDS as readonly string[]).includes(kind);
 
+/** A record named in the path by its kind and key (a screen's or menu's name, or an id). */
+const RECORD_PARAMS = {
+  schema: {
+    params: {
+      type: 'object',
+      required: ['kind', 'key'],
+      properties: {
+        kind: { type: 'string' },
+        key: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
+      },
+    },
+  },
+};
+
 export function publicationRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
     ensurePublications(ctx.db);
@@ -344,18 +359,7 @@ export function publicationRoutes(ctx: Context) {
     // A record's own versions, from the history's copies of it: any editor of it may compare them.
     app.get<{ Params: { kind: string; key: string } }>(
       '/history/:kind/:key',
-      {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['kind', 'key'],
-            properties: {
-              kind: { type: 'string' },
-              key: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
-            },
-          },
-        },
-      },
+      RECORD_PARAMS,
       async (request, reply) => {
         const { kind, key } = request.params;
         if (!isDiscardKind(kind))
@@ -382,14 +386,7 @@ export function publicationRoutes(ctx: Context) {
     );
 
     app.post('/drafts/discard', { config: { admin: true } }, async (request, reply) => {
-      ctx.db.transaction(() => {
-        for (const table of [...CONTENT_TABLES].reverse()) {
-          ctx.db.prepare(`DELETE FROM ${draftName(table)}`).run();
-        }
-        for (const table of CONTENT_TABLES) {
-          ctx.db.prepare(`INSERT INTO ${draftName(table)} SELECT * FROM ${table}`).run();
-        }
-      })();
+      resetDrafts(ctx.db);
       record(
         ctx.db,
         ctx.now(),
@@ -404,18 +401,7 @@ export function publicationRoutes(ctx: Context) {
     // Putting one record back as published is an editor's own work, like saving it.
     app.post<{ Params: { kind: string; key: string } }>(
       '/drafts/discard/:kind/:key',
-      {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['kind', 'key'],
-            properties: {
-              kind: { type: 'string' },
-              key: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
-            },
-          },
-        },
-      },
+      RECORD_PARAMS,
       async (request, reply) => {
         const { kind, key } = request.params;
         if (!isDiscardKind(kind))
