@@ -13,7 +13,16 @@ import { contentRoutes } from './content';
 import { publicationRoutes, recordPublication, snapshotPublished } from './publications';
 import { consolePicturesDir, pictureFits, removeUnusedPictures } from './pictures';
 import { previewClientId } from './preview';
-import { pendingChanges, publishDrafts, publishedStamp } from './drafts';
+import { pendingChanges, publishDrafts, publishedStamp, stampPublication } from './drafts';
+import {
+  CHOSEN_BODY,
+  type ChosenChange,
+  ReviewRefused,
+  chosenChanges,
+  issuesAfter,
+  pendingList,
+  publishChanges,
+} from './review';
 import { type Issue, refuse, validateDrafts } from './validation';
 import { scheduleRoutes } from './schedule';
 import { checkStaffPassword } from './staffPassword';
@@ -160,27 +169,63 @@ function statusOf(ctx: Context) {
 function publishRoutes(ctx: Context, api: FastifyInstance): void {
   api.get('/status', async () => statusOf(ctx));
 
-  api.post('/publish', { config: { admin: true } }, async (request, reply) => {
-    const staff = staffOf(request);
-    const issues: Issue[] = validateDrafts(ctx.db);
-    if (issues.length > 0) return refuse(reply, issues);
-    const changes = pendingChanges(ctx.db);
-    const at = new Date(ctx.now()).toISOString();
-    const before = snapshotPublished(ctx.db);
-    publishDrafts(ctx.db, { at, by: staff.nome });
-    recordPublication(ctx.db, { at, by: staff.nome }, before);
-    // Pictures no draft, published record or message names any more go at each publication.
-    await removeUnusedPictures(ctx).catch((err: unknown) => request.log.error(err));
-    record(
-      ctx.db,
-      ctx.now(),
-      staff,
-      'publish',
-      'conteúdo',
-      changes === 1 ? 'Publicou 1 alteração.' : `Publicou ${changes} alterações.`,
-    );
-    return statusOf(ctx);
-  });
+  // Without a list of changes everything pending is published (scripts do that); the console
+  // always sends the changes the admin reviewed and ticked, each at the version he saw.
+  api.get('/review', { config: { admin: true } }, async () => pendingList(ctx.db));
+
+  api.post<{ Body: { changes?: ChosenChange[] } | undefined }>(
+    '/publish',
+    {
+      config: { admin: true },
+      schema: { body: CHOSEN_BODY },
+      // A script's POST without a body publishes everything, as it always did.
+      preValidation: async (request) => {
+        request.body ??= {};
+      },
+    },
+    async (request, reply) => {
+      const staff = staffOf(request);
+      const chosen = request.body?.changes;
+      if (chosen !== undefined && chosen.length === 0) {
+        return reply.code(422).send({ message: 'Escolha ao menos uma alteração para publicar.' });
+      }
+      const at = new Date(ctx.now()).toISOString();
+      const before = snapshotPublished(ctx.db);
+      let changes: number;
+      try {
+        const published = ctx.db.transaction((): Issue[] | number => {
+          const picked = chosen && chosenChanges(ctx.db, chosen, 'depois da revisão');
+          const issues = picked ? issuesAfter(ctx.db, picked) : validateDrafts(ctx.db);
+          if (issues.length > 0) return issues;
+          const count = picked ? picked.length : pendingChanges(ctx.db);
+          if (picked) {
+            publishChanges(ctx.db, picked);
+            stampPublication(ctx.db, { at, by: staff.nome });
+          } else publishDrafts(ctx.db, { at, by: staff.nome });
+          recordPublication(ctx.db, { at, by: staff.nome }, before);
+          return count;
+        })();
+        if (typeof published !== 'number') return refuse(reply, published);
+        changes = published;
+      } catch (err) {
+        if (err instanceof ReviewRefused) {
+          return reply.code(409).send({ message: err.message, changes: err.ids });
+        }
+        throw err;
+      }
+      // Pictures no draft, published record or message names any more go at each publication.
+      await removeUnusedPictures(ctx).catch((err: unknown) => request.log.error(err));
+      record(
+        ctx.db,
+        ctx.now(),
+        staff,
+        'publish',
+        'conteúdo',
+        changes === 1 ? 'Publicou 1 alteração.' : `Publicou ${changes} alterações.`,
+      );
+      return statusOf(ctx);
+    },
+  );
 
   api.post('/preview', async (request) => {
     const { token, expiresAt } = issuePreviewToken(

@@ -72,12 +72,17 @@ export function ensureDrafts(db: Db): void {
 export function publishDrafts(db: Db, stamp: { at: string; by: string }): void {
   db.transaction(() => {
     copyAll(db, draftName, published);
-    const meta = db.prepare(
-      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    );
-    meta.run('published_at', stamp.at);
-    meta.run('published_by', stamp.by);
+    stampPublication(db, stamp);
   })();
+}
+
+/** When and by whom the content in the app was last published. */
+export function stampPublication(db: Db, stamp: { at: string; by: string }): void {
+  const meta = db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  );
+  meta.run('published_at', stamp.at);
+  meta.run('published_by', stamp.by);
 }
 
 /** The same value with every object's keys sorted, so two spellings of one setting compare equal. */

@@ -3,9 +3,18 @@ import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import type { Db } from '../db/schema';
 import { record } from './audit';
-import { pendingChanges, publishDrafts } from './drafts';
+import { pendingChanges, publishDrafts, stampPublication } from './drafts';
 import { recordPublication, snapshotPublished } from './publications';
 import { removeUnusedPictures } from './pictures';
+import {
+  CHOSEN_BODY,
+  type ChosenChange,
+  type PendingChange,
+  ReviewRefused,
+  chosenChanges,
+  issuesAfter,
+  publishChanges,
+} from './review';
 import { staffOf } from './staff';
 import { validateDrafts } from './validation';
 
@@ -26,7 +35,11 @@ export interface ScheduledPublication {
   finishedBy: string | null;
   /** What happened, for people: the changes it published or why it published nothing. */
   result: string;
+  /** The changes it publishes, as reviewed when it was set; null for every pending change. */
+  changes: { id: string; label: string }[] | null;
 }
+
+type StoredChange = ChosenChange & { label: string };
 
 interface Row {
   id: number;
@@ -38,6 +51,7 @@ interface Row {
   finished_at: string | null;
   finished_by: string | null;
   result: string;
+  changes_json: string | null;
 }
 
 export function ensureScheduleTable(db: Db): void {
@@ -55,6 +69,16 @@ export function ensureScheduleTable(db: Db): void {
   db.exec(
     'CREATE INDEX IF NOT EXISTS scheduled_publications_due ON scheduled_publications(status, at)',
   );
+  const columns = db.prepare('PRAGMA table_info(scheduled_publications)').all() as {
+    name: string;
+  }[];
+  if (!columns.some((column) => column.name === 'changes_json')) {
+    db.exec('ALTER TABLE scheduled_publications ADD COLUMN changes_json TEXT');
+  }
+}
+
+function storedChanges(row: Row): StoredChange[] | null {
+  return row.changes_json === null ? null : (JSON.parse(row.changes_json) as StoredChange[]);
 }
 
 function toPublication(row: Row): ScheduledPublication {
@@ -67,6 +91,7 @@ function toPublication(row: Row): ScheduledPublication {
     finishedAt: row.finished_at,
     finishedBy: row.finished_by,
     result: row.result,
+    changes: storedChanges(row)?.map(({ id, label }) => ({ id, label })) ?? null,
   };
 }
 
@@ -102,10 +127,28 @@ function runOne(ctx: Context, row: Row): boolean {
       .run(at, row.id);
     if (claimed.changes !== 1) return false;
     const author = { id: row.staff_id, nome: row.staff_nome };
-    const issues = validateDrafts(db);
     const finish = db.prepare(
       'UPDATE scheduled_publications SET status = ?, result = ? WHERE id = ?',
     );
+    const stored = storedChanges(row);
+    let picked: PendingChange[] | null = null;
+    try {
+      picked = stored && chosenChanges(db, stored, 'depois do agendamento');
+    } catch (err) {
+      if (!(err instanceof ReviewRefused)) throw err;
+      finish.run('failed', `Nada foi publicado: ${err.message}`, row.id);
+      record(
+        db,
+        ctx.now(),
+        author,
+        'publish',
+        'agendamento',
+        'Publicação agendada não foi feita: uma alteração escolhida mudou depois do agendamento.',
+        { after: { agendadaPara: new Date(row.at).toISOString(), motivo: err.message } },
+      );
+      return true;
+    }
+    const issues = picked ? issuesAfter(db, picked) : validateDrafts(db);
     if (issues.length > 0) {
       const result = `Nada foi publicado: ${issues[0]?.message ?? 'o rascunho tem problemas.'}`;
       finish.run('failed', result, row.id);
@@ -120,10 +163,13 @@ function runOne(ctx: Context, row: Row): boolean {
       );
       return true;
     }
-    const changes = pendingChanges(db);
+    const changes = picked ? picked.length : pendingChanges(db);
     // A scheduled publication is a version like any other: it can be restored from the history.
     const before = snapshotPublished(db);
-    publishDrafts(db, { at, by: row.staff_nome });
+    if (picked) {
+      publishChanges(db, picked);
+      stampPublication(db, { at, by: row.staff_nome });
+    } else publishDrafts(db, { at, by: row.staff_nome });
     recordPublication(db, { at, by: row.staff_nome }, before);
     finish.run('done', `Publicou ${changesText(changes)}.`, row.id);
     record(
@@ -196,6 +242,7 @@ export function installScheduler(ctx: Context, app: FastifyInstance): void {
 
 interface ScheduleBody {
   at: string;
+  changes?: ChosenChange[];
 }
 
 export function scheduleRoutes(ctx: Context) {
@@ -210,7 +257,10 @@ export function scheduleRoutes(ctx: Context) {
           body: {
             type: 'object',
             required: ['at'],
-            properties: { at: { type: 'string', minLength: 1, maxLength: 40 } },
+            properties: {
+              at: { type: 'string', minLength: 1, maxLength: 40 },
+              changes: CHOSEN_BODY.properties.changes,
+            },
           },
         },
       },
@@ -229,18 +279,44 @@ export function scheduleRoutes(ctx: Context) {
           return reply.code(422).send({ message, issues: [{ path: 'at', message }] });
         }
         const staff = staffOf(request);
+        let stored: StoredChange[] | null = null;
+        if (request.body.changes !== undefined) {
+          if (request.body.changes.length === 0) {
+            return reply
+              .code(422)
+              .send({ message: 'Escolha ao menos uma alteração para agendar.' });
+          }
+          try {
+            stored = chosenChanges(ctx.db, request.body.changes, 'depois da revisão').map(
+              ({ id, version, label }) => ({ id, version, label }),
+            );
+          } catch (err) {
+            if (!(err instanceof ReviewRefused)) throw err;
+            return reply.code(409).send({ message: err.message, changes: err.ids });
+          }
+        }
         const result = ctx.db
           .prepare(
-            `INSERT INTO scheduled_publications (at, created_at, staff_id, staff_nome)
-             VALUES (?, ?, ?, ?)`,
+            `INSERT INTO scheduled_publications (at, created_at, staff_id, staff_nome, changes_json)
+             VALUES (?, ?, ?, ?, ?)`,
           )
-          .run(at, new Date(ctx.now()).toISOString(), staff.id, staff.nome);
+          .run(
+            at,
+            new Date(ctx.now()).toISOString(),
+            staff.id,
+            staff.nome,
+            stored && JSON.stringify(stored),
+          );
         const row = ctx.db
           .prepare('SELECT * FROM scheduled_publications WHERE id = ?')
           .get(result.lastInsertRowid) as Row;
         const created = toPublication(row);
         record(ctx.db, ctx.now(), staff, 'publish', 'agendamento', 'Agendou uma publicação.', {
-          after: { id: created.id, at: created.at },
+          after: {
+            id: created.id,
+            at: created.at,
+            alteracoes: created.changes?.map((c) => c.label) ?? 'todas',
+          },
         });
         return reply.code(201).send(created);
       },

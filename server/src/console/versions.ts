@@ -95,7 +95,10 @@ export interface Conflict {
 }
 
 /** The newest change the history holds for `target`, to say who made the stored version. */
-function lastChange(db: Db, target: string): { nome: string | null; at: string } | undefined {
+export function lastChange(
+  db: Db,
+  target: string,
+): { nome: string | null; at: string } | undefined {
   return db
     .prepare(
       `SELECT COALESCE(NULLIF(staff_nome, ''), staff_email) AS nome, at FROM audit_log
