@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, signInToConsole, test } from './consoleFixtures';
+import { colleague, expect, signInToConsole, test } from './consoleFixtures';
 
 /** WCAG 2.1 A/AA problems axe rates serious or critical, the app's preview frame left out. */
 async function seriousProblems(page: Page): Promise<string[]> {
@@ -16,7 +16,13 @@ async function seriousProblems(page: Page): Promise<string[]> {
 
 test('every section of the console, and its dialogs, passes axe’s WCAG A/AA rules', async ({
   page,
+  request,
 }) => {
+  // A pending change, so that "Agendar" opens with a review in it.
+  const bia = await colleague(request);
+  const [question] = await bia.get<Record<string, unknown>[]>('/faq');
+  const { id, version: _version, ...body } = question ?? {};
+  await bia.put(`/faq/${String(id)}`, { ...body, titulo: 'Pergunta pendente?' });
   await page.goto('');
   await expect(page.getByRole('heading', { name: 'Entrar' })).toBeVisible();
   const problems: Record<string, string[]> = { Entrar: await seriousProblems(page) };

@@ -48,9 +48,36 @@ export async function signInToConsole(page: Page, who = STAFF) {
 export async function publish(page: Page) {
   await expect(page.getByTestId('pending-count')).not.toHaveText('Nenhuma alteração pendente');
   await page.getByRole('button', { name: 'Publicar', exact: true }).click();
-  await page.getByRole('button', { name: 'Publicar agora' }).click();
+  // The review lists every pending change; publishing all of them is the usual way out.
+  await page
+    .getByRole('dialog', { name: 'Publicar alterações' })
+    .getByRole('button', { name: 'Publicar todas' })
+    .click();
   await expect(page.getByText('Publicado: o app já mostra as alterações.')).toBeVisible();
   await expect(page.getByTestId('pending-count')).toHaveText('Nenhuma alteração pendente');
+}
+
+/**
+ * A colleague at work in the console through its API (a cookie jar of his own): what he saves
+ * is a draft like any made in the page.
+ */
+export async function colleague(request: APIRequestContext, who = EDITOR) {
+  const api = `${consoleStack.backendUrl()}/console/api`;
+  const session = await request.post(`${api}/session`, { data: who });
+  expect(session.status(), await session.text()).toBe(200);
+  const { csrfToken } = (await session.json()) as { csrfToken: string };
+  const headers = { 'x-csrf-token': csrfToken };
+  return {
+    get: async <T>(path: string): Promise<T> => {
+      const answer = await request.get(`${api}${path}`);
+      expect(answer.status(), await answer.text()).toBe(200);
+      return (await answer.json()) as T;
+    },
+    put: async (path: string, data: unknown) => {
+      const answer = await request.put(`${api}${path}`, { data, headers });
+      expect(answer.status(), await answer.text()).toBe(200);
+    },
+  };
 }
 
 /** The demo customer signed in to the console stack's web app, in a browser context of his own. */

@@ -59,7 +59,24 @@ export interface ScheduledPublication {
   finishedAt: string | null;
   finishedBy: string | null;
   result: string;
+  /** What it publishes, as chosen when it was set; null for everything pending at its time. */
+  changes?: { id: string; label: string }[] | null;
 }
+
+/** One change a publication would make: a screen, a whole menu, an offer, an award… */
+export interface PendingChange {
+  id: string;
+  kind: string;
+  key: string;
+  label: string;
+  action: 'added' | 'changed' | 'removed';
+  version: string;
+  changedBy: string | null;
+  changedAt: string | null;
+  items: PublicationDetail['changes'];
+}
+
+export type ChosenChange = Pick<PendingChange, 'id' | 'version'>;
 
 export interface AuditEntry {
   id: number;
@@ -175,9 +192,12 @@ export const api = {
   },
 
   status: () => request<Status>('GET', '/status'),
-  publish: () => request<Status | undefined>('POST', '/publish', {}),
+  review: () => request<PendingChange[]>('GET', '/review'),
+  publish: (changes: ChosenChange[]) =>
+    request<Status | undefined>('POST', '/publish', { changes }),
   scheduled: () => request<ScheduledPublication[]>('GET', '/schedule'),
-  schedule: (at: string) => request<ScheduledPublication>('POST', '/schedule', { at }),
+  schedule: (at: string, changes: ChosenChange[]) =>
+    request<ScheduledPublication>('POST', '/schedule', { at, changes }),
   cancelScheduled: (id: number) => request<ScheduledPublication>('DELETE', `/schedule/${id}`),
 
   menu: (tipo: MenuType) => request<MenuEntry[]>('GET', `/menus/${tipo}`),

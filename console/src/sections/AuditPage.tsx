@@ -10,6 +10,7 @@ import {
 } from '../api/console';
 import { useSession } from '../session/SessionContext';
 import { Dialog } from '../ui/Dialog';
+import { FieldChanges } from '../ui/FieldChanges';
 import { PublicationsPanel } from './PublicationsPanel';
 import './staff.css';
 
@@ -304,9 +305,6 @@ export function AuditPage() {
   );
 }
 
-const show = (value: unknown) =>
-  value === undefined ? '—' : typeof value === 'string' ? value : JSON.stringify(value);
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
@@ -355,30 +353,7 @@ function ChangesDialog({ entry, onClose }: { entry: AuditEntry; onClose: () => v
             {detail.staff ? detail.staff.nome || detail.staff.email : 'Ninguém conectado'}
           </p>
           {!bothLists && fields.length > 0 && (
-            <table className="table changes-table">
-              <thead>
-                <tr>
-                  <th scope="col">Campo</th>
-                  <th scope="col">Antes</th>
-                  <th scope="col">Depois</th>
-                </tr>
-              </thead>
-              <tbody>
-                {fields.map((key) => (
-                  <tr key={key}>
-                    <th scope="row">
-                      <code>{key}</code>
-                    </th>
-                    <td className="value">
-                      {isRecord(detail.before) ? show(detail.before[key]) : '—'}
-                    </td>
-                    <td className="value">
-                      {isRecord(detail.after) ? show(detail.after[key]) : '—'}
-                    </td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
+            <FieldChanges change={{ before: detail.before, after: detail.after }} />
           )}
           <div className="changes-records">
             <section aria-label="Antes">

@@ -8,6 +8,8 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Dialog } from '../ui/Dialog';
 import { IssueList } from '../ui/Issues';
 import { useToast } from '../ui/Toasts';
+import { useUnsavedGuard } from '../ui/useUnsavedGuard';
+import { ChangeReview, type Review, useReview } from './ChangeReview';
 import { ScheduleButton } from './ScheduleButton';
 
 function pendingText(count: number) {
@@ -34,16 +36,22 @@ export function PublishButton() {
   const publishedBy =
     typeof status?.publishedBy === 'string' ? status.publishedBy : status?.publishedBy?.nome;
 
-  async function handlePublish() {
+  async function handlePublish(review: Review, all: boolean) {
     setBusy(true);
     try {
-      await api.publish();
+      await api.publish(review.chosen(all));
       toast.success('Publicado: o app já mostra as alterações.');
       setConfirming(false);
     } catch (error) {
-      setConfirming(false);
-      if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
-      else toast.error(error instanceof Error ? error.message : 'Não foi possível publicar.');
+      if (error instanceof ApiError && error.status === 409) {
+        // A change moved since it was shown: show it again as it is now.
+        toast.error(error.message);
+        review.reload();
+      } else {
+        setConfirming(false);
+        if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
+        else toast.error(error instanceof Error ? error.message : 'Não foi possível publicar.');
+      }
     } finally {
       setBusy(false);
       refreshStatus();
@@ -92,37 +100,24 @@ export function PublishButton() {
       <button
         type="button"
         className="button primary"
-        disabled={!isAdmin || busy}
-        title={isAdmin ? undefined : 'Somente administradores publicam.'}
+        disabled={!isAdmin || busy || count === 0}
+        title={
+          !isAdmin
+            ? 'Somente administradores publicam.'
+            : count === 0
+              ? 'Nenhuma alteração pendente para publicar.'
+              : undefined
+        }
         onClick={() => setConfirming(true)}
       >
         <Send size={16} aria-hidden /> Publicar
       </button>
       {confirming && (
-        <Dialog
-          title="Publicar alterações"
+        <PublishDialog
+          busy={busy}
+          onPublish={(review, all) => void handlePublish(review, all)}
           onClose={() => setConfirming(false)}
-          footer={
-            <>
-              <button type="button" className="button ghost" onClick={() => setConfirming(false)}>
-                Cancelar
-              </button>
-              <button
-                type="button"
-                className="button primary"
-                disabled={busy}
-                onClick={() => void handlePublish()}
-              >
-                {busy ? 'Publicando…' : 'Publicar agora'}
-              </button>
-            </>
-          }
-        >
-          <p>
-            {pendingText(count)}. Depois de publicar, os clientes veem o conteúdo novo na próxima
-            vez que o app buscar as telas.
-          </p>
-        </Dialog>
+        />
       )}
       {issues && (
         <Dialog
@@ -138,5 +133,57 @@ export function PublishButton() {
         </Dialog>
       )}
     </div>
+  );
+}
+
+/** The review before publishing: every pending change, to publish all or only the ticked ones. */
+function PublishDialog({
+  busy,
+  onPublish,
+  onClose,
+}: {
+  busy: boolean;
+  onPublish: (review: Review, all: boolean) => void;
+  onClose: () => void;
+}) {
+  const review = useReview();
+  const { guardClose } = useUnsavedGuard(review.isDirty);
+  const total = review.changes?.length ?? 0;
+  const ticked = review.chosen().length;
+  return (
+    <Dialog
+      title="Publicar alterações"
+      wide
+      onClose={() => guardClose(onClose)}
+      footer={
+        <>
+          <button type="button" className="button ghost" onClick={() => guardClose(onClose)}>
+            Cancelar
+          </button>
+          <button
+            type="button"
+            className="button secondary"
+            disabled={busy || ticked === 0}
+            onClick={() => onPublish(review, false)}
+          >
+            Publicar selecionadas ({ticked})
+          </button>
+          <button
+            type="button"
+            className="button primary"
+            disabled={busy || total === 0}
+            onClick={() => onPublish(review, true)}
+          >
+            {busy ? 'Publicando…' : 'Publicar todas'}
+          </button>
+        </>
+      }
+    >
+      <p>
+        Revise o que vai ao ar. Só as alterações mostradas aqui são publicadas; o que alguém mudar
+        enquanto esta janela estiver aberta fica para a próxima revisão.
+      </p>
+      <ChangeReview review={review} />
+    </Dialog>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { api, type RecordVersion } from '../api/console';
 import { Dialog } from '../ui/Dialog';
-import { FieldChanges } from './PublicationsPanel';
+import { FieldChanges } from '../ui/FieldChanges';
 
 const ACTIONS: Record<RecordVersion['action'], string> = {
   create: 'criação',

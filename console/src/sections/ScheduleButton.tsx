@@ -7,6 +7,8 @@ import { api, type ScheduledPublication } from '../api/console';
 import { useSession } from '../session/SessionContext';
 import { Dialog } from '../ui/Dialog';
 import { useToast } from '../ui/Toasts';
+import { useUnsavedGuard } from '../ui/useUnsavedGuard';
+import { ChangeReview, type Review, useReview } from './ChangeReview';
 
 const POLL_MS = 5_000;
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -49,7 +51,7 @@ const OUTCOME: Record<ScheduledPublication['status'], string> = {
 };
 
 export function ScheduleButton() {
-  const { staff, refreshStatus } = useSession();
+  const { staff, status, refreshStatus } = useSession();
   const toast = useToast();
   const isAdmin = staff?.papel === 'admin';
   const [list, setList] = useState<ScheduledPublication[]>([]);
@@ -59,6 +61,9 @@ export function ScheduleButton() {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const pendingIds = useRef<Set<number> | null>(null);
+  const review = useReview(open);
+  const { guardClose } = useUnsavedGuard(open && review.isDirty);
+  const close = () => guardClose(() => setOpen(false));
   const id = useId();
 
   // A publication that ran while the console was open is told once, and the count refreshed.
@@ -93,6 +98,8 @@ export function ScheduleButton() {
   }, [load]);
 
   const pending = list.filter((entry) => entry.status === 'pending');
+  // With nothing to publish the dialog is still needed to cancel what was scheduled.
+  const isIdle = (status?.pendingChanges ?? 0) === 0 && pending.length === 0;
   const recent = list.filter((entry) => entry.status !== 'pending').slice(0, 5);
 
   function openDialog() {
@@ -103,19 +110,25 @@ export function ScheduleButton() {
     setOpen(true);
   }
 
-  async function submit() {
+  async function submit(review: Review) {
     const at = instantOf(day, time);
     if (typeof at === 'string') {
       setError(at);
       return;
     }
+    const chosen = review.chosen();
+    if (chosen.length === 0) {
+      setError('Marque ao menos uma alteração para agendar.');
+      return;
+    }
     setBusy(true);
     try {
-      const created = await api.schedule(new Date(at).toISOString());
+      const created = await api.schedule(new Date(at).toISOString(), chosen);
       toast.success(`Publicação agendada para ${saoPauloText(created.at)}.`);
       setError('');
       load();
     } catch (failure) {
+      if (failure instanceof ApiError && failure.status === 409) review.reload();
       setError(failure instanceof ApiError || failure instanceof Error ? failure.message : '');
     } finally {
       setBusy(false);
@@ -138,8 +151,14 @@ export function ScheduleButton() {
       <button
         type="button"
         className="button secondary"
-        disabled={!isAdmin}
-        title={isAdmin ? undefined : 'Somente administradores agendam publicações.'}
+        disabled={!isAdmin || isIdle}
+        title={
+          !isAdmin
+            ? 'Somente administradores agendam publicações.'
+            : isIdle
+              ? 'Nenhuma alteração pendente para agendar.'
+              : undefined
+        }
         onClick={openDialog}
       >
         <CalendarClock size={16} aria-hidden /> Agendar
@@ -155,17 +174,18 @@ export function ScheduleButton() {
       {open && (
         <Dialog
           title="Agendar publicação"
-          onClose={() => setOpen(false)}
+          wide
+          onClose={close}
           footer={
             <>
-              <button type="button" className="button ghost" onClick={() => setOpen(false)}>
+              <button type="button" className="button ghost" onClick={close}>
                 Fechar
               </button>
               <button
                 type="button"
                 className="button primary"
-                disabled={busy}
-                onClick={() => void submit()}
+                disabled={busy || !review.changes?.length}
+                onClick={() => void submit(review)}
               >
                 {busy ? 'Agendando…' : 'Agendar publicação'}
               </button>
@@ -173,10 +193,12 @@ export function ScheduleButton() {
           }
         >
           <p>
-            No horário escolhido (horário de São Paulo), todas as alterações pendentes naquele
-            momento são publicadas, com as mesmas verificações de “Publicar”. Se o rascunho não
-            passar nelas, nada é publicado e o Histórico registra a falha.
+            No horário escolhido (horário de São Paulo), as alterações marcadas abaixo são
+            publicadas, com as mesmas verificações de “Publicar”. Se uma delas mudar depois do
+            agendamento, ou se não passarem nas verificações, nada é publicado e o Histórico
+            registra a falha.
           </p>
+          <ChangeReview review={review} />
           <div className="schedule-fields">
             <div className={error ? 'field invalid' : 'field'}>
               <label className="field-label" htmlFor={`${id}-day`}>
@@ -224,6 +246,13 @@ export function ScheduleButton() {
                   <span>
                     <strong>{saoPauloText(entry.at)}</strong>
                     <small className="muted"> · agendada por {entry.createdBy}</small>
+                    <br />
+                    <small>
+                      Publica:{' '}
+                      {entry.changes
+                        ? entry.changes.map((change) => change.label).join(', ')
+                        : 'todas as alterações pendentes no horário'}
+                    </small>
                   </span>
                   <button
                     type="button"
