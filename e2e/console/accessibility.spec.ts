@@ -61,6 +61,12 @@ test('every section of the console, and its dialogs, passes axe’s WCAG A/AA ru
   await expect(page.getByRole('dialog', { name: 'Novo acesso' })).toBeVisible();
   problems['Novo acesso'] = await seriousProblems(page);
   await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Publicar', exact: true }).click();
+  const review = page.getByRole('dialog', { name: 'Publicar alterações' });
+  await review.getByText('Antes e depois').click();
+  await expect(review.getByRole('table')).toBeVisible();
+  problems['Publicar alterações'] = await seriousProblems(page);
+  await page.keyboard.press('Escape');
   await page.getByRole('button', { name: /^Agendar/ }).click();
   const schedule = page.getByRole('dialog', { name: 'Agendar publicação' });
   await schedule.getByRole('button', { name: 'Agendar publicação' }).click();

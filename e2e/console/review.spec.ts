@@ -54,6 +54,11 @@ test('an admin publishes one of two changes; the other stays pending', async ({
   await menu.getByText('Antes e depois').click();
   await expect(menu.getByRole('table')).toContainText('Começo');
   await menu.getByRole('checkbox').uncheck();
+  // Escape asks before the choice is thrown away, as every dialog with unsaved work does.
+  await page.keyboard.press('Escape');
+  const ask = page.getByRole('dialog', { name: 'Descartar as alterações não salvas?' });
+  await ask.getByRole('button', { name: 'Continuar editando' }).click();
+  await expect(menu.getByRole('checkbox')).not.toBeChecked();
   await review.getByRole('button', { name: 'Publicar selecionadas (1)' }).click();
   await expect(page.getByText('Publicado: o app já mostra as alterações.')).toBeVisible();
   await expect(page.getByTestId('pending-count')).toHaveText('1 alteração pendente');
