@@ -57,6 +57,7 @@ describe('a publication of some of the pending changes', () => {
   const review = async () => (await ok(asStaff(app, admin, 'GET', '/review'))).json<Pending[]>();
   const chosen = (list: Pending[], ...ids: string[]) =>
     list.filter((change) => ids.includes(change.id)).map(({ id, version }) => ({ id, version }));
+  const ids = (list: Pending[]) => list.map((change) => change.id);
   const appTexts = async (path: string, field: string) => {
     const res = await app.inject({ url: `${API}${path}`, headers: bearer(token) });
     assert.equal(res.statusCode, 200, res.body);
@@ -162,6 +163,22 @@ describe('a publication of some of the pending changes', () => {
       }),
     );
     assert.ok((await appTabs()).includes('Campanha'));
+
+    // The other way round: the screen's removal ticked, the tab's left as published.
+    await ok(asStaff(app, editor, 'PUT', '/menus/footer', footer));
+    await ok(asStaff(app, editor, 'DELETE', '/screens/campanha'), 204);
+    const removal = await review();
+    assert.equal(removal.find((change) => change.id === 'screens/campanha')?.action, 'removed');
+    const kept = await ok(
+      asStaff(app, admin, 'POST', '/publish', { changes: chosen(removal, 'screens/campanha') }),
+      422,
+    );
+    assert.match(kept.json<{ message: string }>().message, /a entrada “Campanha” abre a tela/);
+    await ok(
+      asStaff(app, admin, 'POST', '/publish', { changes: chosen(removal, ...ids(removal)) }),
+    );
+    assert.ok(!(await appTabs()).includes('Campanha'));
+    assert.deepEqual(await review(), []);
   });
 
   it('lets only admins review and publish, and refuses an empty choice', async () => {
