@@ -12,6 +12,11 @@ export type { ScryptJob } from './hashWorker';
 /** The threads' module, beside this one: hashWorker.ts under tsx, hashWorker.js once compiled. */
 export const HASH_WORKER = join(__dirname, `hashWorker${extname(__filename)}`);
 
+// Under tsx a thread needs only the require hook for its one module; the full loader it would
+// inherit makes each thread slower to start and heavier.
+const WORKER_EXEC_ARGV =
+  extname(__filename) === '.ts' ? ['--require', require.resolve('tsx/cjs')] : [];
+
 /** Thrown when the queue is full; the route answers 503 instead of piling up work. */
 export class HashPoolBusy extends Error {
   constructor() {
@@ -63,6 +68,7 @@ export class HashPool {
     // unreferenced, so the pool never keeps the process alive.
     const pool = new Piscina<ScryptJob, Uint8Array>({
       filename: this.worker,
+      execArgv: WORKER_EXEC_ARGV,
       minThreads: this.size,
       maxThreads: this.size,
       maxQueue: this.maxQueue,
