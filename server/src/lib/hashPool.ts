@@ -12,10 +12,13 @@ export type { ScryptJob } from './hashWorker';
 /** The threads' module, beside this one: hashWorker.ts under tsx, hashWorker.js once compiled. */
 export const HASH_WORKER = join(__dirname, `hashWorker${extname(__filename)}`);
 
-// Under tsx a thread needs only the require hook for its one module; the full loader it would
-// inherit makes each thread slower to start and heavier.
-const WORKER_EXEC_ARGV =
-  extname(__filename) === '.ts' ? ['--require', require.resolve('tsx/cjs')] : [];
+const UNDER_TSX = extname(__filename) === '.ts';
+
+// Under tsx a thread needs only the require hook for its one module: the full loader it would
+// inherit makes each thread slower to start and heavier. Nor does it need esbuild's sync helper,
+// which keeps a thread and an esbuild process of its own beside every hashing thread.
+const WORKER_EXEC_ARGV = UNDER_TSX ? ['--require', require.resolve('tsx/cjs')] : [];
+const WORKER_ENV = UNDER_TSX ? { ...process.env, ESBUILD_WORKER_THREADS: '0' } : undefined;
 
 /** Thrown when the queue is full; the route answers 503 instead of piling up work. */
 export class HashPoolBusy extends Error {
@@ -69,6 +72,7 @@ export class HashPool {
     const pool = new Piscina<ScryptJob, Uint8Array>({
       filename: this.worker,
       execArgv: WORKER_EXEC_ARGV,
+      env: WORKER_ENV,
       minThreads: this.size,
       maxThreads: this.size,
       maxQueue: this.maxQueue,
