@@ -6,7 +6,7 @@ import { ESLint } from 'eslint';
 import ts from 'typescript';
 
 import { HASH_WORKER, HashPool } from '../src/lib/hashPool';
-import { hashPassword, verifyPassword } from '../src/lib/security';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../src/lib/security';
 
 const ROOT = resolve(__dirname, '..', '..');
 const job = (password: string) => ({
@@ -81,6 +81,20 @@ describe('password hashing on its own threads', () => {
   it('a stored cost the hashing refuses fails the check instead of hanging it', async () => {
     const result = await within(verifyPassword('pedreiro', CHEAP_HASH.replace('$1024$', '$1000$')));
     assert.equal(result.status, 'rejected');
+  });
+
+  it('an unknown login after a failed hashing is checked again, not failed for good', async () => {
+    const derive = HashPool.prototype.derive;
+    HashPool.prototype.derive = function (this: HashPool) {
+      HashPool.prototype.derive = derive;
+      return Promise.reject(new Error('hashing thread ended'));
+    };
+    try {
+      await assert.rejects(burnPasswordCheck('qualquer'), /hashing thread ended/);
+    } finally {
+      HashPool.prototype.derive = derive;
+    }
+    assert.equal(await burnPasswordCheck('qualquer'), false);
   });
 
   it('a thread that dies mid-job fails that job, and its replacement answers the ones waiting', async () => {
