@@ -236,11 +236,43 @@ describe('staff sessions', () => {
     const who = await staffLogin(app, ADMIN);
     const out = await asStaff(app, who, 'DELETE', '/session');
     assert.equal(out.statusCode, 204);
-    assert.match(
-      String(out.headers['set-cookie']),
-      /^telvoka_console=; Path=\/console; Max-Age=0;/,
+    // One Set-Cookie (not the guard's refresh beside it), emptied with the cookie's own attributes,
+    // in whatever order they are written.
+    const [cleared, ...others] = [out.headers['set-cookie'] ?? []].flat();
+    assert.deepEqual(others, []);
+    assert.deepEqual(
+      cleared?.split('; ').sort(),
+      ['HttpOnly', 'Max-Age=0', 'Path=/console', 'SameSite=Strict', 'telvoka_console='].sort(),
     );
     assert.equal((await asStaff(app, who, 'GET', '/status')).statusCode, 401);
+  });
+
+  it('only the session cookie exactly as it was set opens the session', async () => {
+    const who = await staffLogin(app, ADMIN);
+    const token = who.cookie.slice('telvoka_console='.length);
+    const other = `${token.slice(0, -1)}${token.endsWith('A') ? 'B' : 'A'}`;
+    const percent = `%${token.charCodeAt(0).toString(16).toUpperCase()}${token.slice(1)}`;
+    const cases: [string, number][] = [
+      [`telvoka_console=${token}`, 200],
+      [`tema=escuro;   telvoka_console=${token}  ; outro=1`, 200],
+      [`telvoka_console=${other}`, 401],
+      [`telvoka_console=${token}A`, 401],
+      [`telvoka_console=${token.slice(0, -1)}`, 401],
+      [`telvoka_console=${percent}`, 401],
+      [`telvoka_console="${token}"`, 401],
+      [`telvoka_console=${token}é`, 401],
+      [`telvoka_console=${token.repeat(5)}`, 401],
+      [`telvoka_console=`, 401],
+      [`Telvoka_Console=${token}`, 401],
+      [`xtelvoka_console=${token}`, 401],
+      [`telvoka_console${token}`, 401],
+      // The first copy is the one read, as browsers send the most specific path first.
+      [`telvoka_console=${other}; telvoka_console=${token}`, 401],
+    ];
+    for (const [cookie, status] of cases) {
+      const res = await app.inject({ url: `${CONSOLE}/session`, headers: { cookie } });
+      assert.equal(res.statusCode, status, cookie);
+    }
   });
 
   it('failed logins are slowed, then refused even with the right password', async () => {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import fastifyCookie from '@fastify/cookie';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
@@ -28,6 +29,7 @@ import { scheduleRoutes } from './schedule';
 import { checkStaffPassword } from './staffPassword';
 import { teamRoutes } from './team';
 import {
+  COOKIE_PARSING,
   type Staff,
   clearSessionCookie,
   closeStaffSession,
@@ -388,6 +390,8 @@ function uploadRoutes(ctx: Context, api: FastifyInstance): void {
 export function consoleApi(ctx: Context) {
   return async (api: FastifyInstance) => {
     api.decorateRequest('staffSession', null);
+    // Only the console reads or sets cookies; its parsing hook runs before the guards.
+    await api.register(fastifyCookie, { parseOptions: COOKIE_PARSING });
     installGuards(ctx, api);
     // Unknown paths go through the guards too, and never reach the console's page fallback.
     api.route({

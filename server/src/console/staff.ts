@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 
+import type { CookieSerializeOptions, ParseOptions } from '@fastify/cookie';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
@@ -20,6 +21,12 @@ export interface StaffSeed extends Staff {
 }
 
 export const STAFF_COOKIE = 'telvoka_console';
+
+/**
+ * Cookie values are read as sent: a percent-encoded token is not one of ours. (The plugin's
+ * options type leaves `decode` out, though it hands these options to the parser.)
+ */
+export const COOKIE_PARSING: CookieSerializeOptions & ParseOptions = { decode: (value) => value };
 export const STAFF_SESSION_TTL_MS = 8 * 60 * 60 * 1000;
 /** However busy, a staff session ends this long after its sign-in. */
 export const STAFF_SESSION_MAX_MS = 12 * 60 * 60 * 1000;
@@ -78,22 +85,19 @@ export function findStaffByEmail(db: Db, email: string) {
 
 /** The value of one cookie of the request, or undefined. */
 export function readCookie(request: FastifyRequest, name: string): string | undefined {
-  const header = request.headers.cookie;
-  if (!header) return undefined;
-  for (const part of header.split(';')) {
-    const at = part.indexOf('=');
-    if (at < 0 || part.slice(0, at).trim() !== name) continue;
-    const value = part.slice(at + 1).trim();
-    // Our tokens are base64url; anything else cannot be one of them.
-    return /^[A-Za-z0-9_-]{20,200}$/.test(value) ? value : undefined;
-  }
-  return undefined;
+  const value = request.cookies?.[name];
+  // Our tokens are base64url; anything else cannot be one of them.
+  return value !== undefined && /^[A-Za-z0-9_-]{20,200}$/.test(value) ? value : undefined;
 }
 
-function cookieHeader(ctx: Context, value: string, maxAgeSeconds: number): string {
-  maxAgeSeconds = Math.max(0, maxAgeSeconds);
-  const secure = ctx.base().startsWith('https:') ? '; Secure' : '';
-  return `${STAFF_COOKIE}=${value}; Path=/console; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure}`;
+function cookieOptions(ctx: Context, maxAgeSeconds: number): CookieSerializeOptions {
+  return {
+    path: '/console',
+    maxAge: Math.max(0, maxAgeSeconds),
+    httpOnly: true,
+    sameSite: 'strict',
+    secure: ctx.base().startsWith('https:'),
+  };
 }
 
 /** The cookie lives as long as the session may: the sliding end, or the fixed one if sooner. */
@@ -104,13 +108,12 @@ export function setSessionCookie(
   createdAt = ctx.now(),
 ): void {
   const left = Math.min(ctx.staffSessionTtlMs, createdAt + ctx.staffSessionMaxMs - ctx.now());
-  reply.header('set-cookie', cookieHeader(ctx, token, Math.floor(left / 1000)));
+  reply.setCookie(STAFF_COOKIE, token, cookieOptions(ctx, Math.floor(left / 1000)));
 }
 
+/** Replaces the guard's refresh of the same cookie (same name and path) on this answer. */
 export function clearSessionCookie(ctx: Context, reply: FastifyReply): void {
-  // Fastify adds Set-Cookie values up: the guard's refresh of this same cookie goes first.
-  reply.removeHeader('set-cookie');
-  reply.header('set-cookie', cookieHeader(ctx, '', 0));
+  reply.setCookie(STAFF_COOKIE, '', cookieOptions(ctx, 0));
 }
 
 export interface StaffSession {

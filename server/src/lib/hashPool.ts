@@ -1,41 +1,24 @@
-import { Worker } from 'node:worker_threads';
+import { extname, join } from 'node:path';
+
+import { Piscina } from 'piscina';
+
+import type { ScryptJob } from './hashWorker';
+
+export type { ScryptJob } from './hashWorker';
 
 // Password hashing runs on a few worker threads of its own: on libuv's shared pool a login flood
 // would queue every file read and DNS lookup behind scrypt.
 
-const WORKER_SOURCE = `
-const { parentPort } = require('node:worker_threads');
-const { scryptSync } = require('node:crypto');
-parentPort.on('message', ({ id, password, salt, length, n, r, p }) => {
-  try {
-    const key = scryptSync(password, Buffer.from(salt), length, { N: n, r, p, maxmem: 64 * 1024 * 1024 });
-    parentPort.postMessage({ id, key });
-  } catch (error) {
-    parentPort.postMessage({ id, error: String((error && error.message) || error) });
-  }
-});
-`;
+/** The threads' module, beside this one: hashWorker.ts under tsx, hashWorker.js once compiled. */
+export const HASH_WORKER = join(__dirname, `hashWorker${extname(__filename)}`);
 
-export interface ScryptJob {
-  password: string;
-  salt: Buffer;
-  length: number;
-  n: number;
-  r: number;
-  p: number;
-}
+const UNDER_TSX = extname(__filename) === '.ts';
 
-interface Pending {
-  job: ScryptJob;
-  resolve: (key: Buffer) => void;
-  reject: (error: Error) => void;
-}
-
-interface Answer {
-  id: number;
-  key?: Uint8Array;
-  error?: string;
-}
+// Under tsx a thread needs only the require hook for its one module: the full loader it would
+// inherit makes each thread slower to start and heavier. Nor does it need esbuild's sync helper,
+// which keeps a thread and an esbuild process of its own beside every hashing thread.
+const WORKER_EXEC_ARGV = UNDER_TSX ? ['--require', require.resolve('tsx/cjs')] : [];
+const WORKER_ENV = UNDER_TSX ? { ...process.env, ESBUILD_WORKER_THREADS: '0' } : undefined;
 
 /** Thrown when the queue is full; the route answers 503 instead of piling up work. */
 export class HashPoolBusy extends Error {
@@ -44,79 +27,70 @@ export class HashPoolBusy extends Error {
   }
 }
 
+interface Threads {
+  pool: Piscina<ScryptJob, Uint8Array>;
+  /** The jobs handed to this pool and not yet answered. */
+  jobs: Set<AbortController>;
+}
+
 export class HashPool {
-  private readonly idle: Worker[] = [];
-  private readonly running = new Map<Worker, { id: number; pending: Pending }>();
-  private readonly queue: Pending[] = [];
-  private started = 0;
-  private nextId = 1;
+  private threads: Threads | undefined;
 
   constructor(
     private readonly size: number,
     private readonly maxQueue: number,
+    private readonly worker: string = HASH_WORKER,
   ) {}
 
   derive(job: ScryptJob): Promise<Buffer> {
-    return new Promise((resolve, reject) => {
-      if (this.queue.length >= this.maxQueue) {
-        reject(new HashPoolBusy());
-        return;
-      }
-      this.queue.push({ job, resolve, reject });
-      this.dispatch();
-    });
+    const threads = (this.threads ??= this.start());
+    if (threads.pool.queueSize >= this.maxQueue) return Promise.reject(new HashPoolBusy());
+    const controller = new AbortController();
+    threads.jobs.add(controller);
+    return threads.pool
+      .run(job, { signal: controller.signal })
+      .then(
+        (key) => Buffer.from(key),
+        (error: unknown) => {
+          // Aborted by a failing pool: the failure itself is what the caller gets.
+          throw controller.signal.aborted ? controller.signal.reason : error;
+        },
+      )
+      .finally(() => threads.jobs.delete(controller));
   }
 
   /** Ends the threads; a later job starts new ones. */
   async close(): Promise<void> {
-    const workers = [...this.idle, ...this.running.keys()];
-    this.idle.length = 0;
-    this.started = 0;
-    await Promise.all(workers.map((worker) => worker.terminate()));
+    const threads = this.threads;
+    this.threads = undefined;
+    await threads?.pool.destroy();
   }
 
-  private dispatch(): void {
-    while (this.queue.length > 0) {
-      const worker = this.idle.pop() ?? this.spawn();
-      if (!worker) return;
-      const pending = this.queue.shift()!;
-      const id = this.nextId++;
-      this.running.set(worker, { id, pending });
-      // Referenced only while it works, so an idle pool never keeps the process alive.
-      worker.ref();
-      worker.postMessage({ id, ...pending.job });
-    }
-  }
-
-  private spawn(): Worker | undefined {
-    if (this.started >= this.size) return undefined;
-    this.started += 1;
-    // No tsx loader in the thread: its code is plain JavaScript.
-    const worker = new Worker(WORKER_SOURCE, { eval: true, execArgv: [] });
-    worker.unref();
-    worker.on('message', (answer: Answer) => {
-      const current = this.running.get(worker);
-      this.running.delete(worker);
-      worker.unref();
-      this.idle.push(worker);
-      if (current && current.id === answer.id) {
-        if (answer.key) current.pending.resolve(Buffer.from(answer.key));
-        else current.pending.reject(new Error(answer.error ?? 'scrypt failed'));
-      }
-      this.dispatch();
+  private start(): Threads {
+    // Started on the first job and kept: a thread that dies is replaced, and the threads idle
+    // unreferenced, so the pool never keeps the process alive.
+    const pool = new Piscina<ScryptJob, Uint8Array>({
+      filename: this.worker,
+      execArgv: WORKER_EXEC_ARGV,
+      env: WORKER_ENV,
+      minThreads: this.size,
+      maxThreads: this.size,
+      maxQueue: this.maxQueue,
+      idleTimeout: Infinity,
     });
-    worker.on('error', (error) => this.lose(worker, error));
-    worker.on('exit', () => this.lose(worker, new Error('hashing thread ended')));
-    return worker;
+    const threads: Threads = { pool, jobs: new Set() };
+    pool.on('error', (error: unknown) => this.fail(threads, error));
+    return threads;
   }
 
-  private lose(worker: Worker, error: Error): void {
-    const current = this.running.get(worker);
-    this.running.delete(worker);
-    const index = this.idle.indexOf(worker);
-    if (index >= 0) this.idle.splice(index, 1);
-    if (current || index >= 0) this.started = Math.max(0, this.started - 1);
-    current?.pending.reject(error);
-    this.dispatch();
+  /**
+   * A thread that cannot start is not replaced, and the jobs waiting for it would wait forever:
+   * they fail with its error, and the next job starts a fresh pool.
+   */
+  private fail(threads: Threads, error: unknown): void {
+    if (this.threads === threads) this.threads = undefined;
+    const reason = error instanceof Error ? error : new Error(String(error));
+    for (const job of threads.jobs) job.abort(reason);
+    setImmediate(() => void threads.pool.destroy());
   }
 }

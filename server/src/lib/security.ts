@@ -66,7 +66,11 @@ export async function verifyPassword(
 // Unknown logins still pay for one hash, so response times do not reveal which accounts exist.
 let dummyHash: Promise<string> | undefined;
 export function burnPasswordCheck(password: string, lane: HashLane = 'customer'): Promise<boolean> {
-  dummyHash ??= hashPassword('telvoka-dummy-password', lane);
+  // A failed hash is not kept, or one hashing failure would fail every later unknown login.
+  dummyHash ??= hashPassword('telvoka-dummy-password', lane).catch((error: unknown) => {
+    dummyHash = undefined;
+    throw error;
+  });
   return dummyHash.then((stored) => verifyPassword(password, stored, lane));
 }
 
