@@ -111,7 +111,18 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['@telvoka/contract/*', 'zod/*'],
+              // The contract's modules without zod (readers, documents, dates, the client
+              // record, the registration rules, the levels) are light enough for any script.
+              group: [
+                '@telvoka/contract/*',
+                '!@telvoka/contract/src/guards',
+                '!@telvoka/contract/src/documents',
+                '!@telvoka/contract/src/calendar',
+                '!@telvoka/contract/src/client',
+                '!@telvoka/contract/src/registration',
+                '!@telvoka/contract/src/levels',
+                'zod/*',
+              ],
               allowTypeImports: true,
               message: 'Parse answers through src/api/answers.ts, loaded by loadAnswerParsers().',
             },

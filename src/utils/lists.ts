@@ -1,31 +1,19 @@
 import { getCities, type StateCode } from '@brazilian-utils/brazilian-utils/get-cities';
+import { PROFESSIONS, SEX_KEYS } from '@telvoka/contract/src/registration';
 
 import type { SelectOption } from '@/types/selectOption';
 
 export type StateOption = SelectOption & { cities: string[] };
 
-export const listSex: SelectOption[] = [
-  { key: 'masculino', value: 'Masculino' },
-  { key: 'feminino', value: 'Feminino' },
-  { key: 'outro', value: 'Outro' },
-];
+const SEX_LABELS: Record<(typeof SEX_KEYS)[number], string> = {
+  masculino: 'Masculino',
+  feminino: 'Feminino',
+  outro: 'Outro',
+};
 
-export const professional: SelectOption[] = [
-  'Arquiteto',
-  'Azulejista',
-  'Decorador',
-  'Designer de Interiores',
-  'Eletricista',
-  'Encanador',
-  'Engenheiro Civil',
-  'Engenheiro Eletricista',
-  'Mestre de obras',
-  'Pedreiro',
-  'Pintor',
-  'Servente de obra',
-  'Técnico de edificações',
-  'Profissional variado',
-].map((name) => ({ key: name, value: name }));
+export const listSex: SelectOption[] = SEX_KEYS.map((key) => ({ key, value: SEX_LABELS[key] }));
+
+export const professional: SelectOption[] = PROFESSIONS.map((name) => ({ key: name, value: name }));
 
 // The municipality list has the Federal District as the single city Brasília; customers
 // pick one of its administrative regions instead.

@@ -42,6 +42,23 @@ export {
   type ShellRouteName,
 } from './screens';
 export { type BenefitLevel } from './levels';
+export { isRecord, isSet, stringOf, textOf } from './guards';
+export { digitsOf, isCnpj, isCpf, isCpfOrCnpj } from './documents';
+export { isBirthDate, isBrazilianBirthDate, isIsoDay } from './calendar';
+export {
+  CLIENT_LEVELS,
+  isClientLevel,
+  readClientRecord,
+  type ClientLevel,
+  type ClientRecord,
+} from './client';
+export { PASSWORD_MIN_LENGTH, PROFESSIONS, registrationRules, SEX_KEYS } from './registration';
+export {
+  registrationBodySchema,
+  updateBodySchema,
+  type RegistrationBody,
+  type UpdateBody,
+} from './registrationBody';
 export {
   awardSchema,
   BENEFIT_LEVELS,

@@ -81,7 +81,22 @@ describe('field rules', () => {
       { CPForCPNJ: 'Formato inválido para CPF ou CNPJ.' },
     ],
     ['a valid CNPJ', { CPForCPNJ: '11.222.333/0001-81' }, {}],
-    ['day 31 of February (no calendar check)', { dateOfBirth: '31-02-1990' }, {}],
+    [
+      'day 31 of February',
+      { dateOfBirth: '31-02-1990' },
+      { dateOfBirth: 'Data de nascimento inválido.' },
+    ],
+    [
+      '29 February of a common year',
+      { dateOfBirth: '29-02-2023' },
+      { dateOfBirth: 'Data de nascimento inválido.' },
+    ],
+    ['29 February of a leap year', { dateOfBirth: '29-02-2024' }, {}],
+    [
+      'day 31 of a 30-day month',
+      { dateOfBirth: '31-04-1990' },
+      { dateOfBirth: 'Data de nascimento inválido.' },
+    ],
     [
       'a date with slashes',
       { dateOfBirth: '31/12/1990' },
