@@ -111,18 +111,15 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
+              group: ['zod/*'],
+              allowTypeImports: true,
+              message: 'Parse answers through src/api/answers.ts, loaded by loadAnswerParsers().',
+            },
+            {
               // The contract's modules without zod (readers, documents, dates, the client
-              // record, the registration rules, the levels) are light enough for any script.
-              group: [
-                '@telvoka/contract/*',
-                '!@telvoka/contract/src/guards',
-                '!@telvoka/contract/src/documents',
-                '!@telvoka/contract/src/calendar',
-                '!@telvoka/contract/src/client',
-                '!@telvoka/contract/src/registration',
-                '!@telvoka/contract/src/levels',
-                'zod/*',
-              ],
+              // record, the registration rules, the levels, the route names) suit any script.
+              regex:
+                '^@telvoka/contract/(?!src/(guards|documents|calendar|client|registration|levels|routes)$)',
               allowTypeImports: true,
               message: 'Parse answers through src/api/answers.ts, loaded by loadAnswerParsers().',
             },

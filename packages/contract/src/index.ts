@@ -32,6 +32,7 @@ export {
   mainMenuSchema,
   menuEntrySchema,
   menuSchema,
+  routeKey,
   routeNameOf,
   screenSchema,
   SHELL_ROUTE_NAMES,

@@ -1,4 +1,5 @@
 import { clientRecord } from '@/test/clientRecord';
+import { ACCEPTED_BY_BOTH, REFUSED_BY_BOTH } from '@/test/registrationInputs';
 
 import {
   buildRegistrationPayload,
@@ -284,4 +285,22 @@ describe('edit pre-fill', () => {
     expect(prefill.defaultIsProfessional.key).toBe(yesNo);
     expect(prefill.defaultTypeProfessional.key).toBe(profession);
   });
+});
+
+// The backend judges the same inputs in server/test/registrationRules.test.ts.
+describe('inputs the backend judges alike', () => {
+  it.each(REFUSED_BY_BOTH.map((input) => [input.case, input.form] as const))(
+    'refuses %s',
+    async (_case, form) => {
+      const found = await messages(form);
+      expect(Object.keys(found)).toEqual(expect.arrayContaining([Object.keys(form)[0]]));
+    },
+  );
+
+  it.each(ACCEPTED_BY_BOTH.map((input) => [input.case, input.form] as const))(
+    'accepts %s',
+    async (_case, form) => {
+      expect(await messages(form)).toEqual({});
+    },
+  );
 });
