@@ -1,3 +1,4 @@
+import { isRecord } from '@telvoka/contract';
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 
 import { ApiError } from '../api/client';
@@ -306,9 +307,6 @@ export function AuditPage() {
 
 const show = (value: unknown) =>
   value === undefined ? '—' : typeof value === 'string' ? value : JSON.stringify(value);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 /** The fields an entry's change touched, then both records in full. */
 function ChangesDialog({ entry, onClose }: { entry: AuditEntry; onClose: () => void }) {

@@ -18,6 +18,11 @@ export function stringOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A value as a staff screen shows it: nothing for an absent one, else its text form. */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** Switches come as booleans, 0/1 or their texts; anything else is off. */
 export function isSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';

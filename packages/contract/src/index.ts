@@ -43,7 +43,7 @@ export {
   type ShellRouteName,
 } from './screens';
 export { type BenefitLevel } from './levels';
-export { isRecord, isSet, stringOf, textOf } from './guards';
+export { isRecord, isSet, shownText, stringOf, textOf } from './guards';
 export { digitsOf, isCnpj, isCpf, isCpfOrCnpj } from './documents';
 export { isBirthDate, isBrazilianBirthDate, isIsoDay } from './calendar';
 export {

@@ -1,3 +1,4 @@
+import type { ClientLevel } from '@telvoka/contract/src/client';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ClientRecord } from '@/api/types';
@@ -9,7 +10,7 @@ export const TRACK_WIDTH = 176;
 
 interface ProgressLevel {
   /** Singular, as the client record's `classification` names it. */
-  name: string;
+  name: ClientLevel;
   rank: number;
   picture: ImageSourcePropType;
 }
