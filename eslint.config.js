@@ -117,9 +117,10 @@ module.exports = defineConfig([
             },
             {
               // The contract's modules without zod (readers, documents, dates, the client
-              // record, the registration rules, the levels, the route names) suit any script.
+              // record, the registration rules, the levels, the route names, the store and message
+              // answers) suit any script.
               regex:
-                '^@telvoka/contract/(?!src/(guards|documents|calendar|client|registration|levels|routes)$)',
+                '^@telvoka/contract/(?!src/(guards|documents|calendar|client|registration|levels|routes|storeAnswer|messageAnswer)$)',
               allowTypeImports: true,
               message: 'Parse answers through src/api/answers.ts, loaded by loadAnswerParsers().',
             },

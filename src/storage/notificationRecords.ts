@@ -1,4 +1,5 @@
-import { isRecord, stringOf } from '@telvoka/contract/src/guards';
+import { stringOf } from '@telvoka/contract/src/guards';
+import { readMessageAnswer, type MessageAnswer } from '@telvoka/contract/src/messageAnswer';
 import type { PushNotificationContent } from '@/platform/types';
 import { daysDifference } from '@/utils/helpers';
 
@@ -7,21 +8,10 @@ export type NotificationId = number | string;
 /**
  * One message: a retailer's message from the backend or a push received while the app was open.
  * Field names are the backend's; records come from outside, so every field but `read` may be
- * missing or of another type.
+ * missing (one of the wrong type is left out by the reader).
  */
-export interface NotificationRecord {
-  id?: NotificationId;
-  titulo?: string;
-  texto?: string;
-  imagem?: string;
-  data_criacao?: string;
-  data_atualizacao?: string;
-  dt_processamento?: string;
-  nome?: string;
-  processado?: number;
-  segmentos?: unknown[];
+export interface NotificationRecord extends MessageAnswer {
   read: boolean;
-  [member: string]: unknown;
 }
 
 export const RETENTION_DAYS = 7;
@@ -30,7 +20,7 @@ export const MAX_NOTIFICATIONS = 200;
 
 /** The object entries of a list as records; anything else in it could not be drawn. */
 export function notificationObjects(list: readonly unknown[]): NotificationRecord[] {
-  return list.filter(isRecord) as NotificationRecord[];
+  return readMessageAnswer(list).map((record) => ({ ...record, read: record.read === true }));
 }
 
 /** The stored JSON text as records; absent or empty is an empty list, anything else throws. */

@@ -53,6 +53,8 @@ export {
   type ClientLevel,
   type ClientRecord,
 } from './client';
+export { readStoreAnswer, type StoreAnswer } from './storeAnswer';
+export { readMessageAnswer, type MessageAnswer } from './messageAnswer';
 export { PASSWORD_MIN_LENGTH, PROFESSIONS, registrationRules, SEX_KEYS } from './registration';
 export {
   registrationBodySchema,
