@@ -1,15 +1,10 @@
-import { isShellRouteName, routeKey } from '@telvoka/contract/src/routes';
+import { isShellRouteName, routeKey, TAB_SHELL_ROUTE_NAMES } from '@telvoka/contract/src/routes';
 
 import type { MenuItem } from '@/api/serverTypes';
 import { isWebAddress, schemeOf } from '@/utils/webAddress';
 
 /** The shell's own hidden routes; a footer entry may not take their names. */
-export const APP_ROUTES = [
-  'WebViewScreen',
-  'DynamicScreen',
-  'BenefitsDetails',
-  'EditUser',
-] as const;
+export const APP_ROUTES = TAB_SHELL_ROUTE_NAMES;
 
 interface TabBase {
   name: string;

@@ -1,17 +1,24 @@
 // The app's own route names and its built-in screens; no zod here, so the app reads them anywhere.
 
-/** Route names the app declares itself: a server screen or a footer entry may not take them. */
-export const SHELL_ROUTE_NAMES = [
+/** The routes of the app's root stack. */
+export const ROOT_ROUTE_NAMES = [
   'Login',
   'Register',
   'PasswordRecovery',
   'Loading',
   'MainTabs',
+] as const;
+
+/** The tab shell's own hidden routes, beside the tabs and fixed screens the server names. */
+export const TAB_SHELL_ROUTE_NAMES = [
   'WebViewScreen',
   'DynamicScreen',
   'BenefitsDetails',
   'EditUser',
 ] as const;
+
+/** Route names the app declares itself: a server screen or a footer entry may not take them. */
+export const SHELL_ROUTE_NAMES = [...ROOT_ROUTE_NAMES, ...TAB_SHELL_ROUTE_NAMES] as const;
 
 export type ShellRouteName = (typeof SHELL_ROUTE_NAMES)[number];
 

@@ -13,8 +13,10 @@ import { fieldTitle, portugueseReason } from './validate';
 export {
   FIXED_SCREEN_NAMES,
   isShellRouteName,
+  ROOT_ROUTE_NAMES,
   routeKey,
   SHELL_ROUTE_NAMES,
+  TAB_SHELL_ROUTE_NAMES,
   type FixedScreenName,
   type ShellRouteName,
 } from './routes';
