@@ -1,5 +1,6 @@
-import { getCities, type StateCode } from '@brazilian-utils/brazilian-utils/get-cities';
+import { getCities } from '@brazilian-utils/brazilian-utils/get-cities';
 import { PROFESSIONS, SEX_KEYS } from '@telvoka/contract/src/registration';
+import { STATES } from '@telvoka/contract/src/states';
 
 import type { SelectOption } from '@/types/selectOption';
 
@@ -56,39 +57,9 @@ const DISTRITO_FEDERAL_REGIONS = [
   'Vicente Pires',
 ];
 
-const STATE_NAMES: readonly (readonly [StateCode, string])[] = [
-  ['AC', 'Acre'],
-  ['AL', 'Alagoas'],
-  ['AM', 'Amazonas'],
-  ['AP', 'Amapá'],
-  ['BA', 'Bahia'],
-  ['CE', 'Ceará'],
-  ['DF', 'Distrito Federal'],
-  ['ES', 'Espírito Santo'],
-  ['GO', 'Goiás'],
-  ['MA', 'Maranhão'],
-  ['MG', 'Minas Gerais'],
-  ['MS', 'Mato Grosso do Sul'],
-  ['MT', 'Mato Grosso'],
-  ['PA', 'Pará'],
-  ['PB', 'Paraíba'],
-  ['PE', 'Pernambuco'],
-  ['PI', 'Piauí'],
-  ['PR', 'Paraná'],
-  ['RJ', 'Rio de Janeiro'],
-  ['RN', 'Rio Grande do Norte'],
-  ['RO', 'Rondônia'],
-  ['RR', 'Roraima'],
-  ['RS', 'Rio Grande do Sul'],
-  ['SC', 'Santa Catarina'],
-  ['SE', 'Sergipe'],
-  ['SP', 'São Paulo'],
-  ['TO', 'Tocantins'],
-];
-
 /** The 27 states ordered by code, each with its municipalities (regions for "DF"). */
-export const STATES_CITY: StateOption[] = STATE_NAMES.map(([key, value]) => ({
-  key,
-  value,
-  cities: key === 'DF' ? [...DISTRITO_FEDERAL_REGIONS] : getCities(key),
+export const STATES_CITY: StateOption[] = STATES.map(({ code, name }) => ({
+  key: code,
+  value: name,
+  cities: code === 'DF' ? [...DISTRITO_FEDERAL_REGIONS] : getCities(code),
 }));

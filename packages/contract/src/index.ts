@@ -55,6 +55,7 @@ export {
   type ClientLevel,
   type ClientRecord,
 } from './client';
+export { STATES, stateCodeOf, stateNameOf, type StateCode } from './states';
 export { readStoreAnswer, type StoreAnswer } from './storeAnswer';
 export { readMessageAnswer, type MessageAnswer } from './messageAnswer';
 export { PASSWORD_MIN_LENGTH, PROFESSIONS, registrationRules, SEX_KEYS } from './registration';

@@ -3,6 +3,7 @@ import { isBirthDate, isBrazilianBirthDate, isIsoDay } from './calendar';
 import { readClientRecord } from './client';
 import { isCnpj, isCpf, isCpfOrCnpj } from './documents';
 import { isContentDate } from './fields';
+import { stateCodeOf, stateNameOf, STATES } from './states';
 
 describe('calendar dates', () => {
   it.each([
@@ -114,5 +115,29 @@ describe('readClientRecord', () => {
 
   it('reads an id sent as its digits', () => {
     expect(readClientRecord({ id: '9' })?.id).toBe(9);
+  });
+});
+
+describe('states', () => {
+  it('lists the 27 states by code', () => {
+    expect(STATES).toHaveLength(27);
+    expect(STATES.map(({ code }) => code)).toEqual([...STATES.map(({ code }) => code)].sort());
+  });
+
+  it.each([
+    ['MG', 'MG'],
+    ['mg', 'MG'],
+    ['Minas Gerais', 'MG'],
+    [' são paulo ', 'SP'],
+    ['Sao Paulo', undefined],
+    ['XX', undefined],
+    ['', undefined],
+  ])('the code of %j is %s', (value, code) => {
+    expect(stateCodeOf(value)).toBe(code);
+  });
+
+  it('names a state by its code and leaves another text as it came', () => {
+    expect(stateNameOf('RJ')).toBe('Rio de Janeiro');
+    expect(stateNameOf('Outro')).toBe('Outro');
   });
 });
