@@ -38,7 +38,7 @@ export function levelBadge(classification: string): ImageSourcePropType | undefi
 
 /** The text before the first space. */
 export function firstName(name: unknown): string {
-  return asText(name).split(' ')[0];
+  return asText(name).split(' ')[0] ?? '';
 }
 
 function BackLink() {

@@ -231,7 +231,7 @@ export function buildRegistrationPayload(
 /** "Ana Maria Souza" gives "Ana" and "Maria Souza"; a one-word name leaves the last name empty. */
 export function splitName(fullName: unknown): { name: string; lastName: string } {
   const [first, ...rest] = textOf(fullName).trim().split(' ');
-  return { name: first, lastName: rest.join(' ') };
+  return { name: first ?? '', lastName: rest.join(' ') };
 }
 
 export interface Prefill {
