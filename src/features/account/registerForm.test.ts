@@ -303,4 +303,16 @@ describe('inputs the backend judges alike', () => {
       expect(await messages(form)).toEqual({});
     },
   );
+  // Keeps the two halves of each input in step: the body is what the form's text is sent as.
+  it.each([...REFUSED_BY_BOTH, ...ACCEPTED_BY_BOTH].map((input) => [input.case, input] as const))(
+    'sends %s as the body the backend is given',
+    (_case, { form, body }) => {
+      const sent: Record<string, unknown> = {
+        ...buildRegistrationPayload({ ...valid, ...form }, flags),
+      };
+      for (const [member, value] of Object.entries(body)) {
+        if (value !== undefined) expect(sent[member]).toBe(value);
+      }
+    },
+  );
 });
