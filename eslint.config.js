@@ -111,7 +111,16 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['@telvoka/contract/*', 'zod/*'],
+              group: ['zod/*'],
+              allowTypeImports: true,
+              message: 'Parse answers through src/api/answers.ts, loaded by loadAnswerParsers().',
+            },
+            {
+              // The contract's modules without zod (readers, documents, dates, the client
+              // record, the registration rules, the levels, the route names, the store and message
+              // answers, the states, the marker names) suit any script.
+              regex:
+                '^@telvoka/contract/(?!src/(guards|documents|calendar|client|registration|levels|routes|storeAnswer|messageAnswer|states|markers)$)',
               allowTypeImports: true,
               message: 'Parse answers through src/api/answers.ts, loaded by loadAnswerParsers().',
             },

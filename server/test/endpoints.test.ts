@@ -96,7 +96,7 @@ const CASES: Case[] = [
     check: (b) => {
       const client = obj(obj(b).client);
       assert.equal(client.state, 'Minas Gerais');
-      assert.equal(client.birth, '1990-02-31');
+      assert.equal(client.birth, '1990-02-28');
       assert.equal(client.classification, '1 estrela');
     },
   },

@@ -36,7 +36,7 @@ export function registration(overrides: Record<string, unknown> = {}): Record<st
     email: 'joao.lima@example.com',
     surname: '?',
     password: 'senhaforte1',
-    birth: '1990-02-31',
+    birth: '1990-02-28',
     sex: 'masculino',
     phone: '31991234567',
     cep: '30140010',

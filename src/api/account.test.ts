@@ -244,3 +244,28 @@ describe('request bodies', () => {
     expect(server.requests[1].body).toContain('name="imagem"; filename="maria.jpg"');
   });
 });
+
+describe('a client record with malformed members', () => {
+  it('is read through the contract: wrong types take their fallback, the rest stays', async () => {
+    server.set('PUT /api/app/client', {
+      body: { id: '7', name: 42, imagem: { url: 'x' }, punctuation: 'muitos', sms: 1, uf: 'MG' },
+    });
+    await expect(putClient({})).resolves.toEqual({
+      id: 7,
+      name: '42',
+      imagem: '',
+      punctuation: 0,
+      sms: 1,
+      uf: 'MG',
+    });
+  });
+
+  it.each([
+    ['an id of letters', { id: 'sete', name: 'Maria' }],
+    ['an id that is an object', { id: { value: 7 }, name: 'Maria' }],
+  ])('with %s is refused with the generic text', async (_label, body) => {
+    server.set('PUT /api/app/client', { body });
+    await expect(putClient({})).resolves.toBe(false);
+    expect(error).toHaveBeenCalledWith(GENERIC);
+  });
+});

@@ -1,3 +1,5 @@
+import { readClientRecord } from '@telvoka/contract/src/client';
+
 import { toast } from '@/feedback/toast';
 
 import {
@@ -25,11 +27,9 @@ function fail(error: unknown, httpText: string): false {
 
 /** A customer without an id could not be updated or deleted later: such an answer is refused. */
 function asClientRecord(body: unknown): ClientRecord {
-  const id = isRecord(body) ? body.id : undefined;
-  const hasId =
-    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  if (!isRecord(body) || !hasId) throw new UnexpectedAnswer('client record');
-  return body as ClientRecord;
+  const client = readClientRecord(body);
+  if (!client) throw new UnexpectedAnswer('client record');
+  return client;
 }
 
 export async function postLoginRequest(body: LoginBody): Promise<LoginAnswer | false> {
@@ -38,7 +38,7 @@ export async function postLoginRequest(body: LoginBody): Promise<LoginAnswer | f
     if (!isRecord(data) || typeof data.access_token !== 'string' || data.access_token === '') {
       throw new UnexpectedAnswer('login');
     }
-    return { ...data, client: asClientRecord(data.client) } as LoginAnswer;
+    return { ...data, access_token: data.access_token, client: asClientRecord(data.client) };
   } catch (error) {
     return fail(error, 'Credencial inválida!');
   }
@@ -55,7 +55,7 @@ export async function getPreviewRequest(): Promise<LoginAnswer | false> {
     if (!isRecord(data) || typeof data.access_token !== 'string' || data.access_token === '') {
       throw new UnexpectedAnswer('preview');
     }
-    return { ...data, client: asClientRecord(data.client) } as LoginAnswer;
+    return { ...data, access_token: data.access_token, client: asClientRecord(data.client) };
   } catch (error) {
     logRequestFailure(error);
     return false;

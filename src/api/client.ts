@@ -60,9 +60,8 @@ export function bodyMessage(body: unknown): string | undefined {
   return undefined;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Kept here for the request functions and stores that read answers.
+export { isRecord } from '@telvoka/contract/src/guards';
 
 /** Thrown when a 2xx answer does not hold what the caller needs; counts as "other". */
 export class UnexpectedAnswer extends Error {

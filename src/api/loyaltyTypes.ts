@@ -1,3 +1,5 @@
+import { BENEFIT_LEVELS, type BenefitLevel } from '@telvoka/contract/src/levels';
+
 import { isRecord } from './client';
 import { asText } from './serverTypes';
 
@@ -5,9 +7,7 @@ import { asText } from './serverTypes';
 // what has the expected shape; the fields a view reads stay `unknown` until read through asText.
 
 /** The benefits map's keys are plural, unlike the client record's level names. */
-export const BENEFIT_LEVELS = ['1 estrela', '3 estrelas', '5 estrelas', 'profissional'] as const;
-
-export type BenefitLevel = (typeof BENEFIT_LEVELS)[number];
+export { BENEFIT_LEVELS, type BenefitLevel };
 
 export interface BenefitItem {
   nome: string;

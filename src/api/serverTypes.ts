@@ -1,3 +1,5 @@
+import { textOf } from '@telvoka/contract/src/guards';
+
 import { isRecord } from './client';
 
 // The server's menus and screens. Payloads are untrusted: the parsers (answers.ts) keep what has
@@ -107,11 +109,7 @@ export type NoConfig = Record<string, never>;
 // --- Readers of untrusted values ----------------------------------------------------------
 
 /** A text as it came, a finite number as its digits, anything else as empty text. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const asText = textOf;
 
 /** The records of a list; a value that is no list gives an empty one. */
 export function asRecords(value: unknown): Record<string, unknown>[] {

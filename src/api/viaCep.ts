@@ -1,3 +1,4 @@
+import { stringOf } from '@telvoka/contract/src/guards';
 import { create } from 'axios';
 
 import { settings } from '@/config/settings';
@@ -16,19 +17,17 @@ export interface ViaCepAddress {
 // A client of its own: the public service gets none of the backend's headers or token.
 export const viaCep = create({ baseURL: settings.viaCepUrl });
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The address of a CEP's eight digits; nothing when the lookup fails. */
 export async function getAddressViaCep(cep: string): Promise<ViaCepAddress | undefined> {
   try {
     const { data } = await viaCep.get<unknown>(`${encodeURIComponent(cep)}/json/`);
     if (!isRecord(data)) return undefined;
     return {
-      logradouro: text(data.logradouro),
-      complemento: text(data.complemento),
-      bairro: text(data.bairro),
-      localidade: text(data.localidade),
-      uf: text(data.uf),
+      logradouro: stringOf(data.logradouro),
+      complemento: stringOf(data.complemento),
+      bairro: stringOf(data.bairro),
+      localidade: stringOf(data.localidade),
+      uf: stringOf(data.uf),
     };
   } catch (error) {
     logRequestFailure(error);

@@ -1,3 +1,5 @@
+import { stringOf } from '@telvoka/contract/src/guards';
+import { readMessageAnswer, type MessageAnswer } from '@telvoka/contract/src/messageAnswer';
 import type { PushNotificationContent } from '@/platform/types';
 import { daysDifference } from '@/utils/helpers';
 
@@ -6,34 +8,19 @@ export type NotificationId = number | string;
 /**
  * One message: a retailer's message from the backend or a push received while the app was open.
  * Field names are the backend's; records come from outside, so every field but `read` may be
- * missing or of another type.
+ * missing (one of the wrong type is left out by the reader).
  */
-export interface NotificationRecord {
-  id?: NotificationId;
-  titulo?: string;
-  texto?: string;
-  imagem?: string;
-  data_criacao?: string;
-  data_atualizacao?: string;
-  dt_processamento?: string;
-  nome?: string;
-  processado?: number;
-  segmentos?: unknown[];
+export interface NotificationRecord extends MessageAnswer {
   read: boolean;
-  [member: string]: unknown;
 }
 
 export const RETENTION_DAYS = 7;
 /** A customer's list is cut to its newest records: a flood of messages stays a small record. */
 export const MAX_NOTIFICATIONS = 200;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The object entries of a list as records; anything else in it could not be drawn. */
 export function notificationObjects(list: readonly unknown[]): NotificationRecord[] {
-  return list.filter(isObject) as NotificationRecord[];
+  return readMessageAnswer(list).map((record) => ({ ...record, read: record.read === true }));
 }
 
 /** The stored JSON text as records; absent or empty is an empty list, anything else throws. */
@@ -162,10 +149,6 @@ export function hasSameMessage(
   return records.some((item) => item.titulo === record.titulo && item.texto === record.texto);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function buildPushRecord(
   content: PushNotificationContent,
   id: string,
@@ -173,9 +156,9 @@ export function buildPushRecord(
 ): NotificationRecord {
   return {
     id,
-    titulo: text(content.title),
-    texto: text(content.body),
-    imagem: text(content.smallIcon),
+    titulo: stringOf(content.title),
+    texto: stringOf(content.body),
+    imagem: stringOf(content.smallIcon),
     data_criacao: receivedAt.toISOString(),
     data_atualizacao: '',
     dt_processamento: '',
@@ -188,6 +171,6 @@ export function buildPushRecord(
 
 /** The date a card shows: `data_atualizacao`, or the time of receipt for a push-built record. */
 export function notificationCardDate(record: NotificationRecord): string {
-  const updated = text(record.data_atualizacao);
-  return updated !== '' ? updated : text(record.data_criacao);
+  const updated = stringOf(record.data_atualizacao);
+  return updated !== '' ? updated : stringOf(record.data_criacao);
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@telvoka/contract/src/guards';
 import type { NotificationId } from './notificationRecords';
 
 // A read mark outlives the stored copy of its message (seven days): the backend keeps sending a
@@ -17,13 +18,9 @@ export interface ReadMark {
   at: number;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isReadMark(value: unknown): value is ReadMark {
   return (
-    isObject(value) &&
+    isRecord(value) &&
     typeof value.customer === 'string' &&
     value.customer !== '' &&
     (typeof value.id === 'number' || typeof value.id === 'string') &&

@@ -30,6 +30,7 @@ describe('readers fall back on absent, empty, corrupt and failing records', () =
     ['empty', () => AsyncStorage.setItem('@telvoka-user', '')],
     ['corrupt JSON', () => AsyncStorage.setItem('@telvoka-user', '{"id":')],
     ['JSON of another type', () => AsyncStorage.setItem('@telvoka-user', '"texto"')],
+    ['a record without an id', () => AsyncStorage.setItem('@telvoka-user', '{"name":"Ana"}')],
     [
       'a failing store',
       async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk')),
@@ -40,6 +41,11 @@ describe('readers fall back on absent, empty, corrupt and failing records', () =
     await expect(getStoreUser()).resolves.toBeNull();
     if (label === 'a failing store')
       expect(log).toHaveBeenCalledWith('getStoreUser failed:', 'disk');
+  });
+
+  it('getStoreUser reads a stored record through the client reader', async () => {
+    await AsyncStorage.setItem('@telvoka-user', '{"id":3,"name":["Ana"],"punctuation":"120"}');
+    await expect(getStoreUser()).resolves.toEqual({ id: 3, name: '', punctuation: 120 });
   });
 
   const locationCases: [string, () => Promise<void>][] = [

@@ -1,3 +1,6 @@
+import { readClientRecord } from '@telvoka/contract/src/client';
+import { isRecord } from '@telvoka/contract/src/guards';
+
 import type { ClientRecord, LoginAnswer, StoredLocation } from '@/api/types';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pictureCache } from '@/platform/pictureCache';
@@ -8,10 +11,6 @@ import { StorageKeys } from './keys';
 // None of these throw: a failing store or a corrupt record gives the fallback result.
 
 const DEFAULT_LOCATION: StoredLocation = { lat: '0', log: '0' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function logFailure(operation: string, error: unknown) {
   console.log(`${operation} failed:`, error instanceof Error ? error.message : String(error));
@@ -59,7 +58,7 @@ export async function getStoreUser(): Promise<ClientRecord | null> {
     const text = await keyValueStore.getItem(StorageKeys.user);
     if (text === null || text === '') return null;
     const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as ClientRecord) : null;
+    return readClientRecord(parsed) ?? null;
   } catch (error) {
     logFailure('getStoreUser', error);
     return null;

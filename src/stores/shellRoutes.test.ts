@@ -44,8 +44,23 @@ describe('buildShellRoutes', () => {
     ['the shell route WebViewScreen', { nome: 'WebViewScreen', link: 'https://a.example/' }],
     ['the shell route EditUser', { nome: 'Editar', tela: { nome: 'EditUser' } }],
     ['an empty name', { nome: '', link: 'https://a.example/' }],
+    ['a shell route in other case', { nome: 'Editar', tela: { nome: 'edituser' } }],
+    ['a root route the contract refuses', { nome: 'login', link: 'https://a.example/' }],
   ])('skips a footer entry named like %s', (_case, entry) => {
     expect(buildShellRoutes(footer([entry]), []).tabs).toEqual([]);
+  });
+
+  it('takes route names that differ only in case for the same route', () => {
+    const { tabs, hiddenFixed } = buildShellRoutes(
+      footer([
+        { nome: 'Início', tela: { nome: 'home' } },
+        { nome: 'Casa', tela: { nome: 'Home' } },
+        { nome: 'Perfil', tela: { nome: 'Perfil', fixo: 1 } },
+      ]),
+      ['perfil', 'faq'],
+    );
+    expect(tabs.map((tab) => tab.label)).toEqual(['Início', 'Perfil']);
+    expect(hiddenFixed).toEqual(['faq']);
   });
 
   it('renames a route that would pass for a member of every object, and keeps its screen', () => {

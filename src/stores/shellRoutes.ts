@@ -1,13 +1,10 @@
+import { isShellRouteName, routeKey, TAB_SHELL_ROUTE_NAMES } from '@telvoka/contract/src/routes';
+
 import type { MenuItem } from '@/api/serverTypes';
 import { isWebAddress, schemeOf } from '@/utils/webAddress';
 
 /** The shell's own hidden routes; a footer entry may not take their names. */
-export const APP_ROUTES = [
-  'WebViewScreen',
-  'DynamicScreen',
-  'BenefitsDetails',
-  'EditUser',
-] as const;
+export const APP_ROUTES = TAB_SHELL_ROUTE_NAMES;
 
 interface TabBase {
   name: string;
@@ -50,19 +47,20 @@ export function buildShellRoutes(
   footer: readonly MenuItem[],
   menuFixed: readonly string[],
 ): ShellRoutes {
-  const taken = new Set<string>(APP_ROUTES);
+  // Compared as the contract compares route names: without case.
+  const taken = new Set<string>(APP_ROUTES.map(routeKey));
   const tabs: FooterTab[] = [];
   for (const item of footer) {
     const name = routeNameOf(item.tela?.nome || item.nome);
-    if (name === '' || taken.has(name)) {
+    if (name === '' || isShellRouteName(name) || taken.has(routeKey(name))) {
       console.log(`footer entry "${item.nome}" skipped: route name "${name}" is empty or taken`);
       continue;
     }
-    taken.add(name);
+    taken.add(routeKey(name));
     tabs.push(footerTab(item, name));
   }
   const hiddenFixed = menuFixed.filter((name) => {
-    if (!taken.has(name)) return true;
+    if (!taken.has(routeKey(name))) return true;
     console.log(`hidden route "${name}" skipped: a tab has that name`);
     return false;
   });

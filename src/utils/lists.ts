@@ -1,31 +1,20 @@
-import { getCities, type StateCode } from '@brazilian-utils/brazilian-utils/get-cities';
+import { getCities } from '@brazilian-utils/brazilian-utils/get-cities';
+import { PROFESSIONS, SEX_KEYS } from '@telvoka/contract/src/registration';
+import { STATES } from '@telvoka/contract/src/states';
 
 import type { SelectOption } from '@/types/selectOption';
 
 export type StateOption = SelectOption & { cities: string[] };
 
-export const listSex: SelectOption[] = [
-  { key: 'masculino', value: 'Masculino' },
-  { key: 'feminino', value: 'Feminino' },
-  { key: 'outro', value: 'Outro' },
-];
+const SEX_LABELS: Record<(typeof SEX_KEYS)[number], string> = {
+  masculino: 'Masculino',
+  feminino: 'Feminino',
+  outro: 'Outro',
+};
 
-export const professional: SelectOption[] = [
-  'Arquiteto',
-  'Azulejista',
-  'Decorador',
-  'Designer de Interiores',
-  'Eletricista',
-  'Encanador',
-  'Engenheiro Civil',
-  'Engenheiro Eletricista',
-  'Mestre de obras',
-  'Pedreiro',
-  'Pintor',
-  'Servente de obra',
-  'Técnico de edificações',
-  'Profissional variado',
-].map((name) => ({ key: name, value: name }));
+export const listSex: SelectOption[] = SEX_KEYS.map((key) => ({ key, value: SEX_LABELS[key] }));
+
+export const professional: SelectOption[] = PROFESSIONS.map((name) => ({ key: name, value: name }));
 
 // The municipality list has the Federal District as the single city Brasília; customers
 // pick one of its administrative regions instead.
@@ -68,39 +57,9 @@ const DISTRITO_FEDERAL_REGIONS = [
   'Vicente Pires',
 ];
 
-const STATE_NAMES: readonly (readonly [StateCode, string])[] = [
-  ['AC', 'Acre'],
-  ['AL', 'Alagoas'],
-  ['AM', 'Amazonas'],
-  ['AP', 'Amapá'],
-  ['BA', 'Bahia'],
-  ['CE', 'Ceará'],
-  ['DF', 'Distrito Federal'],
-  ['ES', 'Espírito Santo'],
-  ['GO', 'Goiás'],
-  ['MA', 'Maranhão'],
-  ['MG', 'Minas Gerais'],
-  ['MS', 'Mato Grosso do Sul'],
-  ['MT', 'Mato Grosso'],
-  ['PA', 'Pará'],
-  ['PB', 'Paraíba'],
-  ['PE', 'Pernambuco'],
-  ['PI', 'Piauí'],
-  ['PR', 'Paraná'],
-  ['RJ', 'Rio de Janeiro'],
-  ['RN', 'Rio Grande do Norte'],
-  ['RO', 'Rondônia'],
-  ['RR', 'Roraima'],
-  ['RS', 'Rio Grande do Sul'],
-  ['SC', 'Santa Catarina'],
-  ['SE', 'Sergipe'],
-  ['SP', 'São Paulo'],
-  ['TO', 'Tocantins'],
-];
-
 /** The 27 states ordered by code, each with its municipalities (regions for "DF"). */
-export const STATES_CITY: StateOption[] = STATE_NAMES.map(([key, value]) => ({
-  key,
-  value,
-  cities: key === 'DF' ? [...DISTRITO_FEDERAL_REGIONS] : getCities(key),
+export const STATES_CITY: StateOption[] = STATES.map(({ code, name }) => ({
+  key: code,
+  value: name,
+  cities: code === 'DF' ? [...DISTRITO_FEDERAL_REGIONS] : getCities(code),
 }));

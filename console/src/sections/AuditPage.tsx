@@ -1,3 +1,4 @@
+import { isRecord } from '@telvoka/contract';
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 
 import { ApiError } from '../api/client';
@@ -304,9 +305,6 @@ export function AuditPage() {
     </section>
   );
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 /** The fields an entry's change touched, then both records in full. */
 function ChangesDialog({ entry, onClose }: { entry: AuditEntry; onClose: () => void }) {

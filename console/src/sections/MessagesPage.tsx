@@ -1,3 +1,4 @@
+import { shownText as text } from '@telvoka/contract';
 import { Send, Undo2, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -13,8 +14,6 @@ import { DraftOffer, useUnsavedDraft } from '../ui/storedDraft';
 import { useToast } from '../ui/Toasts';
 import { dayMonthTime } from './messages/saoPaulo';
 import { SendConfirmation } from './messages/SendConfirmation';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function formatWhen(value: unknown) {
   const date = new Date(text(value).replace(' ', 'T'));

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 
+import { isRecord as isPlainRecord } from './guards';
 import { BENEFIT_LEVELS, type BenefitLevel } from './levels';
 
 // Readers of the backend's answers for the app. Answers are untrusted and the app must keep
@@ -7,10 +8,6 @@ import { BENEFIT_LEVELS, type BenefitLevel } from './levels';
 // record is skipped, unknown members are left out. These never refuse a record they are given.
 // Written with zod's small build, so the app's script that holds them stays light; import them
 // from "@telvoka/contract/src/answers" to leave the editing schemas out.
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text as it came, a finite number as its digits, anything else as empty text. */
 const text = z._default(

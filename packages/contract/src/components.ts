@@ -12,6 +12,7 @@ import {
   screenName,
 } from './fields';
 import { checkPeriod } from './records';
+import { MARKER_TYPES, type MarkerType } from './markers';
 
 /** Component types the retailer places on server screens. */
 export const SERVER_COMPONENT_TYPES = [
@@ -29,8 +30,7 @@ export const SERVER_COMPONENT_TYPES = [
   'benefits_pontuation_info',
 ] as const;
 
-/** Entries that draw nothing themselves: they switch lines of the screen's frame on. */
-export const MARKER_TYPES = ['customer_benefit_score', 'simple_welcome'] as const;
+export { MARKER_TYPES, type MarkerType };
 
 /** The app's own pieces that its fixed screens place through the same registry. */
 export const FIXED_COMPONENT_KEYS = [
@@ -54,7 +54,6 @@ export const FIXED_COMPONENT_KEYS = [
 ] as const;
 
 export type ServerComponentType = (typeof SERVER_COMPONENT_TYPES)[number];
-export type MarkerType = (typeof MARKER_TYPES)[number];
 export type FixedComponentKey = (typeof FIXED_COMPONENT_KEYS)[number];
 export type ComponentKey = ServerComponentType | MarkerType | FixedComponentKey;
 

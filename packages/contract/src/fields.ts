@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { isIsoDay } from './calendar';
 import { ICON_NAMES } from './icons';
 
 /** How the console draws a field; a field without one is a plain text, number or switch. */
@@ -63,22 +64,14 @@ export function isContentAddress(value: string): boolean {
 /** Screen and route names as the backend's paths accept them. */
 export const SCREEN_NAME_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+const DATE = /^(\d{4}-\d{2}-\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /** "YYYY-MM-DD", optionally with " HH:MM" or " HH:MM:SS", naming a real day and time. */
 export function isContentDate(value: string): boolean {
   const match = DATE.exec(value);
   if (!match) return false;
-  const [year, month, day, hour = '0', minute = '0', second = '0'] = match.slice(1);
-  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  return (
-    date.getUTCFullYear() === Number(year) &&
-    date.getUTCMonth() === Number(month) - 1 &&
-    date.getUTCDate() === Number(day) &&
-    Number(hour) < 24 &&
-    Number(minute) < 60 &&
-    Number(second) < 60
-  );
+  const [day = '', hour = '0', minute = '0', second = '0'] = match.slice(1);
+  return isIsoDay(day) && Number(hour) < 24 && Number(minute) < 60 && Number(second) < 60;
 }
 
 /** A text the customer reads where the app draws it; blank counts as missing. */

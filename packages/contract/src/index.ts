@@ -32,9 +32,12 @@ export {
   mainMenuSchema,
   menuEntrySchema,
   menuSchema,
+  ROOT_ROUTE_NAMES,
+  routeKey,
   routeNameOf,
   screenSchema,
   SHELL_ROUTE_NAMES,
+  TAB_SHELL_ROUTE_NAMES,
   type ComponentEntry,
   type FixedScreenName,
   type MenuEntry,
@@ -42,6 +45,26 @@ export {
   type ShellRouteName,
 } from './screens';
 export { type BenefitLevel } from './levels';
+export { isRecord, isSet, shownText, stringOf, textOf } from './guards';
+export { digitsOf, isCnpj, isCpf, isCpfOrCnpj } from './documents';
+export { isBirthDate, isBrazilianBirthDate, isIsoDay } from './calendar';
+export {
+  CLIENT_LEVELS,
+  isClientLevel,
+  readClientRecord,
+  type ClientLevel,
+  type ClientRecord,
+} from './client';
+export { STATES, stateCodeOf, stateNameOf, type StateCode } from './states';
+export { readStoreAnswer, type StoreAnswer } from './storeAnswer';
+export { readMessageAnswer, type MessageAnswer } from './messageAnswer';
+export { PASSWORD_MIN_LENGTH, PROFESSIONS, registrationRules, SEX_KEYS } from './registration';
+export {
+  registrationBodySchema,
+  updateBodySchema,
+  type RegistrationBody,
+  type UpdateBody,
+} from './registrationBody';
 export {
   awardSchema,
   BENEFIT_LEVELS,

@@ -7,41 +7,19 @@ import {
   SERVER_COMPONENT_TYPES,
 } from './components';
 import { flag, icon, isContentAddress, requiredText, SCREEN_NAME_PATTERN } from './fields';
+import { FIXED_SCREEN_NAMES, isShellRouteName, routeKey } from './routes';
 import { fieldTitle, portugueseReason } from './validate';
 
-/** Route names the app declares itself: a server screen or a footer entry may not take them. */
-export const SHELL_ROUTE_NAMES = [
-  'Login',
-  'Register',
-  'PasswordRecovery',
-  'Loading',
-  'MainTabs',
-  'WebViewScreen',
-  'DynamicScreen',
-  'BenefitsDetails',
-  'EditUser',
-] as const;
-
-export type ShellRouteName = (typeof SHELL_ROUTE_NAMES)[number];
-
-/** The app's built-in screens: a screen marked `fixo` must carry one of these names. */
-export const FIXED_SCREEN_NAMES = [
-  'faq',
-  'menu',
-  'notificacoes',
-  'perfil',
-  'lojas',
-  'contato',
-] as const;
-
-export type FixedScreenName = (typeof FIXED_SCREEN_NAMES)[number];
-
-const shellNames = new Set(SHELL_ROUTE_NAMES.map((name) => name.toLowerCase()));
-
-// Route names compare without case: a web address may name the route in any case.
-export function isShellRouteName(name: string): boolean {
-  return shellNames.has(name.toLowerCase());
-}
+export {
+  FIXED_SCREEN_NAMES,
+  isShellRouteName,
+  ROOT_ROUTE_NAMES,
+  routeKey,
+  SHELL_ROUTE_NAMES,
+  TAB_SHELL_ROUTE_NAMES,
+  type FixedScreenName,
+  type ShellRouteName,
+} from './routes';
 
 const ENTRY_KEYS = [...SERVER_COMPONENT_TYPES, ...MARKER_TYPES, ...FIXED_COMPONENT_KEYS] as const;
 
@@ -190,7 +168,7 @@ export const menuSchema = z
     entries.forEach((entry, index) => {
       const route = routeNameOf(entry);
       const field = entry.tela ? 'tela' : 'nome';
-      const key = route.toLowerCase();
+      const key = routeKey(route);
       const first = seen.get(key);
       if (first !== undefined) {
         ctx.addIssue({

@@ -1,3 +1,5 @@
+import { isRecord } from '@telvoka/contract';
+
 // Hostile answers a test can ask the demo backend to give, per endpoint.
 
 export type Fault =
@@ -38,19 +40,13 @@ const MAX_SLOW_MS = 120_000;
 /** "GET /api/app/premios" or a route pattern such as "GET /api/app/telas/:nome". */
 const KEY_PATTERN = /^(GET|POST|PUT|DELETE|PATCH) (\/\S*)$/;
 
-type Obj = Record<string, unknown>;
-
-function isObject(value: unknown): value is Obj {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isIntegerIn(value: unknown, low: number, high: number): value is number {
   return Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
 }
 
 /** The fault a test sent, or the reason it is refused. */
 export function parseFault(value: unknown): Fault | string {
-  if (!isObject(value) || typeof value.kind !== 'string') return 'a fault needs a "kind"';
+  if (!isRecord(value) || typeof value.kind !== 'string') return 'a fault needs a "kind"';
   switch (value.kind) {
     case 'status':
       return isIntegerIn(value.status, 400, 599)
@@ -83,7 +79,7 @@ export function parseFault(value: unknown): Fault | string {
 
 /** A whole fault table as sent to the control route, or the reason it is refused. */
 export function parseFaultTable(body: unknown): Map<string, Fault> | string {
-  if (!isObject(body)) return 'the body must be an object of "METHOD /path": fault';
+  if (!isRecord(body)) return 'the body must be an object of "METHOD /path": fault';
   const table = new Map<string, Fault>();
   for (const [key, value] of Object.entries(body)) {
     const match = KEY_PATTERN.exec(key);
@@ -110,14 +106,14 @@ function retype(value: unknown): unknown {
 }
 
 function mapRecord(record: unknown, member: (value: unknown) => unknown): unknown {
-  if (!isObject(record)) return record;
+  if (!isRecord(record)) return record;
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, member(value)]));
 }
 
 /** Applies `change` to each record: list items, the items of a `data` list, or the object itself. */
 function eachRecord(body: unknown, change: (record: unknown) => unknown): unknown {
   if (Array.isArray(body)) return body.map(change);
-  if (isObject(body) && Array.isArray(body.data)) return { ...body, data: body.data.map(change) };
+  if (isRecord(body) && Array.isArray(body.data)) return { ...body, data: body.data.map(change) };
   return change(body);
 }
 
@@ -125,7 +121,7 @@ function repeat(list: readonly unknown[], count: number): unknown[] {
   if (list.length === 0) return [];
   return Array.from({ length: count }, (_, index) => {
     const record = list[index % list.length];
-    if (!isObject(record) || !('id' in record)) return record;
+    if (!isRecord(record) || !('id' in record)) return record;
     // Distinct ids, so the copies are distinct records.
     return { ...record, id: typeof record.id === 'number' ? index + 1 : `${index + 1}` };
   });
@@ -133,7 +129,7 @@ function repeat(list: readonly unknown[], count: number): unknown[] {
 
 function enlarge(body: unknown, count: number): unknown {
   if (Array.isArray(body)) return repeat(body, count);
-  if (!isObject(body)) return body;
+  if (!isRecord(body)) return body;
   if (Array.isArray(body.data)) return { ...body, data: repeat(body.data, count) };
   return Object.fromEntries(
     Object.entries(body).map(([key, value]) => [
@@ -150,7 +146,7 @@ export function transformBody(body: unknown, fault: Transform): unknown {
       if (Array.isArray(body)) return Object.fromEntries(body.map((item, i) => [String(i), item]));
       return [body];
     case 'missing':
-      return eachRecord(body, (record) => (isObject(record) ? {} : record));
+      return eachRecord(body, (record) => (isRecord(record) ? {} : record));
     case 'retyped':
       return eachRecord(body, (record) => mapRecord(record, retype));
     case 'nulls':

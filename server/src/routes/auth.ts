@@ -1,9 +1,9 @@
+import { digitsOf } from '@telvoka/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type ClientRow, toClientRecord } from '../clients';
 import { mintingSessionLive } from '../console/preview';
 import type { Context } from '../context';
-import { onlyDigits } from '../lib/documents';
 import { loginDelayMs } from '../lib/limits';
 import { burnPasswordCheck, newToken, sha256, verifyPassword } from '../lib/security';
 import { benefitsForLevel } from './content';
@@ -32,7 +32,7 @@ function findByLogin(ctx: Context, login: string): ClientRow | undefined {
     return ctx.db.prepare('SELECT * FROM clients WHERE email = ?').get(trimmed.toLowerCase()) as
       ClientRow | undefined;
   }
-  const digits = onlyDigits(trimmed);
+  const digits = digitsOf(trimmed);
   if (digits.length !== 11 && digits.length !== 14) return undefined;
   return ctx.db.prepare('SELECT * FROM clients WHERE cpf_cnpj = ?').get(digits) as
     ClientRow | undefined;
@@ -101,7 +101,7 @@ export function issuePreviewToken(
 /** The login as the lookup sees it, so "Demo@..." and "demo@..." share one failure count. */
 function accountKey(login: string): string {
   const trimmed = login.trim();
-  return trimmed.includes('@') ? trimmed.toLowerCase() : onlyDigits(trimmed) || trimmed;
+  return trimmed.includes('@') ? trimmed.toLowerCase() : digitsOf(trimmed) || trimmed;
 }
 
 const TOO_MANY_LOGINS = 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.';

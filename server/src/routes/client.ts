@@ -4,17 +4,18 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  type ClientPayload,
-  findClient,
-  registrationSchema,
-  toClientRecord,
-  updateSchema,
-} from '../clients';
+  registrationBodySchema,
+  registrationRules,
+  type RegistrationBody,
+  updateBodySchema,
+} from '@telvoka/contract';
+
+import { type ClientPayload, findClient, toClientRecord } from '../clients';
 import type { Context } from '../context';
-import { isValidCpfOrCnpj } from '../lib/documents';
 import { hashPassword, randomFileStem } from '../lib/security';
 import { toStateCode } from '../lib/states';
 import { fileHead, receiveFile, sniffImage, withUploadSlot } from '../lib/uploads';
+import { zodValidatorCompiler } from '../lib/zodBody';
 import { storeExists } from './stores';
 
 const DUPLICATE = 'E-mail ou CPF/CNPJ já cadastrado.';
@@ -27,7 +28,7 @@ function isUniqueViolation(err: unknown): boolean {
 
 /** Checks beyond the schema; gives the columns to store, or the reason for a 400. */
 function toColumns(ctx: Context, body: ClientPayload): Record<string, unknown> | string {
-  if (!isValidCpfOrCnpj(body.cpf_cnpj)) return 'CPF ou CNPJ inválido.';
+  if (!registrationRules.document(body.cpf_cnpj)) return 'CPF ou CNPJ inválido.';
   const state = toStateCode(body.state);
   if (!state) return 'Estado inválido.';
   if (!storeExists(ctx, body.store)) return 'Loja preferida não encontrada.';
@@ -59,9 +60,12 @@ function toColumns(ctx: Context, body: ClientPayload): Record<string, unknown> |
 
 export function registrationRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
-    app.post<{ Body: ClientPayload }>(
+    app.post<{ Body: RegistrationBody }>(
       '/client',
-      { schema: { body: registrationSchema } },
+      {
+        schema: { body: registrationBodySchema },
+        validatorCompiler: zodValidatorCompiler,
+      },
       async (request, reply) => {
         const columns = toColumns(ctx, request.body);
         if (typeof columns === 'string') return reply.code(400).send({ message: columns });
@@ -121,7 +125,7 @@ export function accountRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
     app.put<{ Body: ClientPayload }>(
       '/client',
-      { schema: { body: updateSchema } },
+      { schema: { body: updateBodySchema }, validatorCompiler: zodValidatorCompiler },
       async (request, reply) => {
         const columns = toColumns(ctx, request.body);
         if (typeof columns === 'string') return reply.code(400).send({ message: columns });

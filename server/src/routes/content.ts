@@ -1,4 +1,11 @@
-import { componentEntrySchema, menuEntrySchema } from '@telvoka/contract';
+import {
+  BENEFIT_LEVELS,
+  type BenefitLevel,
+  type ClientLevel,
+  componentEntrySchema,
+  isClientLevel,
+  menuEntrySchema,
+} from '@telvoka/contract';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -8,10 +15,8 @@ import { cacheContentAnswers } from '../lib/contentCache';
 import { absolutize, nestsWithin } from '../lib/urls';
 import { onTheAir, withBannersOnTheAir } from './periods';
 
-const LEVEL_KEYS = ['1 estrela', '3 estrelas', '5 estrelas', 'profissional'] as const;
-
 // The client record names levels in the singular, the benefits map in the plural.
-const LEVEL_OF_CLASSIFICATION: Record<string, string> = {
+const LEVEL_OF_CLASSIFICATION: Record<ClientLevel, BenefitLevel> = {
   '1 estrela': '1 estrela',
   '3 estrela': '3 estrelas',
   '5 estrela': '5 estrelas',
@@ -68,7 +73,7 @@ function benefitsMap(
     .prepare(`SELECT nivel, nome, descricao FROM ${contentTable('benefits', draft)} ORDER BY ordem`)
     .all() as BenefitRow[];
   const map: Record<string, { nome: string; descricao?: string }[]> = {};
-  for (const key of LEVEL_KEYS) map[key] = [];
+  for (const key of BENEFIT_LEVELS) map[key] = [];
   for (const row of rows) {
     (map[row.nivel] ??= []).push(
       row.descricao ? { nome: row.nome, descricao: row.descricao } : { nome: row.nome },
@@ -96,7 +101,7 @@ export function benefitsForLevel(
   base: string,
   draft = false,
 ) {
-  const nivel = LEVEL_OF_CLASSIFICATION[classification] ?? '';
+  const nivel = isClientLevel(classification) ? LEVEL_OF_CLASSIFICATION[classification] : '';
   return {
     nivel,
     beneficios: benefitsMap(ctx, draft)[nivel] ?? [],

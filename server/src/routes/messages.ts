@@ -1,3 +1,4 @@
+import type { MessageAnswer } from '@telvoka/contract';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -99,7 +100,9 @@ export function messageRoutes(ctx: Context) {
               request.log.warn({ messageId: row.id }, 'Mensagem com segmentos ilegíveis ignorada.');
               return [];
             }
-            return [{ ...absolutize(row, base), segmentos, read: row.read === 1 }];
+            return [
+              { ...absolutize(row, base), segmentos, read: row.read === 1 } satisfies MessageAnswer,
+            ];
           }),
         };
       },

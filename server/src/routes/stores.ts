@@ -1,3 +1,4 @@
+import type { StoreAnswer } from '@telvoka/contract';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -56,11 +57,14 @@ export function storeRoutes(ctx: Context) {
         const rows = ctx.db.prepare(`SELECT * FROM ${table}`).all() as StoreRow[];
         const base = ctx.base(request);
         return rows
-          .map((row) => ({
-            ...absolutize(row, base),
-            distancia:
-              Math.round(distanceKm(fromLat, fromLog, row.latitude, row.longitude) * 10) / 10,
-          }))
+          .map(
+            (row) =>
+              ({
+                ...absolutize(row, base),
+                distancia:
+                  Math.round(distanceKm(fromLat, fromLog, row.latitude, row.longitude) * 10) / 10,
+              }) satisfies StoreAnswer,
+          )
           .sort((a, b) => a.distancia - b.distancia || a.id - b.id);
       },
     );

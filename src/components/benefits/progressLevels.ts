@@ -1,3 +1,4 @@
+import type { ClientLevel } from '@telvoka/contract/src/client';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ClientRecord } from '@/api/types';
@@ -9,7 +10,7 @@ export const TRACK_WIDTH = 176;
 
 interface ProgressLevel {
   /** Singular, as the client record's `classification` names it. */
-  name: string;
+  name: ClientLevel;
   rank: number;
   picture: ImageSourcePropType;
 }
@@ -32,9 +33,9 @@ function levelIndex(user: ClientRecord | null): number {
 
 /** Points per level: full below the customer's level, his points at it, none above. */
 export function progressValues(user: ClientRecord | null): number[] {
-  const own = levelIndex(user);
-  if (own === -1 || !user) return PROGRESS_LEVELS.map(() => 0);
-  const rank = PROGRESS_LEVELS[own].rank;
+  const own = user ? PROGRESS_LEVELS[levelIndex(user)] : undefined;
+  if (!own || !user) return PROGRESS_LEVELS.map(() => 0);
+  const { rank } = own;
   return PROGRESS_LEVELS.map((level) => {
     if (level.rank < rank) return FULL_BAR_POINTS;
     return level.rank === rank ? points(user.punctuation) : 0;

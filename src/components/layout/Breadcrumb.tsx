@@ -1,3 +1,4 @@
+import { isClientLevel, type ClientLevel } from '@telvoka/contract/src/client';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -23,7 +24,7 @@ export type BreadcrumbProps = {
 // The bell's height: the first line of the breadcrumb.
 const LINE_HEIGHT = 32;
 
-const levelBadges: Record<string, ImageSourcePropType> = {
+const levelBadges: Record<ClientLevel, ImageSourcePropType> = {
   '1 estrela': images.oneStarBenefit,
   '3 estrela': images.threeStarBenefit,
   '5 estrela': images.fiveStarBenefit,
@@ -32,14 +33,12 @@ const levelBadges: Record<string, ImageSourcePropType> = {
 
 /** The badge of a level; none for any other text. */
 export function levelBadge(classification: string): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(levelBadges, classification)
-    ? levelBadges[classification]
-    : undefined;
+  return isClientLevel(classification) ? levelBadges[classification] : undefined;
 }
 
 /** The text before the first space. */
 export function firstName(name: unknown): string {
-  return asText(name).split(' ')[0];
+  return asText(name).split(' ')[0] ?? '';
 }
 
 function BackLink() {

@@ -1,9 +1,9 @@
+import { textOf } from '@telvoka/contract/src/guards';
 import { useRoute } from '@react-navigation/native';
 import Camera from 'lucide-react-native/icons/camera';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import images from '@/assets/images';
-import { textOf } from '@/features/account/registerForm';
 import { useRegisterAndEdit } from '@/features/account/useRegisterAndEdit';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { palette, stylesGlobal, textMuted } from '@/utils/theme';

@@ -1,4 +1,5 @@
 import { clientRecord } from '@/test/clientRecord';
+import { ACCEPTED_BY_BOTH, REFUSED_BY_BOTH } from '@/test/registrationInputs';
 
 import {
   buildRegistrationPayload,
@@ -81,7 +82,22 @@ describe('field rules', () => {
       { CPForCPNJ: 'Formato inválido para CPF ou CNPJ.' },
     ],
     ['a valid CNPJ', { CPForCPNJ: '11.222.333/0001-81' }, {}],
-    ['day 31 of February (no calendar check)', { dateOfBirth: '31-02-1990' }, {}],
+    [
+      'day 31 of February',
+      { dateOfBirth: '31-02-1990' },
+      { dateOfBirth: 'Data de nascimento inválido.' },
+    ],
+    [
+      '29 February of a common year',
+      { dateOfBirth: '29-02-2023' },
+      { dateOfBirth: 'Data de nascimento inválido.' },
+    ],
+    ['29 February of a leap year', { dateOfBirth: '29-02-2024' }, {}],
+    [
+      'day 31 of a 30-day month',
+      { dateOfBirth: '31-04-1990' },
+      { dateOfBirth: 'Data de nascimento inválido.' },
+    ],
     [
       'a date with slashes',
       { dateOfBirth: '31/12/1990' },
@@ -269,4 +285,34 @@ describe('edit pre-fill', () => {
     expect(prefill.defaultIsProfessional.key).toBe(yesNo);
     expect(prefill.defaultTypeProfessional.key).toBe(profession);
   });
+});
+
+// The backend judges the same inputs in server/test/registrationRules.test.ts.
+describe('inputs the backend judges alike', () => {
+  it.each(REFUSED_BY_BOTH.map((input) => [input.case, input.form] as const))(
+    'refuses %s',
+    async (_case, form) => {
+      const found = await messages(form);
+      expect(Object.keys(found)).toEqual(expect.arrayContaining([Object.keys(form)[0]]));
+    },
+  );
+
+  it.each(ACCEPTED_BY_BOTH.map((input) => [input.case, input.form] as const))(
+    'accepts %s',
+    async (_case, form) => {
+      expect(await messages(form)).toEqual({});
+    },
+  );
+  // Keeps the two halves of each input in step: the body is what the form's text is sent as.
+  it.each([...REFUSED_BY_BOTH, ...ACCEPTED_BY_BOTH].map((input) => [input.case, input] as const))(
+    'sends %s as the body the backend is given',
+    (_case, { form, body }) => {
+      const sent: Record<string, unknown> = {
+        ...buildRegistrationPayload({ ...valid, ...form }, flags),
+      };
+      for (const [member, value] of Object.entries(body)) {
+        if (value !== undefined) expect(sent[member]).toBe(value);
+      }
+    },
+  );
 });

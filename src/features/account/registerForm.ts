@@ -1,3 +1,7 @@
+import { isBrazilianBirthDate } from '@telvoka/contract/src/calendar';
+import { digitsOf } from '@telvoka/contract/src/documents';
+import { isSet, textOf } from '@telvoka/contract/src/guards';
+import { registrationRules } from '@telvoka/contract/src/registration';
 import * as yup from 'yup';
 
 import type { ClientRecord } from '@/api/types';
@@ -5,7 +9,6 @@ import type { SelectOption } from '@/types/selectOption';
 import { formatDateToAmerican, formatDateToBrazil } from '@/utils/formats';
 import { listSex, professional, STATES_CITY } from '@/utils/lists';
 import { maskCEP, maskCNPJ, maskCPF, maskDate, maskPhoneNumber } from '@/utils/masks';
-import { validationCNPJ, validationCPF } from '@/utils/validators';
 
 export type RegisterForm = {
   CPForCPNJ: string;
@@ -64,22 +67,11 @@ export const NO_CHOICE: SelectOption = { key: '', value: '' };
 export const YES_OPTION: SelectOption = { key: 'true', value: 'Sim' };
 export const NO_OPTION: SelectOption = { key: 'false', value: 'Não' };
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
-
 // An emptied field holds "" and counts as missing: `required` refuses the empty text.
 const required = (message: string) => yup.string().required(message);
 
 // Each further rule leaves the empty text to `required`, so a field shows one message at a time.
-const DATE = /^(0[1-9]|[12]\d|3[01])-(0[1-9]|1[0-2])-(19|20)\d{2}$/;
-
-function isDocument(value: string): boolean {
-  const digits = digitsOf(value);
-  return (
-    (digits.length === 11 && validationCPF(digits)) ||
-    (digits.length === 14 && validationCNPJ(digits))
-  );
-}
-
+// The rules themselves are the backend's too; only the messages are the form's.
 const PROFESSIONAL_MISSING = '"Você é profissional?" é obrigatório.';
 const POLICY = 'Você deve aceitar a política de privacidade.';
 
@@ -87,22 +79,26 @@ export const registerSchema: yup.ObjectSchema<RegisterForm> = yup.object({
   CPForCPNJ: required('CFP ou CPNJ é obrigatório.').test(
     'document',
     'Formato inválido para CPF ou CNPJ.',
-    (value) => !value || isDocument(value),
+    (value) => !value || registrationRules.document(value),
   ),
   name: required('Nome é obrigatório.'),
   lastName: required('Sobrenome é obrigatório.'),
   dateOfBirth: required('Data de nascimento é obrigatório.').test(
     'date',
     'Data de nascimento inválido.',
-    (value) => !value || DATE.test(value),
+    (value) => !value || isBrazilianBirthDate(value),
   ),
   sex: required('Sexo é obrigatório.'),
-  email: required('E-mail é obrigatório.').email('e-mail inválido.'),
+  email: required('E-mail é obrigatório.').test(
+    'email',
+    'e-mail inválido.',
+    (value) => !value || registrationRules.email(value),
+  ),
   phone: required('Celular é obrigatório.'),
   cep: required('CEP é obrigatório.').test(
     'digit',
     'One number',
-    (value) => !value || /\d/.test(value),
+    (value) => !value || registrationRules.cep(value),
   ),
   address: required('Endereço é obrigatório.'),
   addressNumber: required('Númer é obrigatório.'),
@@ -120,7 +116,7 @@ export const registerSchema: yup.ObjectSchema<RegisterForm> = yup.object({
   password: required('Senha é obrigatório.').test(
     'length',
     'A senha deve ter pelo menos 8 caracteres.',
-    (value) => !value || value.length >= 8,
+    (value) => !value || registrationRules.password(value),
   ),
   confirmPassword: required('Confirmação de senha é obrigatório.').test(
     'match',
@@ -232,22 +228,10 @@ export function buildRegistrationPayload(
 
 // --- Edit pre-fill -------------------------------------------------------------------------
 
-/** Texts stay, numbers read as their digits, anything else as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** Consents come as booleans, 0/1 or their texts. */
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 /** "Ana Maria Souza" gives "Ana" and "Maria Souza"; a one-word name leaves the last name empty. */
 export function splitName(fullName: unknown): { name: string; lastName: string } {
   const [first, ...rest] = textOf(fullName).trim().split(' ');
-  return { name: first, lastName: rest.join(' ') };
+  return { name: first ?? '', lastName: rest.join(' ') };
 }
 
 export interface Prefill {

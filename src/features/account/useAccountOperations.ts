@@ -1,3 +1,4 @@
+import { textOf } from '@telvoka/contract/src/guards';
 import { useCallback } from 'react';
 
 import { deleteClient, postProfileImageRequest } from '@/api/account';
@@ -11,7 +12,6 @@ import { useAuthContext } from '@/stores/AuthProvider';
 import { clearContentInMemory } from '@/stores/contentReset';
 
 import { buildPhotoForm } from './photoForm';
-import { textOf } from './registerForm';
 
 /** The profile screen's account operations: the photo change and the account deletion. */
 export function useAccountOperations(runExclusive: RunExclusive) {

@@ -1,3 +1,4 @@
+import { textOf } from '@telvoka/contract/src/guards';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -25,7 +26,6 @@ import {
   prefillFromClient,
   registerSchema,
   stateOption,
-  textOf,
   withOption,
   YES_OPTION,
   type RegisterForm,

@@ -40,7 +40,7 @@ async function fillValidForm(cpf = '39053344705', email = 'joao.lima@example.com
   fill('CPF ou CNPJ', cpf);
   fill('Nome', 'João');
   fill('Sobrenome', 'Batista Lima');
-  fill('Data de nascimento', '31021990');
+  fill('Data de nascimento', '28021990');
   await choose('Sexo', 'Masculino');
   fill('E-mail', email);
   fill('Celular', '31991234567');
@@ -92,7 +92,7 @@ describe('registration against the demo backend', () => {
       ['email', 'joao.lima@example.com'],
       ['surname', '?'],
       ['password', 'senhaforte1'],
-      ['birth', '1990-02-31'],
+      ['birth', '1990-02-28'],
       ['sex', 'masculino'],
       ['phone', '31991234567'],
       ['cep', '30140010'],

@@ -1,4 +1,6 @@
 // The lists of the content section: which resource, which schema, how a row reads.
+import { shownText } from '@telvoka/contract';
+
 import type { ContentRecord, ContentResource } from '../../api/console';
 import type { RecordKind } from '../../contract';
 
@@ -16,8 +18,7 @@ export interface Kind {
   columns: { label: string; value: (record: ContentRecord) => string }[];
 }
 
-export const text = (value: unknown) =>
-  value === undefined || value === null ? '' : String(value);
+export const text = shownText;
 const nested = (record: ContentRecord, path: string) =>
   path
     .split('.')

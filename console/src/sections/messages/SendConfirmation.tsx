@@ -1,3 +1,4 @@
+import { shownText as text } from '@telvoka/contract';
 import { CalendarClock, Pencil, Send } from 'lucide-react';
 import { useId, useState } from 'react';
 
@@ -5,8 +6,6 @@ import type { ContentRecord } from '../../api/console';
 import { Dialog } from '../../ui/Dialog';
 import { AppNotificationCard } from './AppNotificationCard';
 import { dayMonth, instantOf } from './saoPaulo';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The last look before a message goes: the card as the customers' list will draw it, then send it
