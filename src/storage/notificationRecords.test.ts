@@ -164,7 +164,7 @@ describe('mergeNotifications', () => {
       [message(1, { nome: 'stored' })],
       NOW,
     );
-    expect(record.nome).toBe('backend');
+    expect(record?.nome).toBe('backend');
   });
 });
 

@@ -3,22 +3,22 @@ import { daysDifference } from '@/utils/helpers';
 
 export type NotificationId = number | string;
 
+export function isNotificationId(value: unknown): value is NotificationId {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
 /**
  * One message: a retailer's message from the backend or a push received while the app was open.
- * Field names are the backend's; records come from outside, so every field but `read` may be
- * missing or of another type.
+ * Field names are the backend's; records come from outside, so every member but `read` may be
+ * missing or of another type, and is read through a check where it is used.
  */
 export interface NotificationRecord {
-  id?: NotificationId;
-  titulo?: string;
-  texto?: string;
-  imagem?: string;
-  data_criacao?: string;
-  data_atualizacao?: string;
-  dt_processamento?: string;
-  nome?: string;
-  processado?: number;
-  segmentos?: unknown[];
+  id?: unknown;
+  titulo?: unknown;
+  texto?: unknown;
+  imagem?: unknown;
+  data_criacao?: unknown;
+  data_atualizacao?: unknown;
   read: boolean;
   [member: string]: unknown;
 }
@@ -33,7 +33,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** The object entries of a list as records; anything else in it could not be drawn. */
 export function notificationObjects(list: readonly unknown[]): NotificationRecord[] {
-  return list.filter(isObject) as NotificationRecord[];
+  return list.filter(isObject).map((record) => ({ ...record, read: record.read === true }));
 }
 
 /** The stored JSON text as records; absent or empty is an empty list, anything else throws. */

@@ -1,6 +1,6 @@
 // Expected check digit from a weighted sum: 0 when the remainder is 0 or 1, else 11 minus it.
 function checkDigit(digits: readonly number[], weights: readonly number[]): number {
-  const sum = weights.reduce((total, weight, index) => total + weight * digits[index], 0);
+  const sum = weights.reduce((total, weight, index) => total + weight * (digits[index] ?? 0), 0);
   const remainder = sum % 11;
   return remainder < 2 ? 0 : 11 - remainder;
 }

@@ -32,9 +32,9 @@ function levelIndex(user: ClientRecord | null): number {
 
 /** Points per level: full below the customer's level, his points at it, none above. */
 export function progressValues(user: ClientRecord | null): number[] {
-  const own = levelIndex(user);
-  if (own === -1 || !user) return PROGRESS_LEVELS.map(() => 0);
-  const rank = PROGRESS_LEVELS[own].rank;
+  const own = user ? PROGRESS_LEVELS[levelIndex(user)] : undefined;
+  if (!own || !user) return PROGRESS_LEVELS.map(() => 0);
+  const rank = own.rank;
   return PROGRESS_LEVELS.map((level) => {
     if (level.rank < rank) return FULL_BAR_POINTS;
     return level.rank === rank ? points(user.punctuation) : 0;

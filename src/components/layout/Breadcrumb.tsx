@@ -1,4 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -39,11 +44,11 @@ export function levelBadge(classification: string): ImageSourcePropType | undefi
 
 /** The text before the first space. */
 export function firstName(name: unknown): string {
-  return asText(name).split(' ')[0];
+  return asText(name).split(' ')[0] ?? '';
 }
 
 function BackLink() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { name } = useRoute();
   return (
     <Pressable
@@ -55,7 +60,7 @@ function BackLink() {
         else {
           const routeNames = navigation.getState()?.routeNames ?? [];
           const target = parentTab(name, routeNames) ?? routeNames[0];
-          if (target) navigation.navigate(target as never);
+          if (target) navigation.navigate(target);
         }
       }}
       accessibilityRole="button"

@@ -246,7 +246,7 @@ function isSet(value: unknown): boolean {
 
 /** "Ana Maria Souza" gives "Ana" and "Maria Souza"; a one-word name leaves the last name empty. */
 export function splitName(fullName: unknown): { name: string; lastName: string } {
-  const [first, ...rest] = textOf(fullName).trim().split(' ');
+  const [first = '', ...rest] = textOf(fullName).trim().split(' ');
   return { name: first, lastName: rest.join(' ') };
 }
 
