@@ -450,7 +450,7 @@ function OwnPassword() {
       className="card own-password"
       noValidate
       aria-labelledby="own-password-title"
-      onSubmit={handleSubmit}
+      onSubmit={(event) => void handleSubmit(event)}
     >
       <h2 id="own-password-title">
         <KeyRound size={16} aria-hidden /> Minha senha
