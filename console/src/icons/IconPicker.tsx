@@ -81,7 +81,7 @@ function IconPickerDialog({
       ArrowUp: -COLUMNS,
     };
     let next: number | undefined;
-    if (event.key in step) next = index + step[event.key];
+    if (event.key in step) next = index + (step[event.key] ?? 0);
     if (event.key === 'Home') next = 0;
     if (event.key === 'End') next = shown.length - 1;
     if (next === undefined) return;

@@ -32,7 +32,7 @@ export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string)
           const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
           if (!step) return;
           event.preventDefault();
-          const next = KINDS[(KINDS.indexOf(kind) + step + KINDS.length) % KINDS.length];
+          const next = KINDS[(KINDS.indexOf(kind) + step + KINDS.length) % KINDS.length] ?? kind;
           onTab(next.tab);
           requestAnimationFrame(() =>
             document.querySelector<HTMLButtonElement>(`[data-tab="${next.tab}"]`)?.focus(),

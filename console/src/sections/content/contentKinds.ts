@@ -38,7 +38,7 @@ const day = (value: unknown) => {
 export const titleOf = (record: ContentRecord) =>
   text(record.nome ?? record.titulo ?? nested(record, 'produto.name') ?? record.name ?? record.id);
 
-export const KINDS: Kind[] = [
+export const KINDS: [Kind, ...Kind[]] = [
   {
     tab: 'ofertas',
     resource: 'offers',

@@ -120,6 +120,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
     if (!rows || to < 0 || to >= rows.length) return;
     const copy = [...rows];
     const [moved] = copy.splice(from, 1);
+    if (!moved) return;
     copy.splice(to, 0, moved);
     change(copy);
   };
