@@ -97,8 +97,11 @@ it('only the questions list speaks up on failure', async () => {
   expect(error).toHaveBeenLastCalledWith('Erro ao processar. Tente novamente mais tarde!');
 });
 
-it('a messages answer without data is absent, not an empty list', async () => {
-  server.set('GET /api/app/mensagens', { body: { outra: [] } });
+it.each([
+  ['without data', { outra: [] }],
+  ['whose data is not a list', { data: { id: 1 } }],
+])('a messages answer %s is absent, not an empty list', async (_name, body) => {
+  server.set('GET /api/app/mensagens', { body });
   await expect(getNotificationRequest()).resolves.toBeUndefined();
 });
 
