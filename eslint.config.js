@@ -80,6 +80,8 @@ module.exports = defineConfig([
       'bench/.build/**',
       'bench/.android/**',
       'bench/.native/**',
+      // Each worktree's own caches (TMPDIR) live here.
+      '.tmp/**',
     ],
   },
   {
