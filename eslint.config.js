@@ -193,7 +193,7 @@ module.exports = defineConfig([
   },
   {
     // Outside input is read through its readers; a cast would claim what nobody checked.
-    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts', 'console/src/**/*.{ts,tsx}'],
     // A test's fixture is checked by the test itself.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

@@ -4,7 +4,7 @@ import { Dialog } from '../ui/Dialog';
 import { AppIcon, drawings, isAppIcon, type AppIconName } from './drawings';
 import { iconLabels } from './labels';
 
-const NAMES = Object.keys(drawings) as AppIconName[];
+const NAMES: AppIconName[] = Object.keys(drawings).filter(isAppIcon);
 const COLUMNS = 6;
 
 function matches(name: AppIconName, query: string) {

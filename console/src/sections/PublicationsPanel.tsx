@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api, type Publication, type PublicationDetail } from '../api/console';
+import { asRecord } from '../forms/fieldProps';
 import { useSession } from '../session/SessionContext';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { useToast } from '../ui/Toasts';
@@ -37,8 +38,8 @@ function parsedValue(value: unknown): unknown {
 /** How one element of a list reads: its kind and its title, when it has them. */
 function itemLine(item: unknown): string {
   if (item === null || typeof item !== 'object') return String(item);
-  const record = item as Record<string, unknown>;
-  const config = (record.config ?? {}) as Record<string, unknown>;
+  const record = asRecord(item);
+  const config = asRecord(record.config);
   const name = [record.name, record.nome].find((value) => typeof value === 'string');
   const title = [config.title, record.title, record.text].find(
     (value) => typeof value === 'string' && value,

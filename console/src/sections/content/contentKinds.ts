@@ -1,6 +1,7 @@
 // The lists of the content section: which resource, which schema, how a row reads.
 import type { ContentRecord, ContentResource } from '../../api/console';
 import type { RecordKind } from '../../contract';
+import { isRecord } from '../../forms/fieldProps';
 
 export interface Kind {
   tab: string;
@@ -21,11 +22,7 @@ export const text = (value: unknown) =>
 const nested = (record: ContentRecord, path: string) =>
   path
     .split('.')
-    .reduce<unknown>(
-      (value, key) =>
-        value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
-      record,
-    );
+    .reduce<unknown>((value, key) => (isRecord(value) ? value[key] : undefined), record);
 const money = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 const price = (value: unknown) =>
   value === undefined || value === null || Number.isNaN(Number(value))
