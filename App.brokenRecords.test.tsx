@@ -78,7 +78,7 @@ async function startApp() {
   const count = players.length;
   render(<App />);
   await waitFor(() => expect(players.length).toBeGreaterThan(count));
-  await act(async () => players[players.length - 1].emit('playToEnd'));
+  await act(async () => players.at(-1)!.emit('playToEnd'));
 }
 
 const footerRequests = () => server.requests.filter((r) => r.path === '/api/app/menu/footer');

@@ -26,7 +26,7 @@ it('records a push shown while the app is open in the stored notification list',
   render(<App />);
   // The splash starts once the fonts are in.
   await waitFor(() => expect(players.length).toBeGreaterThan(count));
-  await act(async () => players[players.length - 1].emit('playToEnd'));
+  await act(async () => players.at(-1)!.emit('playToEnd'));
   expect(await screen.findByLabelText('CPF/CNPJ ou E-mail')).toBeTruthy();
 
   await act(async () => {

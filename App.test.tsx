@@ -24,7 +24,7 @@ jest.mock('./src/platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 
 type FakePlayer = { emit: (event: string, payload?: unknown) => void; play: jest.Mock };
 const players = (ExpoVideo as unknown as { __players: FakePlayer[] }).__players;
-const lastPlayer = () => players[players.length - 1];
+const lastPlayer = () => players.at(-1)!;
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -71,8 +71,9 @@ it.each([
       jest.mocked(OneSignal.Notifications.addEventListener).mock.calls.map((c) => c[0]),
     ).toEqual(['click', 'permissionChange', 'foregroundWillDisplay']);
     // Push first, then the tree: the login screen's start-up check reads the stored token after.
-    const [setUp] = jest.mocked(OneSignal.Notifications.addEventListener).mock.invocationCallOrder;
-    const [tokenRead] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
+    const [setUp = Infinity] = jest.mocked(OneSignal.Notifications.addEventListener).mock
+      .invocationCallOrder;
+    const [tokenRead = -Infinity] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
     expect(tokenRead).toBeGreaterThan(setUp);
   },
 );
@@ -91,8 +92,9 @@ it("builds a stored customer's tree under the splash, and starts the check only 
     await act(async () => lastPlayer().emit('playToEnd'));
 
     expect(screen.queryByLabelText('Abertura Telvoka Mais')).toBeNull();
-    const [setUp] = jest.mocked(OneSignal.Notifications.addEventListener).mock.invocationCallOrder;
-    const [tokenRead] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
+    const [setUp = Infinity] = jest.mocked(OneSignal.Notifications.addEventListener).mock
+      .invocationCallOrder;
+    const [tokenRead = -Infinity] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
     expect(tokenRead).toBeGreaterThan(setUp);
   } finally {
     await clearStoreAuth();
@@ -152,5 +154,5 @@ it('nests the six stores in their order, with the toast host beside a root stack
   expect(stack.parent === toasts.parent).toBe(true);
 
   const [navigator] = stack.findAll((node) => node.props.initialRouteName === 'Login');
-  expect(navigator.props.screenOptions).toMatchObject({ headerShown: false });
+  expect(navigator?.props.screenOptions).toMatchObject({ headerShown: false });
 });

@@ -9,6 +9,7 @@ const profiles = eas.build as Record<string, Profile>;
 /** A profile's environment with what it extends, as EAS hands it to the build. */
 function profileEnv(name: string): Record<string, string> {
   const profile = profiles[name];
+  if (!profile) throw new Error(`no build profile "${name}"`);
   const base = profile.extends ? profileEnv(profile.extends) : {};
   return { ...base, ...profile.env };
 }

@@ -34,7 +34,7 @@ const VERSION = '0.25.6';
 export function buildNumberFromVersion(version: string): number {
   const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
   if (!match) throw new Error(`version "${version}" is not major.minor.patch`);
-  const [major, minor, patch] = match.slice(1).map(Number);
+  const [major = 0, minor = 0, patch = 0] = match.slice(1).map(Number);
   if (minor > 999 || patch > 999) throw new Error(`version "${version}" has a part above 999`);
   return major * 1_000_000 + minor * 1_000 + patch;
 }

@@ -32,6 +32,16 @@ const layers = [
   ['registry'],
   ['routes'],
 ];
+// The code that the type-aware rules read: the app, the demo backend and the console.
+const typedFiles = [
+  'src/**/*.{ts,tsx}',
+  'App.tsx',
+  'index.ts',
+  'server/src/**/*.ts',
+  'server/test/**/*.ts',
+  'console/src/**/*.{ts,tsx}',
+];
+
 const rooms = (names) => names.map((name) => `./src/${name}`);
 
 const layerZones = layers.slice(0, -1).map((layer, index) => ({
@@ -70,6 +80,8 @@ module.exports = defineConfig([
       'bench/.build/**',
       'bench/.android/**',
       'bench/.native/**',
+      // Each worktree's own caches (TMPDIR) live here.
+      '.tmp/**',
     ],
   },
   {
@@ -163,6 +175,38 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Rules that need the type checker: each file is read through the tsconfig that owns it.
+    files: typedFiles,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs a suite's tests whether or not the promise it returns is awaited.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
+  {
+    // Outside input is read through its readers; a cast would claim what nobody checked.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts', 'console/src/**/*.{ts,tsx}'],
+    // A test's fixture is checked by the test itself.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-unsafe-type-assertion': 'error',
     },
   },
 ]);

@@ -174,7 +174,7 @@ function misreadTabStops(page: Page): Promise<number[]> {
 function faintPlaceholders(page: Page): Promise<string[]> {
   return page.locator('input[placeholder], textarea[placeholder]').evaluateAll((fields) => {
     const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
+    const luminance = ([r = NaN, g = NaN, b = NaN]: number[]) => {
       const linear = (value: number) => {
         const v = value / 255;
         return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
@@ -192,10 +192,16 @@ function faintPlaceholders(page: Page): Promise<string[]> {
       .filter((field) => !field.closest('[inert], [aria-hidden="true"]'))
       .filter((field) => field.checkVisibility({ visibilityProperty: true }))
       .flatMap((field) => {
-        const [r, g, b, alpha = 1] = channels(getComputedStyle(field, '::placeholder').color);
+        const [r = NaN, g = NaN, b = NaN, alpha = 1] = channels(
+          getComputedStyle(field, '::placeholder').color,
+        );
         const under = background(field);
-        const shown = [r, g, b].map((value, at) => value * alpha + under[at] * (1 - alpha));
-        const [light, dark] = [luminance(shown), luminance(under)].sort((x, y) => y - x);
+        const shown = [r, g, b].map(
+          (value, at) => value * alpha + (under[at] ?? NaN) * (1 - alpha),
+        );
+        const [light = NaN, dark = NaN] = [luminance(shown), luminance(under)].sort(
+          (x, y) => y - x,
+        );
         const ratio = (light + 0.05) / (dark + 0.05);
         const text = field.getAttribute('placeholder');
         return ratio < 4.5 ? [`"${text}" ${ratio.toFixed(2)}:1`] : [];

@@ -123,7 +123,9 @@ export function audit(page: Page, options: AuditOptions = {}): Promise<string[]>
         const dims = layers.some((layer) => {
           const match = /rgba?\(([^)]+)\)/.exec(getComputedStyle(layer).backgroundColor);
           if (!match) return false;
-          const [r, g, b, a = 1] = match[1].split(',').map((part) => Number(part.trim()));
+          const [r = NaN, g = NaN, b = NaN, a = 1] = (match[1] ?? '')
+            .split(',')
+            .map((part) => Number(part.trim()));
           return [r, g, b, a].every(Number.isFinite) && a >= 0.3 && a <= 0.8 && r + g + b < 150;
         });
         if (!dims) findings.push(`modal without a dark translucent backdrop: "${label(dialog)}"`);

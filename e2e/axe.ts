@@ -128,7 +128,7 @@ export async function axeFindings(page: Page): Promise<string[]> {
   }
   await page.evaluate((attribute) => {
     for (const area of Array.from(document.querySelectorAll(`[${attribute}]`)).reverse()) {
-      const [, left, top] = (area.getAttribute(attribute) ?? '').split(' ').map(Number);
+      const [, left = 0, top = 0] = (area.getAttribute(attribute) ?? '').split(' ').map(Number);
       area.scrollTo(left, top);
       area.removeAttribute(attribute);
     }

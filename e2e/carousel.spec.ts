@@ -71,8 +71,9 @@ async function expectBannersInTheirSlots(page: Page) {
     expect(shown, `${label}: share of the picture shown`).toBeGreaterThan(0.99);
   }
   const slots = slides.flatMap(({ slot }) => (slot ? [slot] : [])).sort((a, b) => a.left - b.left);
-  for (let at = 1; at < slots.length; at += 1) {
-    expect(slots[at].left).toBeGreaterThanOrEqual(slots[at - 1].right - 0.5);
+  for (const [at, slot] of slots.entries()) {
+    const before = slots[at - 1];
+    if (before) expect(slot.left).toBeGreaterThanOrEqual(before.right - 0.5);
   }
 }
 

@@ -43,6 +43,7 @@ export default async function globalSetup() {
     throw failure.reason;
   }
   const [stack, consoleStack] = stacks;
+  if (!stack || !consoleStack) throw new Error('the stacks did not start');
   process.env.E2E_WEB_URL = stack.webUrl;
   process.env.E2E_API_URL = stack.apiUrl;
   process.env.E2E_BACKEND_URL = stack.backendUrl;

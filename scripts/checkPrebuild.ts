@@ -46,7 +46,7 @@ function copyProject(): string {
     recursive: true,
     filter: (source) => {
       const path = relative(root, source);
-      return !SKIPPED.has(path.split('/')[0]) && !SKIPPED_PATHS.test(path);
+      return !SKIPPED.has(path.split('/')[0] ?? '') && !SKIPPED_PATHS.test(path);
     },
   });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -85,7 +85,7 @@ function libraryPermissions(): { source: string; permissions: string[] }[] {
     if (!existsSync(path)) return [];
     const permissions = [
       ...read(path).matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g),
-    ].map((match) => match[1]);
+    ].flatMap((match) => (match[1] ? [match[1]] : []));
     return permissions.length > 0 ? [{ source, permissions }] : [];
   });
 }

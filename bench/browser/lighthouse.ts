@@ -124,6 +124,7 @@ async function main() {
     );
     // The run with the median score, each of its figures from the same page load.
     const report = ranked[Math.floor(ranked.length / 2)];
+    if (!report) throw new Error('Lighthouse gave no report');
     const audit = (id: string) => report.audits[id] ?? {};
     record(
       'Lighthouse mobile: performance score (median of 3)',

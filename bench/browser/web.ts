@@ -25,7 +25,9 @@ function folderSize(dir: string): number {
 /** The scripts the page loads before anything else (the split-off ones come later). */
 function initialScripts(buildDir: string): string[] {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].flatMap((match) =>
+    match[1] ? [match[1]] : [],
+  );
   if (sources.length === 0) throw new Error('no script in index.html');
   return sources.map((src) => join(buildDir, src));
 }

@@ -50,6 +50,8 @@ const forms = new Map<z.ZodType, JsonSchema>();
 function formOf(schema: z.ZodType): JsonSchema {
   let form = forms.get(schema);
   if (!form) {
+    // zod writes the JSON Schema the form reader knows, with its own wider type.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     form = z.toJSONSchema(schema, { io: 'input', unrepresentable: 'any' }) as JsonSchema;
     forms.set(schema, form);
   }

@@ -27,7 +27,7 @@ export function useHashRoute(): [string[], (path: string) => void] {
     // The console's own links ask before the address changes, so the history stays as it was.
     const handleClick = (event: MouseEvent) => {
       if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey) return;
-      const link = (event.target as Element | null)?.closest?.('a[href^="#/"]');
+      const link = event.target instanceof Element ? event.target.closest('a[href^="#/"]') : null;
       if (!link || !hasUnsavedChanges()) return;
       event.preventDefault();
       go(link.getAttribute('href') ?? '');

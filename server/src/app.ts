@@ -226,8 +226,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     // A path that cannot be decoded gets the same Portuguese JSON as any other refusal.
     clientErrorHandler: clientError,
-    frameworkErrors: (_error, _request, reply: FastifyReply) =>
-      reply.code(400).send({ message: 'Endereço inválido.' }),
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      // send() hands back the reply itself, not work that could fail later.
+      void reply.code(400).send({ message: 'Endereço inválido.' });
+    },
     logger: options.logger
       ? {
           level: 'info',
@@ -276,7 +278,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/uploads/',
     index: false,
     decorateReply: false,
-    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
   });
 
   await app.register(

@@ -213,11 +213,11 @@ describe('bearer token', () => {
   it('is sent when stored and left out otherwise', async () => {
     server.set('POST /api/app/client', { body: {} });
     await postClient({});
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(server.requests[0]!.headers.authorization).toBeUndefined();
 
     await saveStoreAuth({ access_token: 'stale-token', client: client as never });
     await postLoginRequest({ login: 'a', password: 'b', device_id: 'c' });
-    expect(server.requests[1].headers.authorization).toBe('Bearer stale-token');
+    expect(server.requests[1]!.headers.authorization).toBe('Bearer stale-token');
   });
 
   it('is read anew for each request', async () => {
@@ -239,9 +239,9 @@ describe('request bodies', () => {
     server.set('POST /api/app/client/perfil/foto', { body: client });
     await deleteClient(7);
     await postProfileImageRequest(photoForm());
-    expect(JSON.parse(server.requests[0].body)).toEqual({ id: 7 });
-    expect(server.requests[1].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(server.requests[1].body).toContain('name="imagem"; filename="maria.jpg"');
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({ id: 7 });
+    expect(server.requests[1]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(server.requests[1]!.body).toContain('name="imagem"; filename="maria.jpg"');
   });
 });
 

@@ -79,7 +79,7 @@ describe.each([
     await expect(call()).resolves.toEqual(failed);
     const outcome = 'drop' in reply ? 'socket hang up' : '500';
     // The path as asked for, with its query.
-    const [line] = log.mock.calls.map(([text]) => String(text));
+    const [line = ''] = log.mock.calls.map(([text]) => String(text));
     expect(line.replace(/\?\S*/, '')).toBe(`request failed: GET ${path} ${outcome}`);
     expect(log).toHaveBeenCalledTimes(1);
   });
@@ -97,8 +97,11 @@ it('only the questions list speaks up on failure', async () => {
   expect(error).toHaveBeenLastCalledWith('Erro ao processar. Tente novamente mais tarde!');
 });
 
-it('a messages answer without data is absent, not an empty list', async () => {
-  server.set('GET /api/app/mensagens', { body: { outra: [] } });
+it.each([
+  ['without data', { outra: [] }],
+  ['whose data is not a list', { data: { id: 1 } }],
+])('a messages answer %s is absent, not an empty list', async (_name, body) => {
+  server.set('GET /api/app/mensagens', { body });
   await expect(getNotificationRequest()).resolves.toBeUndefined();
 });
 
@@ -135,7 +138,7 @@ describe('paths', () => {
     [() => getStoreRequest('0', '0'), '/api/app/lojas/0/0'],
   ])('%#: outside values are encoded, plain ones unchanged', async (call, path) => {
     await call();
-    expect(server.requests[0].path).toBe(path);
+    expect(server.requests[0]?.path).toBe(path);
   });
 
   it.each([

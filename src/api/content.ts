@@ -90,7 +90,7 @@ export async function getStoreRequest(
 export async function getNotificationRequest(): Promise<unknown[] | undefined> {
   try {
     const body = await getBody('/mensagens');
-    return isRecord(body) ? (body.data as unknown[] | undefined) : undefined;
+    return isRecord(body) && Array.isArray(body.data) ? body.data : undefined;
   } catch (error) {
     logRequestFailure(error);
     return [];

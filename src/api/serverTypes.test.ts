@@ -51,12 +51,12 @@ describe('parseMenu', () => {
     ['a text', 'home'],
     ['a list', [{ nome: 'home' }]],
   ])('treats a tela that is %s as a web-page entry', (_case, tela) => {
-    expect(parseMenu([{ tipo: 'footer', nome: 'Blog', tela }])[0].tela).toBeUndefined();
+    expect(parseMenu([{ tipo: 'footer', nome: 'Blog', tela }])[0]!.tela).toBeUndefined();
   });
 
   it('counts a missing componentes list as empty', () => {
     expect(
-      parseMenu([{ nome: 'A', tela: { nome: 'a', componentes: 'x' } }])[0].tela?.componentes,
+      parseMenu([{ nome: 'A', tela: { nome: 'a', componentes: 'x' } }])[0]!.tela?.componentes,
     ).toEqual([]);
   });
 });

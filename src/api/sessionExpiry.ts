@@ -21,7 +21,7 @@ function authorizationOf(error: unknown): string | undefined {
 /** Called with every failed request of the backend client. */
 export function noteRefusedSession(error: unknown): void {
   if (!isAxiosError(error) || error.response?.status !== 401) return;
-  const path = (error.config?.url ?? '').split('?')[0];
+  const path = (error.config?.url ?? '').split('?')[0] ?? '';
   if (SIGN_IN_PATHS.has(path)) return;
   const authorization = authorizationOf(error);
   if (authorization === undefined || authorization === refused) return;

@@ -37,8 +37,9 @@ describe('getAddressViaCep', () => {
       localidade: 'São Paulo',
       uf: 'SP',
     });
-    expect(server.requests[0].path).toBe('/ws/01001000/json/');
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(server.requests[0]?.path).toBe('/ws/01001000/json/');
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]!.headers.authorization).toBeUndefined();
   });
 
   it('reads a code the service does not know as an answer without an address', async () => {

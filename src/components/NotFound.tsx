@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { ActionNotice } from '@/components/ActionNotice';
 import { LayoutScreen } from '@/components/layout/LayoutScreen';
@@ -6,10 +6,10 @@ import { NOT_FOUND_TITLE } from '@/navigation/titles';
 
 /** An address that names no screen or page the app has: says so, with the way to the first tab. */
 export function NotFound() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const goHome = () => {
     const first = navigation.getState()?.routeNames[0];
-    if (first) navigation.navigate(first as never);
+    if (first) navigation.navigate(first);
   };
   return (
     <LayoutScreen title={NOT_FOUND_TITLE}>

@@ -40,10 +40,14 @@ const defaults: Settings = {
   oneSignalAppId: '',
 };
 
+function isSettingKey(key: string): key is keyof Settings {
+  return Object.prototype.hasOwnProperty.call(defaults, key);
+}
+
 function readSettings(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   const result = { ...defaults };
-  for (const key of Object.keys(defaults) as (keyof Settings)[]) {
+  for (const key of Object.keys(defaults).filter(isSettingKey)) {
     const value = extra[key];
     if (typeof value === 'string' && value !== '') result[key] = value;
   }

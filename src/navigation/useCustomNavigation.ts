@@ -10,6 +10,25 @@ import { useCallback } from 'react';
 // is a screen to go back to, in the browser's history either.
 const FRESH_START_ROUTES = new Set(['Login', 'Loading', 'MainTabs']);
 
+/** Whether this navigator or one above it declares the route: where a navigate action lands. */
+function isDeclared(navigation: NavigationProp<ParamListBase>, name: string): boolean {
+  for (
+    let current: NavigationProp<ParamListBase> | undefined = navigation;
+    current;
+    current = current.getParent()
+  ) {
+    if (current.getState()?.routeNames.includes(name)) return true;
+  }
+  return false;
+}
+
+// Parameters never reach the log, and an address in a message loses its query: a preview
+// token travels there.
+function describeFailure(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return text.replace(/([?#])[^\s'"]*/g, '$1…');
+}
+
 function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
   let root = navigation;
   for (let parent = root.getParent(); parent; parent = root.getParent()) root = parent;
@@ -27,6 +46,11 @@ export function useCustomNavigation() {
   const navigateToRoute = useCallback(
     (name: string, params?: object) => {
       try {
+        if (!isDeclared(navigation, name)) {
+          // Nothing changes on screen, but a screen name the app cannot show is a fault to see.
+          console.warn(`navigation: no navigator declares the route "${name}"`);
+          return;
+        }
         const root = rootOf(navigation);
         const rootState = root.getState();
         const shownName = rootState?.routes[rootState.index]?.name;
@@ -40,7 +64,7 @@ export function useCustomNavigation() {
         }
         navigation.navigate(name, params, { pop: true });
       } catch (error) {
-        console.log('navigation failed:', error instanceof Error ? error.message : String(error));
+        console.error(`navigation to "${name}" failed: ${describeFailure(error)}`);
       }
     },
     [navigation],

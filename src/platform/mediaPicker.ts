@@ -15,8 +15,8 @@ export const mediaPicker = {
       quality: 1,
       base64: false,
     });
-    if (result.canceled || result.assets.length === 0) return null;
-    const asset = result.assets[0];
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
     return {
       uri: asset.uri,
       fileName: asset.fileName ?? null,

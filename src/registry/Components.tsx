@@ -137,10 +137,17 @@ export const Components: Registry = {
   WhatsappLink,
 };
 
+function isComponentKey(name: string): name is ComponentKey {
+  return Object.prototype.hasOwnProperty.call(Components, name);
+}
+
 /** The component of a type key; none for a marker or a key the registry does not hold. */
 export function findComponent(name: string): ComponentType<Record<string, unknown>> | undefined {
-  if (!Object.prototype.hasOwnProperty.call(Components, name)) return undefined;
-  const entry = Components[name as ComponentKey];
-  // Settings come from the server untyped; each component reads its own defensively.
-  return entry === '' ? undefined : (entry as ComponentType<Record<string, unknown>>);
+  if (!isComponentKey(name)) return undefined;
+  const entry = Components[name];
+  if (entry === '') return undefined;
+  // Settings come from the server untyped and each component reads its own defensively, so a
+  // component stands for any record of settings.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
+  return entry as ComponentType<Record<string, unknown>>;
 }

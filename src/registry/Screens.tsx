@@ -30,8 +30,10 @@ export const Screens: Record<ScreenKey, ComponentType> = {
   lojas: StoreScreen,
 };
 
+function isScreenKey(name: string): name is ScreenKey {
+  return Object.prototype.hasOwnProperty.call(Screens, name);
+}
+
 export function findScreen(name: string): ComponentType | undefined {
-  return Object.prototype.hasOwnProperty.call(Screens, name)
-    ? Screens[name as ScreenKey]
-    : undefined;
+  return isScreenKey(name) ? Screens[name] : undefined;
 }

@@ -55,9 +55,9 @@ export interface SelectConfig {
 }
 
 function options(value: unknown): SelectOption[] {
-  return asRecords(value)
-    .filter((option) => typeof option.key === 'string' && typeof option.value === 'string')
-    .map((option) => ({ key: option.key as string, value: option.value as string }));
+  return asRecords(value).flatMap(({ key, value: shown }) =>
+    typeof key === 'string' && typeof shown === 'string' ? [{ key, value: shown }] : [],
+  );
 }
 
 export function ServerSelect({ label, placeholder, data }: SelectConfig) {

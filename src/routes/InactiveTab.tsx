@@ -13,8 +13,8 @@ export function InactiveTab({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web a view is its element.
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element) element.inert = !isFocused;
+    const element = ref.current;
+    if (element instanceof HTMLElement) element.inert = !isFocused;
   }, [isFocused]);
 
   return (

@@ -127,8 +127,9 @@ function serve(footer: string[], screenDelayMs = 0) {
 async function openShell(footer: string[], screenDelayMs = 0) {
   serve(footer, screenDelayMs);
   renderWithProviders({ Loading: LoadingScreen, MainTabs: TabRoutes });
+  const first = entries[footer[0] ?? ''];
   await screen.findByRole('button', {
-    name: entries[footer[0]] && (entries[footer[0]] as { nome: string }).nome,
+    name: first && 'nome' in first ? String(first.nome) : undefined,
   });
   await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
 }
@@ -158,7 +159,7 @@ describe('tabs', () => {
   it('makes one tab per footer entry, in order, skipping a second use of a route name', async () => {
     await openShell(['home', 'blog', 'perfil', 'casa']);
     const [bar] = screen.root.findAll((node: ReactTestInstance) => node.props.role === 'tablist');
-    const labels = within(bar)
+    const labels = within(bar!)
       .getAllByRole('button')
       .map((node) => node.props.accessibilityLabel);
     expect(labels).toEqual(['Início', 'Blog', 'Perfil']);

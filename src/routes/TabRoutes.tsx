@@ -55,7 +55,7 @@ function DynamicRoute() {
 /** The bar, with the tab of an open hidden route (the edit form under "Perfil") highlighted. */
 function TabBar(props: BottomTabBarProps) {
   const { state } = props;
-  const parent = parentTab(state.routes[state.index].name, state.routeNames);
+  const parent = parentTab(state.routes[state.index]?.name ?? '', state.routeNames);
   const index = state.routes.findIndex((route) => route.name === parent);
   if (index === -1) return <BottomTabBar {...props} />;
   return <BottomTabBar {...props} state={{ ...state, index }} />;
@@ -110,7 +110,7 @@ export function TabRoutes() {
               // While a route of this tab is open the bar shows the tab as the current one and
               // would not move on its press: the tab itself leaves that route.
               const shown = navigation.getState();
-              const focusedName = shown.routes[shown.index].name;
+              const focusedName = shown.routes[shown.index]?.name ?? '';
               if (parentTab(focusedName, shown.routeNames) === tab.name) {
                 navigation.navigate(tab.name);
               }
@@ -146,7 +146,9 @@ export function TabRoutes() {
 const BUTTON_PADDING = 5;
 const labelMaxWidth: TextStyle =
   Platform.OS === 'web'
-    ? { maxWidth: `calc(100% + ${2 * BUTTON_PADDING}px)` as DimensionValue }
+    ? // React Native's types do not name the browser's calc().
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
+      { maxWidth: `calc(100% + ${2 * BUTTON_PADDING}px)` as DimensionValue }
     : {};
 
 const styles = StyleSheet.create({

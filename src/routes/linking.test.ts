@@ -21,6 +21,7 @@ function focused(state: ReturnType<typeof getStateFromPath>): Focus[] {
   let current = state;
   while (current) {
     const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
     path.push(route.params ? { name: route.name, params: route.params } : { name: route.name });
     current = route.state;
   }
@@ -119,7 +120,7 @@ describe('an address of the shell before the shell is up', () => {
   });
 
   it.each(['/cadastro', '/'])('shows %s at once and keeps nothing waiting', (path) => {
-    expect(focused(getStateFromPath(path))[0].name).not.toBe('MainTabs');
+    expect(focused(getStateFromPath(path))[0]?.name).not.toBe('MainTabs');
     expect(takeShellTarget(SHELL_NAMES)).toBeUndefined();
   });
 

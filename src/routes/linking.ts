@@ -79,12 +79,12 @@ function withSuffix(path: string, count: number): string {
 export function shellAddresses(shellNames: readonly string[]): Map<string, string> {
   const routes = [...new Set(shellNames)].map((name) => {
     const own = slugOf(name) || NAMELESS_SEGMENT;
-    const path = hasOwn(SHELL_PATHS, name) ? SHELL_PATHS[name] : own;
+    const path = (hasOwn(SHELL_PATHS, name) && SHELL_PATHS[name]) || own;
     return { name, path, rank: path === own ? 0 : 1 };
   });
   // The app's own addresses of routes this shell does not declare come last of all.
-  for (const name of Object.keys(SHELL_PATHS)) {
-    if (!shellNames.includes(name)) routes.push({ name, path: SHELL_PATHS[name], rank: 2 });
+  for (const [name, path] of Object.entries(SHELL_PATHS)) {
+    if (!shellNames.includes(name)) routes.push({ name, path, rank: 2 });
   }
   const ordered = [...routes].sort((a, b) => a.rank - b.rank);
   const taken = new Set(RESERVED_PATHS);
@@ -205,12 +205,14 @@ function addressParams(route: Route): object | undefined {
   return undefined;
 }
 
-function forAddress(state: AnyState): AnyState {
+/** The state as its address tells it: only the parameters an address carries. */
+function forAddress(state: AnyState): PartialState<NavigationState> {
   const routes = state.routes.map((route) => {
     const inner = route.state ? forAddress(route.state) : undefined;
     return { name: route.name, params: addressParams(route), ...(inner ? { state: inner } : {}) };
   });
-  return { ...state, routes } as AnyState;
+  const { stale: _stale, ...described } = state;
+  return { ...described, routes };
 }
 
 function shellNamesOf(state: AnyState): string[] {
@@ -222,10 +224,7 @@ function shellNamesOf(state: AnyState): string[] {
 }
 
 export function getPathFromState(state: AnyState): string {
-  return pathFromState(
-    forAddress(state) as Parameters<typeof pathFromState>[0],
-    optionsFor(shellNamesOf(state)),
-  );
+  return pathFromState(forAddress(state), optionsFor(shellNamesOf(state)));
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

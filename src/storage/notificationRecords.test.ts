@@ -164,7 +164,7 @@ describe('mergeNotifications', () => {
       [message(1, { nome: 'stored' })],
       NOW,
     );
-    expect(record.nome).toBe('backend');
+    expect(record?.nome).toBe('backend');
   });
 });
 
@@ -214,6 +214,14 @@ describe('parseStoredNotifications', () => {
     ['an absent key', null, []],
     ['an empty text', '', []],
     ['a list with a stray entry', '[{"id":1,"read":true},null]', [{ id: 1, read: true }]],
+    [
+      'records whose read mark is missing or not a flag, as unread',
+      '[{"id":1},{"id":2,"read":"true"}]',
+      [
+        { id: 1, read: false },
+        { id: 2, read: false },
+      ],
+    ],
   ])('reads %s', (_name, text, expected) => {
     expect(parseStoredNotifications(text)).toEqual(expected);
   });

@@ -5,6 +5,10 @@ import { daysDifference } from '@/utils/helpers';
 
 export type NotificationId = number | string;
 
+export function isNotificationId(value: unknown): value is NotificationId {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
 /**
  * One message: a retailer's message from the backend or a push received while the app was open.
  * Field names are the backend's; records come from outside, so every field but `read` may be

@@ -157,7 +157,7 @@ describe('saveNotificationStorage', () => {
       imagem: 'ic',
       read: false,
     });
-    expect(list[1].id).toMatch(/^\d+-[0-9a-z]{0,9}$/);
+    expect(list[1]?.id).toMatch(/^\d+-[0-9a-z]{0,9}$/);
     expect(added).toEqual([list[1]]);
     expect(log).toHaveBeenCalledWith('Notification saved to storage');
   });

@@ -9,6 +9,7 @@ import {
   backendRecords,
   buildPushRecord,
   hasSameMessage,
+  isNotificationId,
   isWithinRetention,
   keepNewest,
   mergeNotifications,
@@ -157,8 +158,11 @@ export function mergeNotificationsStorage(
       const listed = answer === null ? own : withoutWithdrawn(own, backend);
       const merged = mergeNotifications(backend, listed, now, readIdsOf(marks, customer));
       await writeList(othersKept(all, customer, now), customer, merged);
-      const read = merged.filter((record) => record.read).map(({ id }) => id);
-      await writeMarks(withReadMarks(marks, customer, read as NotificationId[], now));
+      const read = merged
+        .filter((record) => record.read)
+        .map(({ id }) => id)
+        .filter(isNotificationId);
+      await writeMarks(withReadMarks(marks, customer, read, now));
       return withoutOrigin(merged);
     } catch (error) {
       console.log('Erro ao marcar as notificações:', errorText(error));

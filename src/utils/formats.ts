@@ -24,7 +24,7 @@ const powerOfTen = (exponent: number) => BigInt(`1${'0'.repeat(exponent)}`);
  * one that reads back as the number, so 1.005 is 1.005 and not the binary 1.00499…).
  */
 function roundToCents(magnitude: number): bigint {
-  const [mantissa, exponent = '0'] = String(magnitude).split('e');
+  const [mantissa = '', exponent = '0'] = String(magnitude).split('e');
   const [whole, fraction = ''] = mantissa.split('.');
   const digits = BigInt(whole + fraction);
   const shift = Number(exponent) - fraction.length + 2;
@@ -62,6 +62,6 @@ export function formatDateToAmerican(value: string | null | undefined): string {
 
 /** "1990-12-31", "1990-12-31 00:00:00" and "1990-12-31T10:00:00" give "31/12/1990". */
 export function formatDateToBrazil(value: string | null | undefined): string {
-  const datePart = (value ?? '').split(/[ T]/)[0];
+  const datePart = (value ?? '').split(/[ T]/)[0] ?? '';
   return reversePieces(datePart, '-', '/');
 }

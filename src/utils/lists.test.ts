@@ -7,8 +7,8 @@ describe('STATES_CITY', () => {
     const keys = STATES_CITY.map((state) => state.key);
     expect(keys).toHaveLength(27);
     expect(keys).toEqual([...keys].sort());
-    expect(STATES_CITY[0].value).toBe('Acre');
-    expect(STATES_CITY[26].value).toBe('Tocantins');
+    expect(STATES_CITY[0]?.value).toBe('Acre');
+    expect(STATES_CITY[26]?.value).toBe('Tocantins');
     // By code, so "Amapá" (AP) follows "Amazonas" (AM).
     expect(STATES_CITY.slice(2, 4).map((state) => state.value)).toEqual(['Amazonas', 'Amapá']);
   });
@@ -90,7 +90,7 @@ describe('listSex and professional', () => {
       key: 'Técnico de edificações',
       value: 'Técnico de edificações',
     });
-    expect(professional[13].key).toBe('Profissional variado');
+    expect(professional[13]?.key).toBe('Profissional variado');
     expect(professional.every(({ key, value }) => key === value)).toBe(true);
   });
 });

@@ -63,26 +63,29 @@ describe('ConstructShadow', () => {
 });
 
 // WCAG 2.1 relative luminance and contrast, over the background when the colour is see-through.
-function channels(colour: string): number[] {
+function channels(colour: string): [number, number, number, number] {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
-  if (hex) {
-    const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
-    return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)).concat(1);
-  }
-  const [r, g, b, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const full = hex?.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const values = full
+    ? [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16))
+    : (colour.match(/[\d.]+/g) ?? []).map(Number);
+  // A colour this cannot read gives NaN, which fails every comparison.
+  const [r = NaN, g = NaN, b = NaN, alpha = 1] = values;
   return [r, g, b, alpha];
 }
 
 function contrast(text: string, background: string): number {
   const under = channels(background);
   const [r, g, b, alpha] = channels(text);
-  const shown = [r, g, b].map((value, at) => value * alpha + under[at] * (1 - alpha));
+  const shown = [r, g, b].map((value, at) => value * alpha + (under[at] ?? NaN) * (1 - alpha));
   const luminance = (rgb: number[]) =>
     rgb
       .map((value) => value / 255)
       .map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
-      .reduce((sum, v, at) => sum + v * [0.2126, 0.7152, 0.0722][at], 0);
-  const [light, dark] = [luminance(shown), luminance(under.slice(0, 3))].sort((x, y) => y - x);
+      .reduce((sum, v, at) => sum + v * ([0.2126, 0.7152, 0.0722][at] ?? NaN), 0);
+  const [light = NaN, dark = NaN] = [luminance(shown), luminance(under.slice(0, 3))].sort(
+    (x, y) => y - x,
+  );
   return (light + 0.05) / (dark + 0.05);
 }
 

@@ -132,5 +132,7 @@ export async function exchange<T>(
         : fallbackMessage(answer.status);
     throw new ApiError(answer.status, message, readIssues(parsed), parsed);
   }
+  // Each route of the console's own backend answers the shape its caller names.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
   return { body: parsed as T, headers: answer.headers };
 }

@@ -140,6 +140,13 @@ export interface Preview {
 /** A record of the content lists (offers, awards, …): an id and the fields of its schema. */
 export type ContentRecord = Record<string, unknown> & { id?: number | string };
 
+/** A form's value as a record; an id of another kind is no id. */
+export function toContentRecord(value: unknown): ContentRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const { id, ...rest } = Object.fromEntries(Object.entries(value));
+  return typeof id === 'number' || typeof id === 'string' ? { ...rest, id } : rest;
+}
+
 export type ContentResource = 'offers' | 'awards' | 'benefits' | 'faq' | 'stores';
 
 /** A saved record as the server answers: with what it cleaned from its HTML, when it did. */
@@ -156,14 +163,19 @@ export interface Conflict<T> {
 
 export function conflictOf<T>(error: unknown): Conflict<T> | undefined {
   if (!(error instanceof ApiError) || error.status !== 409) return undefined;
-  const body = error.body as Partial<Conflict<T>> | undefined;
-  if (!body || typeof body.version !== 'string' || body.current === undefined) return undefined;
+  const body: unknown = error.body;
+  if (typeof body !== 'object' || body === null) return undefined;
+  if (!('version' in body) || typeof body.version !== 'string') return undefined;
+  if (!('current' in body) || body.current === undefined) return undefined;
+  const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
   return {
     message: error.message,
     version: body.version,
-    changedBy: body.changedBy ?? null,
-    changedAt: body.changedAt ?? null,
-    current: body.current,
+    changedBy: textOrNull('changedBy' in body ? body.changedBy : null),
+    changedAt: textOrNull('changedAt' in body ? body.changedAt : null),
+    // The record as the server holds it now, of the kind the refused save sent.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
+    current: body.current as T,
   };
 }
 

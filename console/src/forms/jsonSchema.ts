@@ -47,15 +47,18 @@ function isNullBranch(schema: JsonSchema) {
 export function resolve(schema: JsonSchema, root: JsonSchema): JsonSchema {
   let current = schema;
   for (let depth = 0; depth < 10 && current.$ref; depth++) {
-    const match = /^#\/(\$defs|definitions)\/(.+)$/.exec(current.$ref);
-    const target = match ? root[match[1] as '$defs' | 'definitions']?.[match[2]] : undefined;
+    const [, home, name] = /^#\/(\$defs|definitions)\/(.+)$/.exec(current.$ref) ?? [];
+    const defs =
+      home === '$defs' ? root.$defs : home === 'definitions' ? root.definitions : undefined;
+    const target = name === undefined ? undefined : defs?.[name];
     if (!target) break;
     const { $ref: _ref, ...rest } = current;
     current = { ...target, ...rest };
   }
-  if (current.allOf?.length === 1) {
-    const { allOf, ...rest } = current;
-    current = { ...resolve(allOf[0], root), ...rest };
+  const only = current.allOf?.length === 1 ? current.allOf[0] : undefined;
+  if (only) {
+    const { allOf: _allOf, ...rest } = current;
+    current = { ...resolve(only, root), ...rest };
   }
   return current;
 }
@@ -66,12 +69,13 @@ export function kindOf(input: JsonSchema, root: JsonSchema): FieldKind {
   const branches = (schema.anyOf ?? schema.oneOf ?? [])
     .map((branch) => resolve(branch, root))
     .filter((branch) => !isNullBranch(branch));
-  if (branches.length === 1) {
+  const [only] = branches;
+  if (branches.length === 1 && only) {
     return kindOf(
       {
-        ...branches[0],
-        title: schema.title ?? branches[0].title,
-        widget: schema.widget ?? branches[0].widget,
+        ...only,
+        title: schema.title ?? only.title,
+        widget: schema.widget ?? only.widget,
       },
       root,
     );

@@ -34,6 +34,8 @@ export function reapply<T>(base: T, mine: T, theirs: T): T {
       const value = reapply(base[key], mine[key], theirs[key]);
       if (value !== undefined) merged[key] = value;
     }
+    // Merged member by member from three values of the same shape, so of that shape too.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     return merged as T;
   }
   if (
@@ -43,6 +45,7 @@ export function reapply<T>(base: T, mine: T, theirs: T): T {
     base.length === mine.length &&
     mine.length === theirs.length
   ) {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     return mine.map((item: unknown, index) => reapply(base[index], item, theirs[index])) as T;
   }
   return mine;

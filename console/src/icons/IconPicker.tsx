@@ -4,7 +4,7 @@ import { Dialog } from '../ui/Dialog';
 import { AppIcon, drawings, isAppIcon, type AppIconName } from './drawings';
 import { iconLabels } from './labels';
 
-const NAMES = Object.keys(drawings) as AppIconName[];
+const NAMES: AppIconName[] = Object.keys(drawings).filter(isAppIcon);
 const COLUMNS = 6;
 
 function matches(name: AppIconName, query: string) {
@@ -81,7 +81,7 @@ function IconPickerDialog({
       ArrowUp: -COLUMNS,
     };
     let next: number | undefined;
-    if (event.key in step) next = index + step[event.key];
+    if (event.key in step) next = index + (step[event.key] ?? 0);
     if (event.key === 'Home') next = 0;
     if (event.key === 'End') next = shown.length - 1;
     if (next === undefined) return;

@@ -29,7 +29,12 @@ export function LoginPage() {
 
   return (
     <main className="login-page">
-      <form className="login-card" onSubmit={handleSubmit} noValidate aria-labelledby="login-title">
+      <form
+        className="login-card"
+        onSubmit={(event) => void handleSubmit(event)}
+        noValidate
+        aria-labelledby="login-title"
+      >
         <Brand markSize={28} />
         <h1 id="login-title">Entrar</h1>
         <p className="muted">Acesso da equipe de marketing para montar as abas e telas do app.</p>

@@ -3,7 +3,7 @@ import { Send, Undo2, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ApiError, type Issue } from '../api/client';
-import { api, type ContentRecord } from '../api/console';
+import { api, toContentRecord, type ContentRecord } from '../api/console';
 import { checkRecord, recordSchema } from '../contract';
 import { FormContext } from '../forms/FormContext';
 import { emptyValue } from '../forms/jsonSchema';
@@ -38,7 +38,7 @@ export function MessagesPage() {
   const toast = useToast();
   const schema = recordSchema('message');
   const blank = useMemo(
-    () => (schema ? (emptyValue(schema, schema) as ContentRecord) : {}),
+    () => (schema ? toContentRecord(emptyValue(schema, schema)) : {}),
     [schema],
   );
   const [value, setValue] = useState<ContentRecord>(blank);
@@ -194,7 +194,7 @@ export function MessagesPage() {
                 root={schema}
                 value={value}
                 path=""
-                onChange={(next) => setValue(next as ContentRecord)}
+                onChange={(next) => setValue(toContentRecord(next))}
               />
             </FormContext.Provider>
           ) : (

@@ -27,7 +27,7 @@ function instantOf(day: string, time: string): number | string {
   if (!d) return 'Use a data no formato DD/MM/AAAA.';
   const t = /^\s*(\d{2}):(\d{2})\s*$/.exec(time);
   if (!t) return 'Use a hora no formato HH:MM.';
-  const [dd, mm, yyyy, hh, mi] = [d[1], d[2], d[3], t[1], t[2]].map(Number);
+  const [dd = 0, mm = 0, yyyy = 0, hh = 0, mi = 0] = [d[1], d[2], d[3], t[1], t[2]].map(Number);
   const check = new Date(Date.UTC(yyyy, mm - 1, dd));
   if (check.getUTCMonth() !== mm - 1 || check.getUTCDate() !== dd) return 'Essa data não existe.';
   if (hh > 23 || mi > 59) return 'Essa hora não existe.';

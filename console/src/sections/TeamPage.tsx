@@ -9,6 +9,10 @@ import { useToast } from '../ui/Toasts';
 import './staff.css';
 
 const ROLE_LABELS: Record<Role, string> = { admin: 'Administrador', editor: 'Editor' };
+
+function isRole(value: string): value is Role {
+  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, value);
+}
 const MIN_PASSWORD = 8;
 const PASSWORD_HINT = `Ao menos ${MIN_PASSWORD} caracteres.`;
 
@@ -342,7 +346,10 @@ function RoleField({ value, onChange }: { value: Role; onChange: (role: Role) =>
         id={id}
         value={value}
         aria-describedby={`${id}-hint`}
-        onChange={(event) => onChange(event.target.value as Role)}
+        onChange={(event) => {
+          const chosen = event.target.value;
+          if (isRole(chosen)) onChange(chosen);
+        }}
       >
         <option value="editor">{ROLE_LABELS.editor}</option>
         <option value="admin">{ROLE_LABELS.admin}</option>
@@ -450,7 +457,7 @@ function OwnPassword() {
       className="card own-password"
       noValidate
       aria-labelledby="own-password-title"
-      onSubmit={handleSubmit}
+      onSubmit={(event) => void handleSubmit(event)}
     >
       <h2 id="own-password-title">
         <KeyRound size={16} aria-hidden /> Minha senha

@@ -54,7 +54,7 @@ export function SignInAgainDialog({
         </>
       }
     >
-      <form id="sign-in-again" noValidate onSubmit={handleSubmit}>
+      <form id="sign-in-again" noValidate onSubmit={(event) => void handleSubmit(event)}>
         <p>
           Entre de novo para continuar de onde parou: o que você estava salvando é enviado em
           seguida, e nada do que está na tela se perde.

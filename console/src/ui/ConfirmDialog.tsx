@@ -83,7 +83,7 @@ export function ConfirmDialog({
         </>
       }
     >
-      <form id={formId} noValidate onSubmit={handleSubmit}>
+      <form id={formId} noValidate onSubmit={(event) => void handleSubmit(event)}>
         {children}
         {askPassword && (
           <TextField

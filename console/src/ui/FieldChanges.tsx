@@ -1,10 +1,10 @@
+import { isRecord } from '@telvoka/contract';
+
+import { asRecord } from '../forms/fieldProps';
 import './fieldChanges.css';
 
 // The fields two versions of a record differ in, each before and after: a publication's items,
 // an entry of the history, two saved versions of a record and the review before publishing.
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 /** A stored JSON text (a screen's components, a product's pictures) parsed; else the value. */
 function parsedValue(value: unknown): unknown {
@@ -19,8 +19,8 @@ function parsedValue(value: unknown): unknown {
 /** How one element of a list reads: its kind and its title, when it has them. */
 function itemLine(item: unknown): string {
   if (item === null || typeof item !== 'object') return String(item);
-  const record = item as Record<string, unknown>;
-  const config = (record.config ?? {}) as Record<string, unknown>;
+  const record = asRecord(item);
+  const config = asRecord(record.config);
   const name = [record.name, record.nome].find((value) => typeof value === 'string');
   const title = [config.title, record.title, record.text].find(
     (value) => typeof value === 'string' && value,

@@ -1,6 +1,7 @@
 import { History } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isRecord } from '../forms/fieldProps';
 import { useSession } from '../session/SessionContext';
 import { useUnsavedGuard } from './useUnsavedGuard';
 
@@ -22,10 +23,10 @@ function readStored<T>(key: string): Stored<T> | null {
     const raw = window.localStorage.getItem(key);
     if (!raw) return null;
     const parsed: unknown = JSON.parse(raw);
-    if (!parsed || typeof parsed !== 'object' || !('value' in parsed) || !('at' in parsed)) {
-      return null;
-    }
-    const { at, value } = parsed as { at: unknown; value: unknown };
+    if (!isRecord(parsed) || !('value' in parsed)) return null;
+    const { at, value } = parsed;
+    // The copy this console wrote for the same record and kind.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     return typeof at === 'string' ? { at, value: value as T } : null;
   } catch {
     // A corrupt or unreadable copy is no draft.

@@ -97,7 +97,7 @@ describe('BenefitProgress', () => {
   ])('$name', ({ user, labels: expected, widths, position }) => {
     renderProgress(user);
     expect(labels()).toEqual(expected);
-    fillWidths().forEach((width, index) => expect(width).toBeCloseTo(widths[index], 6));
+    fillWidths().forEach((width, index) => expect(width).toBeCloseTo(widths[index] ?? NaN, 6));
     expect(openingOffset()).toBe(position * PROGRESS_ITEM_WIDTH);
   });
 

@@ -47,7 +47,7 @@ export function BenefitProgress() {
         aria-label="Pontos por nível"
       >
         {PROGRESS_LEVELS.map((level, index) => {
-          const value = values[index];
+          const value = values[index] ?? 0;
           return (
             <View
               key={level.name}

@@ -24,12 +24,12 @@ interface LevelTab {
 }
 
 // The headings keep the singular "estrela" while the map's keys are plural.
-export const LEVEL_TABS: readonly LevelTab[] = [
+export const LEVEL_TABS = [
   { level: '1 estrela', heading: 'Cliente 1 estrela', picture: images.oneStarBenefit },
   { level: '3 estrelas', heading: 'Cliente 3 estrela', picture: images.threeStarBenefit },
   { level: '5 estrelas', heading: 'Cliente 5 estrela', picture: images.fiveStarBenefit },
   { level: 'profissional', heading: 'Cliente profissional', picture: images.professionalBenefit },
-];
+] as const satisfies readonly LevelTab[];
 
 function BenefitLine({ item }: { item: BenefitItem }) {
   return (
@@ -59,7 +59,7 @@ export function MembershipBenefits() {
     void getBenefits();
   }, [getBenefits]);
 
-  const tab = LEVEL_TABS[selected];
+  const tab = LEVEL_TABS[selected] ?? LEVEL_TABS[0];
   const items = benefits[tab.level];
 
   return (

@@ -1,5 +1,10 @@
 import { isClientLevel, type ClientLevel } from '@telvoka/contract/src/client';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -42,7 +47,7 @@ export function firstName(name: unknown): string {
 }
 
 function BackLink() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { name } = useRoute();
   return (
     <Pressable
@@ -54,7 +59,7 @@ function BackLink() {
         else {
           const routeNames = navigation.getState()?.routeNames ?? [];
           const target = parentTab(name, routeNames) ?? routeNames[0];
-          if (target) navigation.navigate(target as never);
+          if (target) navigation.navigate(target);
         }
       }}
       accessibilityRole="button"

@@ -25,7 +25,7 @@ it('shows the fallback, then the component; later mounts draw it at once; one do
   void Lazy.preload();
   const first = render(<Lazy word="tijolo" />);
   expect(screen.getByText('carregando')).toBeTruthy();
-  settles[0].resolve();
+  settles[0]!.resolve();
   expect(await screen.findByText('tijolo')).toBeTruthy();
   first.unmount();
 
@@ -39,12 +39,12 @@ it('a screen that fails to arrive offers a retry that downloads again', async ()
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const Lazy = lazyComponent('Word', load, { fallback, hasRetry: true });
   render(<Lazy word="areia" />);
-  settles[0].reject(new Error('offline'));
+  settles[0]!.reject(new Error('offline'));
   expect(await screen.findByText(PART_UNAVAILABLE_TEXT)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   expect(screen.getByText('carregando')).toBeTruthy();
-  settles[1].resolve();
+  settles[1]!.resolve();
   expect(await screen.findByText('areia')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
@@ -54,12 +54,12 @@ it('a section that fails to arrive draws nothing, and a preload failure is not r
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const Lazy = lazyComponent('Word', load);
   const preload = Lazy.preload();
-  settles[0].reject(new Error('offline'));
+  settles[0]!.reject(new Error('offline'));
   await expect(preload).rejects.toThrow('offline');
 
   const view = render(<Lazy word="brita" />);
   expect(load).toHaveBeenCalledTimes(2);
-  settles[1].reject(new Error('offline'));
+  settles[1]!.reject(new Error('offline'));
   await act(() => Promise.resolve());
   expect(view.toJSON()).toBeNull();
 });
@@ -73,7 +73,7 @@ it('fetches nothing until it is needed (a modal first opened)', async () => {
 
   view.rerender(<Lazy word="telha" isOpen />);
   expect(load).toHaveBeenCalledTimes(1);
-  settles[0].resolve();
+  settles[0]!.resolve();
   expect(await screen.findByText('telha')).toBeTruthy();
   // Once in, it stays drawn when closed again (its own closing animation runs).
   view.rerender(<Lazy word="telha" isOpen={false} />);

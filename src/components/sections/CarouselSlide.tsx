@@ -12,9 +12,10 @@ export function CarouselSlide(props: ViewProps) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web a view is its element; the carousel's item frame is its parent.
-    const slide = ref.current as unknown as HTMLElement | null;
-    const frame = slide?.parentElement;
-    if (!slide || !frame) return;
+    const slide = ref.current;
+    if (!(slide instanceof HTMLElement)) return;
+    const frame = slide.parentElement;
+    if (!frame) return;
     const follow = () => {
       slide.inert = frame.getAttribute('aria-hidden') === 'true';
     };

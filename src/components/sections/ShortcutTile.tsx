@@ -23,6 +23,7 @@ type Props = {
 
 // The browser sizes a box to its longest word ("min-content"), which React Native's types do not
 // name: a one-word label longer than the tile ("Regulamento") widens it instead of breaking.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
 const LONGEST_WORD = 'min-content' as DimensionValue;
 
 function widthOf(width: number | undefined) {

@@ -103,7 +103,7 @@ const drawings = {
 
 export type IconName = keyof typeof drawings;
 
-export const iconNames = Object.keys(drawings) as IconName[];
+export const iconNames: IconName[] = Object.keys(drawings).filter(isIconName);
 
 function isIconName(name: string): name is IconName {
   // Own keys only, so "constructor" or "toString" from a server menu draws nothing.

@@ -24,7 +24,7 @@ const isWeb = Platform.OS === 'web';
 
 /** On the web a view is its element. */
 function elementOf(view: View | null): HTMLElement | null {
-  return isWeb ? (view as unknown as HTMLElement | null) : null;
+  return isWeb && view instanceof HTMLElement ? view : null;
 }
 
 /**

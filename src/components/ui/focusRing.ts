@@ -9,6 +9,7 @@ import { palette } from '@/utils/theme';
  */
 // React Native's types know only the outline styles a phone draws; the browser's ring (style
 // "auto", drawn whatever its width) is switched off by name.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
 const noBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export const focusRingStyles = StyleSheet.create({

@@ -8,6 +8,8 @@ const MEMBERS: readonly (readonly [AddressField, keyof ViaCepAddress])[] = [
   ['addressNeighborhood', 'bairro'],
 ];
 
+export const ADDRESS_FIELDS: readonly AddressField[] = MEMBERS.map(([field]) => field);
+
 type AddressValues = Partial<Record<AddressField, string | undefined>>;
 
 // Street and neighbourhood belong to the code; the complement (flat, block) is the customer's own.

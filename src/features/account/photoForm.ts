@@ -4,7 +4,7 @@ import type { PickedImage } from '@/platform/types';
 type NativeFilePart = { uri: string; name: string; type: string };
 
 function extensionOf(text: string | null | undefined): string | undefined {
-  const path = (text ?? '').split(/[?#]/)[0];
+  const path = (text ?? '').split(/[?#]/)[0] ?? '';
   return /\.([A-Za-z0-9]+)$/.exec(path)?.[1];
 }
 
@@ -25,6 +25,8 @@ export function buildPhotoForm(picked: PickedImage, customerName: string, now: n
     form.append('imagem', picked.file, name);
   } else {
     const part: NativeFilePart = { uri: picked.uri, name, type: 'jpg' };
+    // The phones' FormData takes a file by its address; the DOM's types know only Blob.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
     form.append('imagem', part as unknown as Blob);
   }
   return form;

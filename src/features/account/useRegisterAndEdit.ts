@@ -2,7 +2,7 @@ import { textOf } from '@telvoka/contract/src/guards';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch, type Path, type PathValue } from 'react-hook-form';
 
 import { postClient, putClient } from '@/api/account';
 import { getAddressViaCep, type ViaCepAddress } from '@/api/viaCep';
@@ -14,8 +14,9 @@ import { saveStoreUser } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useStoreContext } from '@/stores/StoreProvider';
 import { listSex, professional, STATES_CITY } from '@/utils/lists';
+import { detached } from '@/utils/detached';
 
-import { addressFill, type AddressField } from './addressFill';
+import { ADDRESS_FIELDS, addressFill, type AddressField } from './addressFill';
 import {
   buildRegistrationPayload,
   citiesOf,
@@ -95,9 +96,9 @@ export function useRegisterAndEdit() {
   const filledByLookup = useRef<Partial<Record<AddressField, string>>>({});
 
   const putField = useCallback(
-    <K extends keyof RegisterForm>(name: K, value: RegisterForm[K]) => {
+    <K extends Path<RegisterForm>>(name: K, value: PathValue<RegisterForm, K>) => {
       // After a failed submit the messages follow the corrections, as with typed changes.
-      setValue(name, value as never, {
+      setValue(name, value, {
         shouldDirty: true,
         shouldValidate: latest.current.isSubmitted,
       });
@@ -108,8 +109,9 @@ export function useRegisterAndEdit() {
   const applyAddress = useCallback(
     (answer: ViaCepAddress) => {
       const filled = addressFill(answer, getValues(), filledByLookup.current);
-      for (const [name, value] of Object.entries(filled) as [AddressField, string][]) {
-        putField(name, value);
+      for (const name of ADDRESS_FIELDS) {
+        const value = filled[name];
+        if (value !== undefined) putField(name, value);
       }
       filledByLookup.current = { ...filledByLookup.current, ...filled };
       // A code the service does not know leaves state and city as they are.
@@ -278,7 +280,10 @@ export function useRegisterAndEdit() {
     ],
   );
 
-  const submit = useCallback(() => handleSubmit(onSubmit)(), [handleSubmit, onSubmit]);
+  const submit = useMemo(
+    () => detached('submit', handleSubmit(onSubmit)),
+    [handleSubmit, onSubmit],
+  );
 
   const { handleChangeProfileImage, handleDeleteClient } = useAccountOperations(runExclusive);
 

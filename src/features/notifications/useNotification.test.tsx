@@ -3,6 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Switch } from '@/components/ui/Switch';
 import { SystemProvider, useSystemContext } from '@/stores/SystemProvider';
 
+import { detached } from '@/utils/detached';
+
 import { toggleSwitchNotificationPermission } from './useNotification';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -69,10 +71,10 @@ describe('the profile switch', () => {
     return (
       <Switch
         isEnabled={isEnabledNotification}
-        setIsEnabled={async (next) => {
+        setIsEnabled={detached('switch', async (next: boolean) => {
           await toggleSwitchNotificationPermission(next);
           setIsEnabledNotification(next);
-        }}
+        })}
         accessibilityLabel="Ativar notificações"
       />
     );

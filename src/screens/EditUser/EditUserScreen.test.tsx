@@ -165,7 +165,7 @@ describe('the edit-profile screen', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('Home'));
     const [sent] = updates().map(({ body }) => JSON.parse(body));
     expect(sent).toMatchObject({ name: 'Maria Silva', privacyPolicy: false, store: 2, sms: true });
-    expect(updates()[0].headers.authorization).toBe('Bearer tok-7');
+    expect(updates()[0]!.headers.authorization).toBe('Bearer tok-7');
     expect(await getStoreUser()).toMatchObject({ name: 'Maria Silva', store: 2 });
     expect(await screen.findByText('Atualizado com sucesso!')).toBeOnTheScreen();
   });
@@ -234,7 +234,7 @@ describe('the edit-profile screen', () => {
       fill('Confirmar senha', 'telvoka123');
       fireEvent.press(screen.getByRole('button', { name: 'Atualizar cadastro' }));
       await waitFor(() => expect(view.currentRoute()).toBe('Home'));
-      expect(JSON.parse(updates()[0].body)).toMatchObject({
+      expect(JSON.parse(updates()[0]!.body)).toMatchObject({
         phone: '31988887777',
         cep: '30110000',
         address: 'Rua Própria do Cliente',

@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { api } from '@/api/client';
 import { settings } from '@/config/settings';
@@ -188,6 +190,25 @@ describe('submission', () => {
     pressAccess();
     expect(await screen.findByText('rota Loading')).toBeTruthy();
     expect(authRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the protected store refuses the token', () => SecureStore.setItemAsync],
+    ['the device store refuses the client record', () => AsyncStorage.setItem],
+  ])('when %s, shows the failure toast and stays', async (_name, failingWrite) => {
+    jest.mocked(failingWrite()).mockRejectedValueOnce(new Error('disk full'));
+    await renderLogin();
+    typeIdentifier('demo@telvoka.com.br');
+    typePassword('telvoka123');
+    pressAccess();
+    expect(
+      await screen.findByText('onSubmit - Erro ao processar. Tente novamente mais tarde!'),
+    ).toBeTruthy();
+    expect(screen.queryByText('rota Loading')).toBeNull();
+    expect(screen.getByText('Acessar')).toBeTruthy();
+    // Half a session would let the next start pass the login without a customer.
+    expect(await getToken()).toBeNull();
+    expect(await getStoreUser()).toBeNull();
   });
 
   it.each([

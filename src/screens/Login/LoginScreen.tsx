@@ -6,6 +6,7 @@ import { SubmitButton } from '@/components/SubmitButton';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Input } from '@/components/ui/Input';
 import { prefetchSignedInParts } from '@/navigation/prefetch';
+import { detached } from '@/utils/detached';
 
 import { PreviewExpiredNotice } from './PreviewExpiredNotice';
 import { styles } from './styles';
@@ -64,7 +65,7 @@ export function LoginScreen() {
                 onChange(text);
               }}
               onBlur={onBlur}
-              onSubmitEditing={handleSubmit(onSubmit)}
+              onSubmitEditing={detached('login', handleSubmit(onSubmit))}
               returnKeyType="go"
               requiredError={errors.password?.message}
               autoCapitalize="none"
@@ -84,7 +85,11 @@ export function LoginScreen() {
             <Text style={styles.forgotText}>Esqueci minha senha</Text>
           </Pressable>
         </View>
-        <SubmitButton text="Acessar" onPress={handleSubmit(onSubmit)} isLoading={isLoading} />
+        <SubmitButton
+          text="Acessar"
+          onPress={detached('login', handleSubmit(onSubmit))}
+          isLoading={isLoading}
+        />
       </View>
       <Pressable
         style={styles.registerLine}

@@ -8,7 +8,12 @@ import { toast } from '@/feedback/toast';
 import { settings } from '@/config/settings';
 import { useSplashGate } from '@/navigation/splashState';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
-import { getRememberedLogin, saveRememberedLogin, saveStoreAuth } from '@/storage/records';
+import {
+  clearStoreAuth,
+  getRememberedLogin,
+  saveRememberedLogin,
+  saveStoreAuth,
+} from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useAuthentication } from '@/stores/useAuthentication';
 import { maskCNPJ, maskCPF } from '@/utils/masks';
@@ -122,7 +127,11 @@ export function useLogin() {
           device_id: settings.deviceId,
         });
         if (answer) {
-          await saveStoreAuth(answer);
+          // Without a stored session the next start would not know the customer: this login failed.
+          if (!(await saveStoreAuth(answer))) {
+            await clearStoreAuth();
+            throw new Error('the session was not stored');
+          }
           await saveRememberedLogin(isRemember ? emailOrCPF : '');
           await getStoreAuth();
           navigateToRoute('Loading');

@@ -119,7 +119,7 @@ describe('cards', () => {
     const cards = screen.getAllByTestId('notification-card');
     expect(cards.map((item) => item.props.accessibilityLabel)).toEqual([undefined, undefined]);
     // The picture repeats the title: it is left out of the name.
-    expect(within(cards[1]).UNSAFE_getByType(Image).props['aria-hidden']).toBe(true);
+    expect(within(cards[1]!).UNSAFE_getByType(Image).props['aria-hidden']).toBe(true);
     fireEvent.press(card('Feirão de tintas'));
     expect(within(card('Feirão de tintas')).queryByText('Não lida')).toBeNull();
     expect(within(card('Pontos em dobro')).getByText('Não lida')).toBeOnTheScreen();
@@ -188,8 +188,8 @@ describe('fetching', () => {
       .UNSAFE_getAllByType(ScrollView)
       .filter((view) => !view.props.horizontal);
     expect(inner).toHaveLength(0);
-    expect(frame.props.showsVerticalScrollIndicator).toBe(false);
-    expect(within(frame).UNSAFE_getByType(RefreshControl)).toBeTruthy();
+    expect(frame?.props.showsVerticalScrollIndicator).toBe(false);
+    expect(within(frame!).UNSAFE_getByType(RefreshControl)).toBeTruthy();
   });
 
   it('pulling the list down fetches it again', async () => {

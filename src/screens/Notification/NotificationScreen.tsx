@@ -4,6 +4,8 @@ import { LayoutScreen } from '@/components/layout/LayoutScreen';
 import { Spinner } from '@/components/ui/Spinner';
 import { useNotification } from '@/features/notifications/useNotification';
 import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
+import { isNotificationId } from '@/storage/notificationRecords';
+import { detached } from '@/utils/detached';
 import { palette, stylesGlobal } from '@/utils/theme';
 
 import { NotificationCard } from './NotificationCard';
@@ -21,7 +23,7 @@ export function NotificationScreen() {
         // No pull while the first list is still on its way: there is no list to pull yet.
         <RefreshControl
           refreshing={false}
-          onRefresh={isLoading ? undefined : refresh}
+          onRefresh={isLoading ? undefined : detached('notifications refresh', refresh)}
           colors={[palette.red[600]]}
         />
       }
@@ -40,7 +42,7 @@ export function NotificationScreen() {
                 key={`${String(record.id)}:${index}`}
                 record={record}
                 onPress={(item) => {
-                  if (item.id !== undefined) void markAsRead(item.id);
+                  if (isNotificationId(item.id)) void markAsRead(item.id);
                 }}
               />
             ))

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { SubmitButton } from '@/components/SubmitButton';
 import { Input } from '@/components/ui/Input';
 import { InputCode } from '@/components/ui/InputCode';
+import { detached } from '@/utils/detached';
 
 import {
   codeSchema,
@@ -58,7 +59,11 @@ export function FormStepsEmail({ onSubmit, onCancel, isLoading }: StepProps<Emai
           />
         )}
       />
-      <Buttons onSend={handleSubmit(onSubmit)} onCancel={onCancel} isLoading={isLoading} />
+      <Buttons
+        onSend={detached('password recovery', handleSubmit(onSubmit))}
+        onCancel={onCancel}
+        isLoading={isLoading}
+      />
     </View>
   );
 }
@@ -83,7 +88,11 @@ export function FormStepsCode({ onSubmit, onCancel, isLoading }: StepProps<CodeF
           />
         )}
       />
-      <Buttons onSend={handleSubmit(onSubmit)} onCancel={onCancel} isLoading={isLoading} />
+      <Buttons
+        onSend={detached('password recovery', handleSubmit(onSubmit))}
+        onCancel={onCancel}
+        isLoading={isLoading}
+      />
     </View>
   );
 }
@@ -118,7 +127,11 @@ export function FormStepsPassword({ onSubmit, onCancel, isLoading }: StepProps<P
           )}
         />
       ))}
-      <Buttons onSend={handleSubmit(onSubmit)} onCancel={onCancel} isLoading={isLoading} />
+      <Buttons
+        onSend={detached('password recovery', handleSubmit(onSubmit))}
+        onCancel={onCancel}
+        isLoading={isLoading}
+      />
     </View>
   );
 }

@@ -108,6 +108,7 @@ describe('the photo block', () => {
       base64: false,
     });
     const [upload] = requestsTo('POST', '/api/app/client/perfil/foto');
+    if (!upload) throw new Error('no upload was sent');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     // The web picker's blob: address has no extension; the picked file's name gives it.
     expect(upload.body).toMatch(/name="imagem"; filename="MariaSouza_\d{13}\.png"/);

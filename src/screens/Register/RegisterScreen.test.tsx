@@ -86,7 +86,7 @@ describe('registration against the demo backend', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('Login'));
     const received = await backend.received();
     expect(received.map(({ method }) => method)).toEqual(['POST']);
-    expect(Object.entries(received[0].body)).toEqual([
+    expect(Object.entries(received[0]?.body ?? {})).toEqual([
       ['cpf_cnpj', '39053344705'],
       ['name', 'João Batista Lima'],
       ['email', 'joao.lima@example.com'],
@@ -128,7 +128,7 @@ describe('registration against the demo backend', () => {
     submit();
 
     await waitFor(() => expect(view.currentRoute()).toBe('Login'));
-    const [{ body }] = (await backend.received()).slice(-1);
+    const body = (await backend.received()).at(-1)?.body;
     expect(body).toMatchObject({ cep: '30130005', state: 'MG', city: 'Belo Horizonte' });
   });
 });

@@ -142,7 +142,9 @@ describe('a page opened from its address', () => {
   it('shows the notice when the page fails to load, and loads it again on request', async () => {
     renderPage('https://a.example/', '');
     await waitFor(() => expect(webView()).toBeDefined());
-    act(() => webView()?.props.onError({ nativeEvent: {} }));
+    act(() => {
+      webView()?.props.onError({ nativeEvent: {} });
+    });
     expect(screen.getByText(PAGE_OFFLINE_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await waitFor(() => expect(webViewUri()).toBe('https://a.example/'));

@@ -1,7 +1,7 @@
 import { Pencil, Plus, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, type ContentRecord } from '../../api/console';
+import { api, toContentRecord, type ContentRecord } from '../../api/console';
 import { checkRecord, recordSchema } from '../../contract';
 import { emptyValue } from '../../forms/jsonSchema';
 import { useSession } from '../../session/SessionContext';
@@ -32,7 +32,7 @@ export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string)
           const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
           if (!step) return;
           event.preventDefault();
-          const next = KINDS[(KINDS.indexOf(kind) + step + KINDS.length) % KINDS.length];
+          const next = KINDS[(KINDS.indexOf(kind) + step + KINDS.length) % KINDS.length] ?? kind;
           onTab(next.tab);
           requestAnimationFrame(() =>
             document.querySelector<HTMLButtonElement>(`[data-tab="${next.tab}"]`)?.focus(),
@@ -212,7 +212,7 @@ function ResourceList({ kind }: { kind: Kind }) {
         <RecordDialog
           title={editing === 'new' ? kind.newTitle : `Editar ${titleOf(editing)}`}
           schema={schema}
-          initial={editing === 'new' ? (emptyValue(schema, schema) as ContentRecord) : editing}
+          initial={editing === 'new' ? toContentRecord(emptyValue(schema, schema)) : editing}
           check={(value) => {
             const { id: _id, ...body } = value;
             return checkRecord(kind.schema, body);

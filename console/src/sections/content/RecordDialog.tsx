@@ -1,7 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
-import { api, conflictOf, type Conflict, type ContentRecord } from '../../api/console';
+import {
+  api,
+  conflictOf,
+  toContentRecord,
+  type Conflict,
+  type ContentRecord,
+} from '../../api/console';
 import { FormContext } from '../../forms/FormContext';
 import { resolve, type JsonSchema } from '../../forms/jsonSchema';
 import { fieldDifferences, reapply } from '../../forms/reapply';
@@ -190,7 +196,7 @@ export function RecordDialog({
             value={value}
             path=""
             onChange={(next) => {
-              setValue(next as ContentRecord);
+              setValue(toContentRecord(next));
               setDirty(true);
             }}
           />

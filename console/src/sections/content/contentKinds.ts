@@ -3,6 +3,7 @@ import { shownText } from '@telvoka/contract';
 
 import type { ContentRecord, ContentResource } from '../../api/console';
 import type { RecordKind } from '../../contract';
+import { isRecord } from '../../forms/fieldProps';
 
 export interface Kind {
   tab: string;
@@ -22,11 +23,7 @@ export const text = shownText;
 const nested = (record: ContentRecord, path: string) =>
   path
     .split('.')
-    .reduce<unknown>(
-      (value, key) =>
-        value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined,
-      record,
-    );
+    .reduce<unknown>((value, key) => (isRecord(value) ? value[key] : undefined), record);
 const money = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 const price = (value: unknown) =>
   value === undefined || value === null || Number.isNaN(Number(value))
@@ -39,7 +36,7 @@ const day = (value: unknown) => {
 export const titleOf = (record: ContentRecord) =>
   text(record.nome ?? record.titulo ?? nested(record, 'produto.name') ?? record.name ?? record.id);
 
-export const KINDS: Kind[] = [
+export const KINDS: [Kind, ...Kind[]] = [
   {
     tab: 'ofertas',
     resource: 'offers',

@@ -10,6 +10,7 @@ import {
   type MenuType,
   type ScreenRecord,
 } from '../../api/console';
+import { asRecord } from '../../forms/fieldProps';
 import { reapplyList, sameValue } from '../../forms/reapply';
 import { IconPickerButton } from '../../icons/IconPicker';
 import { useSession } from '../../session/SessionContext';
@@ -39,15 +40,19 @@ const TITLES: Record<MenuType, { title: string; lead: string; list: string }> = 
   },
 };
 
+/** A menu entry's screen: its name, or the name of the screen record it holds. */
+function screenNameOf(tela: unknown): string {
+  if (typeof tela === 'string') return tela;
+  const { nome } = asRecord(tela);
+  return typeof nome === 'string' ? nome : '';
+}
+
 function toRows(entries: MenuEntry[]): Row[] {
   return entries.map((entry) => ({
     id: entry.id,
     nome: entry.nome ?? '',
     icone: entry.icone ?? '',
-    tela:
-      typeof entry.tela === 'string'
-        ? entry.tela
-        : ((entry.tela as { nome?: string } | null)?.nome ?? ''),
+    tela: screenNameOf(entry.tela),
     link: entry.link ?? '',
     abre: entry.abre ?? '',
     key: newKey(),
@@ -120,6 +125,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
     if (!rows || to < 0 || to >= rows.length) return;
     const copy = [...rows];
     const [moved] = copy.splice(from, 1);
+    if (!moved) return;
     copy.splice(to, 0, moved);
     change(copy);
   };

@@ -38,9 +38,9 @@ const SEND_AT = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
 export function instantOf(text: string): number | undefined {
   const match = SEND_AT.exec(text.trim());
   if (!match) return undefined;
-  const [day, month, year, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
-    Number(match[i] ?? '0'),
-  ) as [number, number, number, number, number, number];
+  const [day = 0, month = 0, year = 0, hour = 0, minute = 0, second = 0] = [1, 2, 3, 4, 5, 6].map(
+    (i) => Number(match[i] ?? '0'),
+  );
   // São Paulo keeps UTC−3 all year.
   const at = Date.UTC(year, month - 1, day, hour + 3, minute, second);
   return Number.isNaN(at) ? undefined : at;

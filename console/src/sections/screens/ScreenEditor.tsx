@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { ApiError, type Issue } from '../../api/client';
 import { api, conflictOf, type Conflict, type ScreenRecord } from '../../api/console';
 import { checkScreen, settingsSchema } from '../../contract';
+import { asRecord } from '../../forms/fieldProps';
 import { FormContext } from '../../forms/FormContext';
 import { emptyValue } from '../../forms/jsonSchema';
 import { reapply } from '../../forms/reapply';
@@ -135,7 +136,7 @@ export function ScreenEditor({
 
   function addComponent(type: string) {
     const schema = settingsSchema(type);
-    const config = schema ? (emptyValue(schema, schema) as Record<string, unknown>) : undefined;
+    const config = schema ? asRecord(emptyValue(schema, schema)) : undefined;
     const block: Block = { key: newKey(), name: type };
     if (config && Object.keys(schema?.properties ?? {}).length > 0) block.config = config;
     setBlocks([...draft.blocks, block]);
@@ -375,7 +376,7 @@ export function ScreenEditor({
                               setBlocks(
                                 draft.blocks.map((item) =>
                                   item.key === block.key
-                                    ? { ...item, config: config as Record<string, unknown> }
+                                    ? { ...item, config: asRecord(config) }
                                     : item,
                                 ),
                               )
