@@ -15,6 +15,9 @@ jest.mock('@/components/lazy/htmlParts', () =>
   mockScript('htmlParts', () => ({ HtmlContent: () => null, ModalDescription: () => null })),
 );
 jest.mock('@/api/answers', () => mockScript('answers', () => ({})));
+jest.mock('@/screens/WebView/WebViewScreen', () =>
+  mockScript('WebViewScreen', () => ({ WebViewScreen: () => null })),
+);
 
 // The type of the web variant, which jest resolves here as Metro does for the web export.
 type Routes = typeof import('./lazyRoutes.web');
@@ -96,5 +99,15 @@ describe('fetching the signed-in parts ahead of use', () => {
     expect(mockFetched).toEqual([]);
     await jest.runAllTimersAsync();
     expect(mockFetched).toEqual(['signedInParts', 'htmlParts', 'answers']);
+  });
+
+  it('leaves the web view screen to its first use', async () => {
+    const { prefetchSignedInParts } = load();
+    const { LazyWebViewScreen } = require('./lazyWebView') as typeof import('./lazyWebView.web');
+    prefetchSignedInParts();
+    while (idle.length > 0) await runIdlePeriod();
+    expect(mockFetched).not.toContain('WebViewScreen');
+    await expect(LazyWebViewScreen.preload()).resolves.toEqual(expect.any(Function));
+    expect(mockFetched).toContain('WebViewScreen');
   });
 });
