@@ -45,6 +45,7 @@ describe('fieldTitle', () => {
   it.each([
     ['a field without a title, by its key', z.object({ nome: z.string() }), ['nome'], 'nome'],
     ['a path the schema does not have, by its last key', record, ['config', 'x'], 'x'],
+    ['a key every object inherits, by that key', record, ['toString'], 'toString'],
     ['the whole record', record, [], 'Registro'],
   ])('names %s', (_case, schema, path, expected) => {
     expect(fieldTitle(schema, path)).toBe(expected);

@@ -99,7 +99,9 @@ function partsOf(schema: Schema): SchemaParts {
   switch (def.type) {
     case 'object':
       return {
-        field: (key) => (Object.hasOwn(def.shape, key) ? def.shape[String(key)] : undefined),
+        // Own fields only: a key such as "toString" names no field.
+        field: (key) =>
+          Object.prototype.hasOwnProperty.call(def.shape, key) ? def.shape[String(key)] : undefined,
         alternatives: [],
       };
     case 'array':
