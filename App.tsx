@@ -12,7 +12,6 @@ import { createSplashGate, SplashGateContext } from '@/navigation/splashState';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
-import { warmSplitScripts } from '@/platform/splitScripts';
 import type { ForegroundPushEvent } from '@/platform/types';
 import { setupPush } from '@/pushSetup';
 import { documentTitle, linking } from '@/routes/linking';
@@ -29,7 +28,6 @@ import { SystemProvider } from '@/stores/SystemProvider';
 import { stylesGlobal } from '@/utils/theme';
 
 void launchScreen.preventAutoHide();
-warmSplitScripts();
 
 // The push service still shows the push; the app records it in the notification list.
 function recordForegroundPush(event: ForegroundPushEvent) {

@@ -9,11 +9,13 @@ const lodashDebounce = path.join(__dirname, 'src/vendor/lodashDebounce.js');
 const nodeModule = (...parts) => path.join('node_modules', ...parts);
 
 // Library files the app never runs that another library's index still imports: Metro does not drop
-// unused exports, so each would ship unless it resolves to nothing. A path ending in a separator
-// stands for a whole folder.
-const unusedParts = [
+// unused exports, so each would ship unless it resolves to nothing. Only on the web, whose export
+// the browser journeys run in Chromium: a release that starts to need one of them fails there. The
+// phones' bundles, which no test runs, keep them. A path ending in a separator stands for a whole
+// folder.
+const unusedOnTheWeb = [
   // The schema library's message languages, JSON Schema output and ahead-of-time compiler, which
-  // the answer readers never call; on every platform (ES module and CommonJS builds alike).
+  // the answer readers never call (ES module and CommonJS builds alike).
   ...[
     'locales/index',
     'core/compile',
@@ -21,34 +23,27 @@ const unusedParts = [
     'core/json-schema-generator',
     'core/json-schema-processors',
     'core/to-json-schema',
-  ].map((file) => ({ file: nodeModule('zod', 'v4', file), webOnly: false })),
-  // Web only (the phones' bundles are left as they are); ESLint keeps the app from asking for
-  // these (`no-restricted-syntax` in eslint.config.js). The layout animation presets (ZoomIn,
-  // BounceOut, ...): the app and the carousel animate with hooks, never `entering` or `exiting`.
-  {
-    file: nodeModule(
-      'react-native-reanimated',
-      'lib',
-      'module',
-      'layoutReanimation',
-      'defaultAnimations',
-      'index',
-    ),
-    webOnly: true,
-  },
+  ].map((file) => nodeModule('zod', 'v4', file)),
+  // ESLint keeps the app from asking for the next two (`no-restricted-syntax` in eslint.config.js).
+  // The layout animation presets (ZoomIn, BounceOut, ...): the app and the carousel animate with
+  // hooks, never `entering` or `exiting`.
+  nodeModule(
+    'react-native-reanimated',
+    'lib',
+    'module',
+    'layoutReanimation',
+    'defaultAnimations',
+    'index',
+  ),
   // The gesture library's legacy web handlers and hammer.js, used only after
   // `enableLegacyWebImplementation(true)`.
-  {
-    file: nodeModule('react-native-gesture-handler', 'lib', 'module', 'web_hammer') + path.sep,
-    webOnly: true,
-  },
+  nodeModule('react-native-gesture-handler', 'lib', 'module', 'web_hammer') + path.sep,
 ];
 const isUnusedPart = (filePath, platform) => {
+  if (platform !== 'web') return false;
   const bare = filePath.replace(/\.c?js$/, '');
-  return unusedParts.some(
-    ({ file, webOnly }) =>
-      (!webOnly || platform === 'web') &&
-      (file.endsWith(path.sep) ? filePath.includes(file) : bare.endsWith(file)),
+  return unusedOnTheWeb.some((file) =>
+    file.endsWith(path.sep) ? filePath.includes(file) : bare.endsWith(file),
   );
 };
 
@@ -81,9 +76,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-// On the web a module's imports are evaluated at their first use (inline requires), so the login
-// page runs only the code it draws; src/platform/splitScripts.web.ts evaluates the scripts split
-// off for after the login as they arrive. The phones keep Expo's default.
+// On the web a module's imports are evaluated at their first use (inline requires, a documented
+// Metro transform option), so the login page runs only the code it draws: about half the blocking
+// time of a build that evaluates every import at start. The phones keep Expo's default.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = upstreamTransformOptions

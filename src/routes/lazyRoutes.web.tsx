@@ -4,6 +4,7 @@ import { loadAnswerParsers } from '@/api/loadAnswers';
 import { lazyComponent, screenOptions } from '@/components/lazy/lazyComponent';
 import { LazyHtmlContent } from '@/components/lazy/lazySections.web';
 import { setSignedInPrefetch } from '@/navigation/prefetch';
+import { whenIdle } from '@/platform/idle';
 
 export const LazyTabRoutes = lazyComponent(
   'TabRoutes',
@@ -17,17 +18,31 @@ export const LazyRegisterScreen = lazyComponent(
   screenOptions,
 );
 
+// What the first tabs draw: the shell with its sections, server rich text, and the readers of the
+// first answers (with the schema library they bring).
+const SPLIT_POINTS: readonly (() => Promise<unknown>)[] = [
+  () => LazyTabRoutes.preload(),
+  () => LazyHtmlContent.preload(),
+  () => loadAnswerParsers(),
+];
+
+let isQueued = false;
+
 /**
- * Fetches what the first tabs draw (the shell with its sections, server rich text) while the
- * customer is still typing, so the tabs do not wait on them after the login's own requests.
- * Failures are left to the first real use, which shows its own retry.
+ * Fetches the split-off scripts while the customer is still typing (or the splash plays), so the
+ * tabs do not wait on them after the login's own requests: each in an idle period of its own, so
+ * the login form stays responsive. Called on every key; once queued, later calls wait for that
+ * round. Failures are left to the first real use, which shows its own retry, or to the next call.
  */
 export function prefetchSignedInRoutes(): void {
-  for (const part of [LazyTabRoutes, LazyHtmlContent]) {
-    part.preload().catch(() => undefined);
-  }
-  // The readers of the first answers (and the schema library they bring).
-  void loadAnswerParsers();
+  if (isQueued) return;
+  isQueued = true;
+  SPLIT_POINTS.forEach((fetchPart, index) => {
+    whenIdle(() => {
+      if (index === SPLIT_POINTS.length - 1) isQueued = false;
+      fetchPart().catch(() => undefined);
+    });
+  });
 }
 
 setSignedInPrefetch(prefetchSignedInRoutes);

@@ -80,16 +80,60 @@ export function portugueseReason(issue: RawIssue): string {
   return isMissing ? 'campo obrigatório.' : reasonOf(issue, false);
 }
 
-function defOf(schema: Schema): Record<string, unknown> & { type: string } {
-  return schema._zod.def as unknown as Record<string, unknown> & { type: string };
+/** What a schema holds or wraps, as far as naming a field needs. */
+interface SchemaParts {
+  /** The schema of the value under `key` (an object's field, a list's item...). */
+  field?: (key: PropertyKey) => Schema | undefined;
+  /** The schema this one wraps (optional, default, a pipe's input, a lazy schema's target...). */
+  wrapped?: Schema;
+  /** Where else a field may be: a union's options, a pipe's output. */
+  alternatives: readonly Schema[];
+}
+
+/**
+ * The one place that reads the schema library's definitions (`_zod.def`, whose shape the library
+ * may change in a release); validate.test.ts goes through every kind below.
+ */
+function partsOf(schema: Schema): SchemaParts {
+  const def = (schema as z.core.$ZodTypes)._zod.def;
+  switch (def.type) {
+    case 'object':
+      return {
+        // Own fields only: a key such as "toString" names no field.
+        field: (key) =>
+          Object.prototype.hasOwnProperty.call(def.shape, key) ? def.shape[String(key)] : undefined,
+        alternatives: [],
+      };
+    case 'array':
+      return { field: () => def.element, alternatives: [] };
+    case 'record':
+      return { field: () => def.valueType, alternatives: [] };
+    case 'tuple':
+      return { field: (key) => def.items[Number(key)], alternatives: [] };
+    case 'optional':
+    case 'nullable':
+    case 'default':
+    case 'prefault':
+    case 'catch':
+    case 'readonly':
+    case 'nonoptional':
+      return { wrapped: def.innerType, alternatives: [] };
+    case 'pipe':
+      return { wrapped: def.in, alternatives: [def.out] };
+    case 'lazy':
+      return { wrapped: def.getter(), alternatives: [] };
+    case 'union':
+      return { alternatives: def.options };
+    default:
+      return { alternatives: [] };
+  }
 }
 
 function titleOf(schema: Schema): string | undefined {
   const meta = z.globalRegistry.get(schema);
   if (meta?.title) return meta.title;
-  const def = defOf(schema);
-  const inner = def.innerType ?? (def.type === 'pipe' ? def.in : undefined);
-  return inner ? titleOf(inner as Schema) : undefined;
+  const { wrapped } = partsOf(schema);
+  return wrapped ? titleOf(wrapped) : undefined;
 }
 
 /** The schema of the field at `path` inside `schema`; undefined where it cannot be followed. */
@@ -102,37 +146,13 @@ function fieldAt(schema: Schema, path: readonly PropertyKey[]): Schema | undefin
 }
 
 function childOf(schema: Schema, key: PropertyKey): Schema | undefined {
-  const def = defOf(schema);
-  switch (def.type) {
-    case 'object':
-      return (def.shape as Record<string, Schema>)[String(key)];
-    case 'array':
-      return def.element as Schema;
-    case 'record':
-      return def.valueType as Schema;
-    case 'tuple':
-      return (def.items as Schema[])[Number(key)];
-    case 'optional':
-    case 'nullable':
-    case 'default':
-    case 'prefault':
-    case 'catch':
-    case 'readonly':
-    case 'nonoptional':
-      return childOf(def.innerType as Schema, key);
-    case 'pipe':
-      return childOf(def.in as Schema, key) ?? childOf(def.out as Schema, key);
-    case 'lazy':
-      return childOf((def.getter as () => Schema)(), key);
-    case 'union':
-      for (const option of def.options as Schema[]) {
-        const found = childOf(option, key);
-        if (found) return found;
-      }
-      return undefined;
-    default:
-      return undefined;
+  const { field, wrapped, alternatives } = partsOf(schema);
+  if (field) return field(key);
+  for (const inner of wrapped ? [wrapped, ...alternatives] : alternatives) {
+    const found = childOf(inner, key);
+    if (found) return found;
   }
+  return undefined;
 }
 
 function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
