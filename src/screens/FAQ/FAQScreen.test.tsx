@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { readContent, writeContent } from '@/storage/contentCache';
 import { ContentCacheKeys } from '@/storage/keys';
 import { saveStoreAuth } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
+import { readContentCopy, writeContentCopy } from '@/test/contentCopy';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startLoopback, type Reply } from '@/test/loopback';
 
@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
-  await keyValueStore.removeItem(ContentCacheKeys.faq);
+  await keyValueStore.removeItem(ContentCacheKeys.content);
 });
 
 const faqRequests = () => server.requests.filter((request) => request.path === '/api/app/faq');
@@ -72,9 +72,11 @@ describe('FAQScreen', () => {
 
 describe('FAQScreen with the questions of an earlier visit on the device', () => {
   const copy = [{ titulo: 'Posso trocar pontos?', descricao: 'Sim.' }];
+  const faqKey = ['faq', String(clientRecord.id)] as const;
+  const renderSignedIn = () => renderWithProviders({ faq: FAQScreen }, { user: clientRecord });
   beforeEach(async () => {
     await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
-    await writeContent('faq', copy);
+    await writeContentCopy(faqKey[1], [[faqKey, copy]]);
   });
 
   it.each<[string, Reply]>([
@@ -82,22 +84,22 @@ describe('FAQScreen with the questions of an earlier visit on the device', () =>
     ['a dropped connection', { drop: true }],
   ])('keeps them after %s, without the toast', async (_case, reply) => {
     server.set('GET /api/app/faq', reply);
-    renderWithProviders({ faq: FAQScreen });
+    renderSignedIn();
     expect(await screen.findByRole('button', { name: 'Posso trocar pontos?' })).toBeOnTheScreen();
     await waitFor(() => expect(faqRequests()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole('button', { name: 'Posso trocar pontos?' })).toBeOnTheScreen();
     expect(screen.queryByText('Sem autorização para acessar esses dados!')).toBeNull();
-    expect(await readContent('faq')).toEqual(copy);
+    expect(await readContentCopy(faqKey)).toEqual(copy);
   });
 
   it('replaces them with the answer, also an empty one, and keeps that', async () => {
     server.set('GET /api/app/faq', { body: { data: [] } });
-    renderWithProviders({ faq: FAQScreen });
+    renderSignedIn();
     await waitFor(() => expect(faqRequests()).toHaveLength(1));
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Posso trocar pontos?' })).toBeNull(),
     );
-    await waitFor(async () => expect(await readContent('faq')).toEqual([]));
+    await waitFor(async () => expect(await readContentCopy(faqKey)).toEqual([]));
   });
 });

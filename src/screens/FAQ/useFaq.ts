@@ -1,68 +1,38 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 
-import { isRecord } from '@/api/client';
-import { getFaqRequest } from '@/api/content';
-import { asText } from '@/api/serverTypes';
 import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
-import { readContent, writeContent } from '@/storage/contentCache';
-import { useRefreshOnReconnect } from '@/stores/useStoredContent';
+import { useCustomer } from '@/stores/AuthProvider';
+import { contentKeys, faqQuery, type QuestionRecord } from '@/stores/contentQueries';
+import { observeOnly } from '@/stores/queryClient';
 
-export interface QuestionRecord {
-  titulo: string;
-  descricao: string;
-}
+export { parseQuestions, type QuestionRecord } from '@/stores/contentQueries';
 
-/** Keeps the question records of an untrusted list, each field as text. */
-export function parseQuestions(list: readonly unknown[]): QuestionRecord[] {
-  return list
-    .filter(isRecord)
-    .map((item) => ({ titulo: asText(item.titulo), descricao: asText(item.descricao) }));
-}
+const noQuestions: QuestionRecord[] = [];
 
 /** The frequent questions, fetched once when the screen is created. */
 export function useFaq() {
   const frame = useFixedScreenFrame('faq', 'FAQ');
-  // Loading from the first frame, so the screen never flashes an empty list before the fetch.
-  const [isLoading, setIsLoading] = useState(true);
-  const [listFaq, setListFaq] = useState<QuestionRecord[]>([]);
-  const hasFetched = useRef(-1);
-
-  const [round, setRound] = useState(0);
-  const [isFromDevice, setIsFromDevice] = useState(false);
+  const client = useQueryClient();
+  const customer = useCustomer();
+  // The device's copy is shown while the questions are fetched; a failure keeps it, and the
+  // error toast then shows only when there was nothing to read.
+  const query = useMemo(
+    () => faqQuery(customer, () => client.getQueryData(contentKeys.faq(customer)) !== undefined),
+    [client, customer],
+  );
+  const result = useQuery({ ...query, ...observeOnly });
+  const [hasSettled, setHasSettled] = useState(false);
 
   useEffect(() => {
-    if (hasFetched.current === round) return;
-    hasFetched.current = round;
-    setIsLoading(true);
-    // The device's copy is shown while the questions are fetched; a failure keeps it, and the
-    // error toast then shows only when there was nothing to read.
-    let hasAnswer = false;
-    let hasCopy = false;
-    let failed = false;
-    void readContent('faq').then((stored) => {
-      const copy = Array.isArray(stored) ? parseQuestions(stored) : [];
-      if (hasAnswer || copy.length === 0) return;
-      hasCopy = true;
-      setListFaq(copy);
-      setIsFromDevice(true);
-      setIsLoading(false);
-    });
-    void getFaqRequest({ shouldReportFailure: () => !hasCopy, onFailure: () => (failed = true) })
-      .then((list) => {
-        hasAnswer = true;
-        if (failed && hasCopy) return;
-        const questions = parseQuestions(list);
-        setListFaq(questions);
-        setIsFromDevice(false);
-        if (!failed) void writeContent('faq', questions);
-      })
-      .finally(() => setIsLoading(false));
-  }, [round]);
+    void client
+      .fetchQuery({ ...query, staleTime: 0 })
+      .catch(() => undefined)
+      .finally(() => setHasSettled(true));
+  }, [client, query]);
 
-  useRefreshOnReconnect(
-    isFromDevice,
-    useCallback(() => setRound((current) => current + 1), []),
-  );
-
+  const listFaq = result.data ?? noQuestions;
+  // Loading from the first frame, so the screen never flashes an empty list before the fetch.
+  const isLoading = result.data === undefined && !hasSettled;
   return { frame, isLoading, listFaq };
 }
