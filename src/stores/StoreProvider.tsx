@@ -1,5 +1,5 @@
 import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { SelectOption } from '@/types/selectOption';
 
@@ -36,9 +36,11 @@ function StoreStore({ children }: { children: ReactNode }) {
   const result = useQuery({ ...storesQuery(customer), ...observeOnly });
   const stores = result.data ?? noStores;
   const listStore = useMemo(() => stores.map(toStoreOption), [stores]);
+  const [isLoading, setIsLoading] = useState(false);
 
   const getStores = useCallback(async () => {
     const query = storesQuery(customer);
+    setIsLoading(true);
     // Calls may overlap (a list without a position, then one with it): the call started last
     // is the one shown, so the one under way gives way to it.
     await client.cancelQueries({ queryKey: query.queryKey, exact: true });
@@ -47,12 +49,14 @@ function StoreStore({ children }: { children: ReactNode }) {
       if (error instanceof NoAnswer || isCancelledError(error)) return;
       console.log('getStores failed:', error instanceof Error ? error.message : String(error));
     });
+    // Loading until the call started last has ended.
+    setIsLoading(client.isFetching({ queryKey: query.queryKey, exact: true }) > 0);
   }, [client, customer]);
 
   const isFromDevice = result.data !== undefined && result.isStale;
   const value = useMemo<StoreContextValue>(
-    () => ({ stores, listStore, isLoading: result.isFetching, getStores, isFromDevice }),
-    [stores, listStore, result.isFetching, getStores, isFromDevice],
+    () => ({ stores, listStore, isLoading, getStores, isFromDevice }),
+    [stores, listStore, isLoading, getStores, isFromDevice],
   );
 
   return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;

@@ -5,7 +5,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useReducer,
   useState,
   type ReactNode,
 } from 'react';
@@ -68,70 +67,68 @@ const notificationsQuery = {
   enabled: false,
 };
 
-const noRecords: NotificationRecord[] = [];
+const noList: NotificationList = { customer: null, records: [] };
 
 const SystemContext = createContext<SystemContextValue | null>(null);
 
 function SystemStore({ children }: { children: ReactNode }) {
   const client = useQueryClient();
-  const list = useQuery(notificationsQuery);
-  // The list goes when the content is cleared at sign-out: this store, above the screens, then
-  // draws again to observe the next one.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(
-    () =>
-      client.getQueryCache().subscribe((event) => {
-        if (event.type === 'removed' && event.query.queryKey[0] === notificationsKey[0]) redraw();
-      }),
-    [client],
-  );
+  // Observed so that the query is in the cache whenever its clearing matters.
+  useQuery(notificationsQuery);
+  // The fetched list with the pushes and taps since: the device's records are its other half.
+  const [list, setList] = useState<NotificationList>(noList);
+  const [isLoading, setIsLoading] = useState(false);
   const [isEnabledBiometry, setIsEnabledBiometry] = useState(false);
   const [isEnabledNotification, setIsEnabledNotification] = useState(false);
   const [nameScreen, setNameScreen] = useState<string | null>(null);
   const [nameLink, setNameLink] = useState('');
 
-  const updateRecords = useCallback(
-    (change: (records: NotificationRecord[]) => NotificationRecord[]) => {
-      client.setQueryData<NotificationList>(notificationsKey, (held) => ({
-        customer: held?.customer ?? null,
-        records: change(held?.records ?? []),
-      }));
-    },
+  // Clearing the content at sign-out takes the list with it.
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'removed' || event.query.queryKey[0] !== notificationsKey[0]) return;
+        setList(noList);
+        setIsLoading(false);
+      }),
     [client],
   );
 
-  const addNotification = useCallback(
-    (record: NotificationRecord) => {
-      console.log('notification ', record);
-      updateRecords((records) => [record, ...records]);
-    },
-    [updateRecords],
-  );
+  const addNotification = useCallback((record: NotificationRecord) => {
+    console.log('notification ', record);
+    setList((held) => ({ ...held, records: [record, ...held.records] }));
+  }, []);
 
   // Pushes arrive outside any screen; they reach this store through the registration.
   useEffect(() => registerNotificationListener(addNotification), [addNotification]);
 
   const getNotifications = useCallback(async () => {
-    // The list empties while it is fetched again.
-    updateRecords(() => []);
-    await client.fetchQuery({ ...notificationsQuery, staleTime: 0 }).catch(() => undefined);
-  }, [client, updateRecords]);
+    setIsLoading(true);
+    setList(noList);
+    try {
+      setList(await client.fetchQuery({ ...notificationsQuery, staleTime: 0 }));
+      setIsLoading(false);
+    } catch {
+      // Cancelled: the customer left while it was on its way, and the next one does not get it.
+    }
+  }, [client]);
 
   const updateNotificationAsRead = useCallback(
     async (id: NotificationId) => {
-      updateRecords((records) =>
-        records.map((record) => (record.id === id ? { ...record, read: true } : record)),
-      );
-      const customer = client.getQueryData<NotificationList>(notificationsKey)?.customer ?? null;
-      await markNotificationStorageAsRead(id, customer);
+      setList((held) => ({
+        ...held,
+        records: held.records.map((record) =>
+          record.id === id ? { ...record, read: true } : record,
+        ),
+      }));
+      await markNotificationStorageAsRead(id, list.customer);
       // The answer is not used: the record stays read in memory either way.
       await readNotificationRequest(id);
     },
-    [client, updateRecords],
+    [list.customer],
   );
 
-  const notifications = list.data?.records ?? noRecords;
-  const isLoading = list.isFetching;
+  const notifications = list.records;
   const value = useMemo<SystemContextValue>(
     () => ({
       notifications,
