@@ -5,7 +5,7 @@ import { emptyBenefits, type AwardRecord, type BenefitsMap } from '@/api/loyalty
 
 import { useCustomer } from './AuthProvider';
 import { awardsQuery, benefitsQuery } from './contentQueries';
-import { observeOnly, ServerStateRoot } from './queryClient';
+import { isFromDevice, observeOnly, ServerStateRoot } from './queryClient';
 
 export interface BenefitContextValue {
   benefits: BenefitsMap;
@@ -45,8 +45,8 @@ function BenefitStore({ children }: { children: ReactNode }) {
     setIsLoading(false);
   }, [client, customer]);
 
-  const benefitsFromDevice = benefitsResult.data !== undefined && benefitsResult.isStale;
-  const awardsFromDevice = awardsResult.data !== undefined && awardsResult.isStale;
+  const benefitsFromDevice = isFromDevice(client, benefitsResult);
+  const awardsFromDevice = isFromDevice(client, awardsResult);
   const fromDevice = useMemo(
     () => ({ benefits: benefitsFromDevice, awards: awardsFromDevice }),
     [benefitsFromDevice, awardsFromDevice],

@@ -69,10 +69,10 @@ function OfferStore({ children }: { children: ReactNode }) {
         result.data === undefined ? [] : [{ entry: result.data, result }],
       );
       const fetched = held
-        .filter(({ result }) => !result.isStale)
+        .filter(({ result }) => !isFromDevice(client, result))
         .sort((a, b) => a.result.dataUpdatedAt - b.result.dataUpdatedAt);
       // A type's copy is shown until its own answer arrives.
-      const copies = held.filter(({ result }) => result.isStale);
+      const copies = held.filter(({ result }) => isFromDevice(client, result));
       return {
         offers: [...fetched, ...copies].map(({ entry }) => entry),
         fromDevice: copies.map(({ entry }) => entry.type),
@@ -86,7 +86,7 @@ function OfferStore({ children }: { children: ReactNode }) {
       // A type fetched in this run is not asked for again; showcases drawn together share the
       // request under way.
       const held = client.getQueryCache().find({ queryKey: query.queryKey });
-      if (held?.state.data !== undefined && !isFromDevice(client, held)) return;
+      if (held?.state.data !== undefined && !isFromDevice(client, held.state)) return;
       setIsLoading(true);
       await client.fetchQuery(query).catch(() => undefined);
       setIsLoading(false);

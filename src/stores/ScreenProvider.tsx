@@ -6,7 +6,7 @@ import type { MenuItem, MenuType } from '@/api/serverTypes';
 import { useCustomer } from './AuthProvider';
 import { useContentCopy } from './contentCopy';
 import { menuQuery, screenQuery } from './contentQueries';
-import { observeOnly, ServerStateRoot } from './queryClient';
+import { isFromDevice, observeOnly, ServerStateRoot } from './queryClient';
 import { computeMenuFixed, type FixedScreenName } from './screenModel';
 
 export interface Menu {
@@ -102,8 +102,8 @@ function MenuStore({ children }: { children: ReactNode }) {
     [isComplete, footer],
   );
 
-  const fromDeviceFooter = footerQuery.data !== undefined && footerQuery.isStale;
-  const fromDeviceMain = mainQuery.data !== undefined && mainQuery.isStale;
+  const fromDeviceFooter = isFromDevice(client, footerQuery);
+  const fromDeviceMain = isFromDevice(client, mainQuery);
   const fromDevice = useMemo<MenuFromDevice>(
     () => ({ footer: fromDeviceFooter, main: fromDeviceMain }),
     [fromDeviceFooter, fromDeviceMain],

@@ -5,7 +5,12 @@ import type { SelectOption } from '@/types/selectOption';
 
 import { useCustomer } from './AuthProvider';
 import { storesQuery } from './contentQueries';
-import { NoAnswer, observeOnly, ServerStateRoot } from './queryClient';
+import {
+  isFromDevice as isDeviceCopy,
+  NoAnswer,
+  observeOnly,
+  ServerStateRoot,
+} from './queryClient';
 import { toStoreOption, type StoreRecord } from './storeModel';
 
 export interface StoreContextValue {
@@ -53,7 +58,7 @@ function StoreStore({ children }: { children: ReactNode }) {
     setIsLoading(client.isFetching({ queryKey: query.queryKey, exact: true }) > 0);
   }, [client, customer]);
 
-  const isFromDevice = result.data !== undefined && result.isStale;
+  const isFromDevice = isDeviceCopy(client, result);
   const value = useMemo<StoreContextValue>(
     () => ({ stores, listStore, isLoading, getStores, isFromDevice }),
     [stores, listStore, isLoading, getStores, isFromDevice],

@@ -73,7 +73,7 @@ function createSession(client: QueryClient, customer: string) {
       if (!isOpen) return;
       const hasMenus = (['footer', 'principal'] as const).some((type) => {
         const query = client.getQueryCache().find({ queryKey: contentKeys.menu(customer, type) });
-        return query !== undefined && isFromDevice(client, query);
+        return query !== undefined && isFromDevice(client, query.state);
       });
       onRestored(hasMenus);
       stopSaving = persistQueryClientSubscribe({

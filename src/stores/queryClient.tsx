@@ -14,10 +14,15 @@ onlineManager.setEventListener((setOnline) => networkStatus.subscribe(setOnline)
 
 const runStarts = new WeakMap<QueryClient, number>();
 
-/** Data from an earlier run (the device's copy), not yet fetched again in this one. */
-export function isFromDevice(client: QueryClient, query: Pick<Query, 'state'>): boolean {
-  const { data, dataUpdatedAt } = query.state;
-  return data !== undefined && dataUpdatedAt < (runStarts.get(client) ?? 0);
+/**
+ * Data from an earlier run (the device's copy), not yet fetched again in this one. Given a query's
+ * state or an observer's result; not the result's `isStale`, which a failed refresh also sets.
+ */
+export function isFromDevice(
+  client: QueryClient,
+  held: { data: unknown; dataUpdatedAt: number },
+): boolean {
+  return held.data !== undefined && held.dataUpdatedAt < (runStarts.get(client) ?? 0);
 }
 
 /**
@@ -29,7 +34,7 @@ export function createAppQueryClient(): QueryClient {
   const client: QueryClient = new QueryClient({
     defaultOptions: {
       queries: {
-        staleTime: (query) => (isFromDevice(client, query) ? 0 : Infinity),
+        staleTime: (query) => (isFromDevice(client, query.state) ? 0 : Infinity),
         gcTime: Infinity,
         retry: false,
         // The request functions notice a missing connection themselves (the offline notice).

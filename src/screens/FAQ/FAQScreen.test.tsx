@@ -6,7 +6,7 @@ import { ContentCacheKeys } from '@/storage/keys';
 import { saveStoreAuth } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
 import { readContentCopy, writeContentCopy } from '@/test/contentCopy';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 import { startLoopback, type Reply } from '@/test/loopback';
 
 import { FAQScreen } from './FAQScreen';
@@ -67,6 +67,30 @@ describe('FAQScreen', () => {
     else expect(screen.queryByText(/Sem autorização|Erro ao processar/)).toBeNull();
     expect(screen.queryAllByRole('button', { name: /\?$/ })).toHaveLength(0);
     expect(faqRequests()).toHaveLength(1);
+  });
+});
+
+describe('FAQScreen on a later visit in the same run', () => {
+  it('asks anew: busy until the answer, then after a failure the toast and none of the earlier list', async () => {
+    server.set('GET /api/app/faq', {
+      body: { data: [{ titulo: 'Primeira visita?', descricao: 'Sim.' }] },
+    });
+    const view = renderWithProviders(
+      { Home: routeMarker('Home'), faq: FAQScreen },
+      { user: clientRecord },
+    );
+    const visit = () => act(async () => view.navigation.navigate('faq'));
+    await visit();
+    expect(await screen.findByRole('button', { name: 'Primeira visita?' })).toBeOnTheScreen();
+    await act(async () => view.navigation.goBack());
+
+    server.set('GET /api/app/faq', { status: 500, body: {}, delayMs: 200 });
+    await visit();
+    expect(screen.getByLabelText('Carregando perguntas')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Primeira visita?' })).toBeNull();
+    expect(await screen.findByText('Sem autorização para acessar esses dados!')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Primeira visita?' })).toBeNull();
+    expect(faqRequests()).toHaveLength(2);
   });
 });
 

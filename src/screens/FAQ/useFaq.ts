@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
 import { useCustomer } from '@/stores/AuthProvider';
 import { contentKeys, faqQuery, type QuestionRecord } from '@/stores/contentQueries';
-import { observeOnly } from '@/stores/queryClient';
+import { isFromDevice, observeOnly } from '@/stores/queryClient';
 
 export { parseQuestions, type QuestionRecord } from '@/stores/contentQueries';
 
@@ -17,22 +17,30 @@ export function useFaq() {
   const customer = useCustomer();
   // The device's copy is shown while the questions are fetched; a failure keeps it, and the
   // error toast then shows only when there was nothing to read.
-  const query = useMemo(
-    () => faqQuery(customer, () => client.getQueryData(contentKeys.faq(customer)) !== undefined),
-    [client, customer],
-  );
+  const query = useMemo(() => {
+    const isDeviceCopy = () => {
+      const held = client.getQueryCache().find({ queryKey: contentKeys.faq(customer) });
+      return held !== undefined && isFromDevice(client, held.state);
+    };
+    return faqQuery(customer, isDeviceCopy);
+  }, [client, customer]);
   const result = useQuery({ ...query, ...observeOnly });
-  const [hasSettled, setHasSettled] = useState(false);
+  // Each visit asks anew: what an earlier visit fetched is not shown in its place.
+  const [visit, setVisit] = useState<'fetching' | 'answered' | 'failed'>('fetching');
 
   useEffect(() => {
-    void client
+    client
       .fetchQuery({ ...query, staleTime: 0 })
-      .catch(() => undefined)
-      .finally(() => setHasSettled(true));
+      .then(
+        () => setVisit('answered'),
+        () => setVisit('failed'),
+      )
+      .catch(() => undefined);
   }, [client, query]);
 
-  const listFaq = result.data ?? noQuestions;
+  const isCopyShown = isFromDevice(client, result);
+  const listFaq = isCopyShown || visit === 'answered' ? (result.data ?? noQuestions) : noQuestions;
   // Loading from the first frame, so the screen never flashes an empty list before the fetch.
-  const isLoading = result.data === undefined && !hasSettled;
+  const isLoading = visit === 'fetching' && !isCopyShown;
   return { frame, isLoading, listFaq };
 }
