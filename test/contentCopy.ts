@@ -1,7 +1,8 @@
 import { hashKey, QueryClient, type QueryKey } from '@tanstack/react-query';
 import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
-import { contentCopyBuster, openContentCopy } from '@/storage/contentCache';
+import { contentCopyBuster } from '@/storage/contentCache';
+import { openContentCopy } from '@/storage/contentCopyStore';
 
 export type CopyEntry = readonly [QueryKey, unknown];
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { clearContentCache, contentCopyBuster, openContentCopy } from './contentCache';
+import { clearContentCache, contentCopyBuster } from './contentCache';
+import { openContentCopy } from './contentCopyStore';
 import { ContentCacheKeys, LegacyContentCacheKeys, StorageKeys } from './keys';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

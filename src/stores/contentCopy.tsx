@@ -1,17 +1,7 @@
-import {
-  persistQueryClientRestore,
-  persistQueryClientSubscribe,
-  type PersistedClient,
-  type Persister,
-} from '@tanstack/react-query-persist-client';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { loadAnswerParsers } from '@/api/loadAnswers';
-import { contentCopyBuster, openContentCopy } from '@/storage/contentCache';
-
-import { contentKeys, isContentOf, readStoredContent, type Customer } from './contentQueries';
-import { isFromDevice } from './queryClient';
+import type { Customer } from './contentQueries';
 
 // The signed-in customer's content is restored from the device's copy once he is known, and
 // every change is written back to it until he leaves.
@@ -33,66 +23,35 @@ const idle: ContentCopyValue = {
 
 const ContentCopyContext = createContext<ContentCopyValue>(idle);
 
-/** Only the customer's own content, each piece read through its reader, stays. */
-async function readable(saved: PersistedClient, customer: string): Promise<PersistedClient> {
-  const parsers = await loadAnswerParsers();
-  const queries = saved.clientState.queries.flatMap((query) => {
-    if (!parsers || !isContentOf(query.queryKey, customer)) return [];
-    const data = readStoredContent(query.queryKey, query.state.data, parsers);
-    return data === undefined ? [] : [{ ...query, state: { ...query.state, data } }];
-  });
-  return { ...saved, clientState: { mutations: [], queries } };
-}
+type Session = import('./contentCopySession').ContentCopySession;
 
-function createSession(client: QueryClient, customer: string) {
-  const store = openContentCopy();
-  const buster = contentCopyBuster(customer);
-  const persister: Persister = {
-    ...store.persister,
-    restoreClient: async () => {
-      const saved = await store.persister.restoreClient();
-      return saved && (await readable(saved, customer));
+/**
+ * The session's code (and the persister libraries) loads on first use, once a customer is known:
+ * the login form's scripts hold none of it. Starting and restoring wait for it; closing before it
+ * came means it never starts.
+ */
+function lazySession(client: QueryClient, customer: string) {
+  let isClosed = false;
+  const loading: Promise<Session | undefined> = import('./contentCopySession').then(
+    ({ createSession }) => (isClosed ? undefined : createSession(client, customer)),
+    (error: unknown) => {
+      // Without its script the run goes on without a copy, as on a first start.
+      console.log('content copy failed:', error instanceof Error ? error.message : error);
+      return undefined;
+    },
+  );
+  return {
+    restore: async () => {
+      await (await loading)?.restore();
+    },
+    start: (onRestored: (hasMenus: boolean) => void) => {
+      void loading.then((session) => session?.start(onRestored));
+    },
+    close: () => {
+      isClosed = true;
+      void loading.then((session) => session?.close());
     },
   };
-  let restoring: Promise<void> | undefined;
-  const restore = () => {
-    restoring ??= persistQueryClientRestore({
-      queryClient: client,
-      persister,
-      buster,
-      maxAge: Infinity,
-    }).catch((error: unknown) => {
-      console.log('restore content failed:', error instanceof Error ? error.message : error);
-    });
-    return restoring;
-  };
-  let stopSaving: (() => void) | undefined;
-  let isOpen = true;
-  const start = (onRestored: (hasMenus: boolean) => void) => {
-    void restore().then(() => {
-      if (!isOpen) return;
-      const hasMenus = (['footer', 'principal'] as const).some((type) => {
-        const query = client.getQueryCache().find({ queryKey: contentKeys.menu(customer, type) });
-        return query !== undefined && isFromDevice(client, query.state);
-      });
-      onRestored(hasMenus);
-      stopSaving = persistQueryClientSubscribe({
-        queryClient: client,
-        persister,
-        buster,
-        dehydrateOptions: {
-          shouldDehydrateQuery: (query) =>
-            isContentOf(query.queryKey, customer) && query.state.data !== undefined,
-        },
-      });
-    });
-  };
-  const close = () => {
-    isOpen = false;
-    store.close();
-    stopSaving?.();
-  };
-  return { restore, start, close };
 }
 
 /** Restores and keeps the device's copy of this customer's content. */
@@ -105,7 +64,7 @@ export function ContentCopyProvider({
 }) {
   const client = useQueryClient();
   const session = useMemo(
-    () => (customer === null ? null : createSession(client, customer)),
+    () => (customer === null ? null : lazySession(client, customer)),
     [client, customer],
   );
   const [restoredFor, setRestoredFor] = useState<typeof session>(null);
