@@ -25,6 +25,8 @@ const ContentCopyContext = createContext<ContentCopyValue>(idle);
 
 type Session = import('./contentCopySession').ContentCopySession;
 
+const loadSession = () => import('./contentCopySession');
+
 /**
  * The session's code (and the persister libraries) loads on first use, once a customer is known:
  * the login form's scripts hold none of it. Starting and restoring wait for it; closing before it
@@ -32,7 +34,7 @@ type Session = import('./contentCopySession').ContentCopySession;
  */
 function lazySession(client: QueryClient, customer: string) {
   let isClosed = false;
-  const loading: Promise<Session | undefined> = import('./contentCopySession').then(
+  const loading: Promise<Session | undefined> = loadSession().then(
     ({ createSession }) => (isClosed ? undefined : createSession(client, customer)),
     (error: unknown) => {
       // Without its script the run goes on without a copy, as on a first start.
@@ -68,6 +70,11 @@ export function ContentCopyProvider({
     [client, customer],
   );
   const [restoredFor, setRestoredFor] = useState<typeof session>(null);
+
+  // Fetched while the login form shows, so that a login never waits for it before the menu.
+  useEffect(() => {
+    loadSession().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     if (session === null) return;
