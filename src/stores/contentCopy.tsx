@@ -1,7 +1,9 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import type { ContentCopySession } from './contentCopySession';
 import type { Customer } from './contentQueries';
+import { loadContentCopySession } from './loadContentCopySession';
 
 // The signed-in customer's content is restored from the device's copy once he is known, and
 // every change is written back to it until he leaves.
@@ -23,10 +25,6 @@ const idle: ContentCopyValue = {
 
 const ContentCopyContext = createContext<ContentCopyValue>(idle);
 
-type Session = import('./contentCopySession').ContentCopySession;
-
-const loadSession = () => import('./contentCopySession');
-
 /**
  * The session's code (and the persister libraries) loads on first use, once a customer is known:
  * the login form's scripts hold none of it. Starting and restoring wait for it; closing before it
@@ -34,7 +32,7 @@ const loadSession = () => import('./contentCopySession');
  */
 function lazySession(client: QueryClient, customer: string) {
   let isClosed = false;
-  const loading: Promise<Session | undefined> = loadSession().then(
+  const loading: Promise<ContentCopySession | undefined> = loadContentCopySession().then(
     ({ createSession }) => (isClosed ? undefined : createSession(client, customer)),
     (error: unknown) => {
       // Without its script the run goes on without a copy, as on a first start.
@@ -73,7 +71,7 @@ export function ContentCopyProvider({
 
   // Fetched while the login form shows, so that a login never waits for it before the menu.
   useEffect(() => {
-    loadSession().catch(() => undefined);
+    loadContentCopySession().catch(() => undefined);
   }, []);
 
   useEffect(() => {
