@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { ClientRecord } from '@/api/types';
@@ -24,13 +24,17 @@ export function routeMarker(name: string) {
 
 function SeedUser({ user, children }: { user?: ClientRecord; children: ReactNode }) {
   const { setUser } = useAuthContext();
-  const seeded = useRef(false);
+  // As in the app, the customer is known before any screen of his is drawn: the stores' content
+  // is his from their first request.
+  const [isSeeded, setIsSeeded] = useState(user === undefined);
   useEffect(() => {
-    if (seeded.current || !user) return;
-    seeded.current = true;
+    if (isSeeded || !user) return;
     setUser(user);
-  }, [user, setUser]);
-  return <>{children}</>;
+    // Once, in the same render as the customer: a cascade of one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setIsSeeded(true);
+  }, [user, setUser, isSeeded]);
+  return isSeeded ? <>{children}</> : null;
 }
 
 export type RouteTable = Record<

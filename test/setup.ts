@@ -156,3 +156,11 @@ jest.mock('expo-video', () => {
     callback(0, 0, 320, 48);
   };
 }
+
+// --- Server state ------------------------------------------------------------------------
+// The query client tells its observers on a timer by default, after a test's act() has ended;
+// told in a microtask, a store's answer is on screen when the operation that fetched it returns.
+{
+  const { notifyManager } = require('@tanstack/react-query');
+  notifyManager.setScheduler(queueMicrotask);
+}

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { StorageKeys } from '@/storage/keys';
+import { ContentCacheKeys, StorageKeys } from '@/storage/keys';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { clientRecord } from '@/test/clientRecord';
 import { startMenuServer } from '@/test/menuServer';
@@ -27,6 +27,8 @@ beforeEach(async () => {
   server.reset();
   server.set('/lojas/0/0', { body: STORES });
   await keyValueStore.removeItem(StorageKeys.location);
+  // The lists an earlier test fetched are kept on the device: each test starts without them.
+  await keyValueStore.removeItem(ContentCacheKeys.content);
 });
 
 describe('SelectStore', () => {

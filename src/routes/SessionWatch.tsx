@@ -6,7 +6,7 @@ import { toast } from '@/feedback/toast';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import { sessionSync } from '@/platform/sessionSync';
 import { StorageKeys } from '@/storage/keys';
-import { clearContentInMemory } from '@/stores/contentReset';
+import { useLeaveContent } from '@/stores/leaveContent';
 import { useAuthentication } from '@/stores/useAuthentication';
 
 export const SESSION_EXPIRED_TEXT = 'Sua sessão expirou. Faça login novamente.';
@@ -22,10 +22,11 @@ export function SessionWatch() {
   const { handleSignOut } = useAuthentication();
   const { navigateToRoute } = useCustomNavigation();
   const navigation = useNavigation();
-  const latest = useRef({ handleSignOut, navigateToRoute, navigation });
+  const leave = useLeaveContent();
+  const latest = useRef({ handleSignOut, navigateToRoute, navigation, leave });
   useEffect(() => {
-    latest.current = { handleSignOut, navigateToRoute, navigation };
-  }, [handleSignOut, navigateToRoute, navigation]);
+    latest.current = { handleSignOut, navigateToRoute, navigation, leave };
+  }, [handleSignOut, navigateToRoute, navigation, leave]);
 
   useEffect(
     () =>
@@ -47,8 +48,10 @@ export function SessionWatch() {
         const state = latest.current.navigation.getState();
         const shown = state?.routes[state.index ?? 0]?.name;
         if (shown === undefined || !SIGNED_IN_ROUTES.has(shown)) return;
+        // The copy is gone too; this window only stops writing it.
+        latest.current.leave.close();
         latest.current.navigateToRoute('Login');
-        clearContentInMemory();
+        latest.current.leave.clearMemory();
       }),
     [],
   );

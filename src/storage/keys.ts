@@ -15,9 +15,14 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
 /**
  * The last content the backend gave, kept so a start without a connection still has something
- * to show. Each entry names its customer and the layout version it was written with.
+ * to show. It names its customer and the layout version it was written with.
  */
 export const ContentCacheKeys = {
+  content: '@telvoka-cache-content',
+} as const;
+
+/** Copies of an earlier layout, one per kind: removed with the current one. */
+export const LegacyContentCacheKeys = {
   footerMenu: '@telvoka-cache-menu-footer',
   mainMenu: '@telvoka-cache-menu-principal',
   benefits: '@telvoka-cache-benefits',
@@ -26,5 +31,3 @@ export const ContentCacheKeys = {
   stores: '@telvoka-cache-stores',
   faq: '@telvoka-cache-faq',
 } as const;
-
-export type ContentKind = keyof typeof ContentCacheKeys;

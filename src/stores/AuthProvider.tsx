@@ -3,6 +3,10 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import type { ClientRecord } from '@/api/types';
 import { getStoreUser, getToken } from '@/storage/records';
 
+import { ContentCopyProvider } from './contentCopy';
+import type { Customer } from './contentQueries';
+import { ServerStateRoot } from './queryClient';
+
 export interface AuthContextValue {
   user: ClientRecord | null;
   accessToken: string | null;
@@ -18,6 +22,12 @@ const outsideProvider: AuthContextValue = {
 };
 
 const AuthContext = createContext<AuthContextValue>(outsideProvider);
+
+/** The customer's id as the content's keys name him; `null` without one. */
+export function customerOf(user: ClientRecord | null): Customer {
+  const id: unknown = user?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+}
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<ClientRecord | null>(null);
@@ -35,10 +45,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [user, accessToken, getStoreAuth],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <ServerStateRoot>
+        <ContentCopyProvider customer={customerOf(user)}>{children}</ContentCopyProvider>
+      </ServerStateRoot>
+    </AuthContext.Provider>
+  );
 }
 
 /** Outside an `AuthProvider` it gives no customer, an empty token and operations that do nothing. */
 export function useAuthContext(): AuthContextValue {
   return useContext(AuthContext);
+}
+
+/** The signed-in customer, as the content's query keys name him. */
+export function useCustomer(): Customer {
+  return customerOf(useAuthContext().user);
 }

@@ -1,12 +1,11 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { getAwardRequest, getBenefitRequest } from '@/api/content';
-import { loadAnswerParsers } from '@/api/loadAnswers';
 import { emptyBenefits, type AwardRecord, type BenefitsMap } from '@/api/loyaltyTypes';
-import { isRecord } from '@/api/client';
 
-import { contentGeneration, useContentReset } from './contentReset';
-import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
+import { useCustomer } from './AuthProvider';
+import { awardsQuery, benefitsQuery } from './contentQueries';
+import { isFromDevice, observeOnly, ServerStateRoot } from './queryClient';
 
 export interface BenefitContextValue {
   benefits: BenefitsMap;
@@ -19,72 +18,38 @@ export interface BenefitContextValue {
   fromDevice: { benefits: boolean; awards: boolean };
 }
 
-async function storedBenefits(stored: unknown): Promise<BenefitsMap | undefined> {
-  if (!isRecord(stored)) return undefined;
-  return (await loadAnswerParsers())?.parseBenefits(stored);
-}
-
-async function storedAwards(stored: unknown): Promise<AwardRecord[] | undefined> {
-  const parsers = Array.isArray(stored) ? await loadAnswerParsers() : undefined;
-  const list = parsers && Array.isArray(stored) ? parsers.parseRecords(stored) : [];
-  return list.length > 0 ? list : undefined;
-}
-
 const BenefitContext = createContext<BenefitContextValue | null>(null);
 
+const noBenefits = emptyBenefits();
+const noAwards: AwardRecord[] = [];
+
 /** The benefits of every level and the awards, fetched when first shown and kept for the run. */
-export function BenefitProvider({ children }: { children: ReactNode }) {
-  const [benefits, setBenefits] = useState<BenefitsMap>(emptyBenefits);
-  const [awards, setAwards] = useState<AwardRecord[]>([]);
+function BenefitStore({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
+  const customer = useCustomer();
+  const benefitsResult = useQuery({ ...benefitsQuery(customer), ...observeOnly });
+  const awardsResult = useQuery({ ...awardsQuery(customer), ...observeOnly });
+  const benefits = benefitsResult.data ?? noBenefits;
+  const awards = awardsResult.data ?? noAwards;
   const [isLoading, setIsLoading] = useState(false);
-  const benefitsCopy = useStoredContent('benefits', storedBenefits, setBenefits);
-  const awardsCopy = useStoredContent('awards', storedAwards, setAwards);
-  const saveBenefits = benefitsCopy.saveAnswer;
-  const saveAwards = awardsCopy.saveAnswer;
 
   const getBenefits = useCallback(async () => {
     setIsLoading(true);
-    const generation = contentGeneration();
-    const body = await getBenefitRequest();
-    // An empty body counts as no answer: the lists keep what they held.
-    const parsers = body !== false && Object.keys(body).length > 0 && (await loadAnswerParsers());
-    if (generation !== contentGeneration()) return;
-    if (body !== false && parsers) {
-      const map = parsers.parseBenefits(body);
-      setBenefits(map);
-      saveBenefits(() => map);
-    }
+    await client.fetchQuery({ ...benefitsQuery(customer), staleTime: 0 }).catch(() => undefined);
     setIsLoading(false);
-  }, [saveBenefits]);
+  }, [client, customer]);
 
   const getAward = useCallback(async () => {
     setIsLoading(true);
-    const generation = contentGeneration();
-    const list = await getAwardRequest();
-    const parsers = list !== false && list.length > 0 && (await loadAnswerParsers());
-    if (generation !== contentGeneration()) return;
-    if (list !== false && parsers) {
-      const records = parsers.parseRecords(list);
-      setAwards(records);
-      saveAwards(() => records);
-    }
+    await client.fetchQuery({ ...awardsQuery(customer), staleTime: 0 }).catch(() => undefined);
     setIsLoading(false);
-  }, [saveAwards]);
+  }, [client, customer]);
 
-  useContentReset(
-    useCallback(() => {
-      setBenefits(emptyBenefits);
-      setAwards([]);
-      setIsLoading(false);
-    }, []),
-  );
-
-  useRefreshOnReconnect(benefitsCopy.isFromDevice, getBenefits);
-  useRefreshOnReconnect(awardsCopy.isFromDevice, getAward);
-
+  const benefitsFromDevice = isFromDevice(client, benefitsResult);
+  const awardsFromDevice = isFromDevice(client, awardsResult);
   const fromDevice = useMemo(
-    () => ({ benefits: benefitsCopy.isFromDevice, awards: awardsCopy.isFromDevice }),
-    [benefitsCopy.isFromDevice, awardsCopy.isFromDevice],
+    () => ({ benefits: benefitsFromDevice, awards: awardsFromDevice }),
+    [benefitsFromDevice, awardsFromDevice],
   );
   const value = useMemo<BenefitContextValue>(
     () => ({ benefits, awards, isLoading, getBenefits, getAward, fromDevice }),
@@ -92,6 +57,14 @@ export function BenefitProvider({ children }: { children: ReactNode }) {
   );
 
   return <BenefitContext.Provider value={value}>{children}</BenefitContext.Provider>;
+}
+
+export function BenefitProvider({ children }: { children: ReactNode }) {
+  return (
+    <ServerStateRoot>
+      <BenefitStore>{children}</BenefitStore>
+    </ServerStateRoot>
+  );
 }
 
 export function useBenefitContext(): BenefitContextValue {

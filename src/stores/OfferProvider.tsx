@@ -1,20 +1,19 @@
+import { notifyManager, useQueries, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
   useContext,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
-import { isRecord } from '@/api/client';
-import { getOfferRequest } from '@/api/content';
-import { loadAnswerParsers } from '@/api/loadAnswers';
 import type { OfferEntry } from '@/api/loyaltyTypes';
 
-import { contentGeneration, useContentReset } from './contentReset';
-import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
+import { useCustomer } from './AuthProvider';
+import { contentKeys, offersQuery, type Customer } from './contentQueries';
+import { isFromDevice, observeOnly, ServerStateRoot } from './queryClient';
 
 export interface OfferContextValue {
   /** One entry per fetched type, in order of arrival. */
@@ -26,101 +25,90 @@ export interface OfferContextValue {
   typesFromDevice: ReadonlySet<string>;
 }
 
-/** The device's copy: a record of type to `{title, data}`. */
-async function storedOffers(stored: unknown): Promise<OfferEntry[] | undefined> {
-  if (!isRecord(stored)) return undefined;
-  const parsers = await loadAnswerParsers();
-  if (!parsers) return undefined;
-  const { parseRecords } = parsers;
-  const entries = Object.entries(stored).flatMap(([type, entry]) =>
-    isRecord(entry) && Array.isArray(entry.data)
-      ? [
-          {
-            type,
-            title: typeof entry.title === 'string' ? entry.title : '',
-            data: parseRecords(entry.data),
-          },
-        ]
-      : [],
-  );
-  return entries.length > 0 ? entries : undefined;
-}
-
 const OfferContext = createContext<OfferContextValue | null>(null);
 
+/** The offer types the cache holds for the customer, fetched or restored, one per line. */
+function useOfferTypes(client: QueryClient, customer: Customer): string[] {
+  const prefix = useMemo(() => contentKeys.offers(customer, '').slice(0, 2), [customer]);
+  const subscribe = useCallback(
+    (notify: () => void) =>
+      client.getQueryCache().subscribe((event) => {
+        // Queries are added while other stores render: told after that.
+        const isOffer = event.query.queryKey[0] === prefix[0];
+        if (isOffer && (event.type === 'added' || event.type === 'removed')) {
+          notifyManager.schedule(notify);
+        }
+      }),
+    [client, prefix],
+  );
+  // A text, so that an unchanged list is the same snapshot.
+  const snapshot = useCallback(
+    () =>
+      client
+        .getQueryCache()
+        .findAll({ queryKey: prefix })
+        .flatMap(({ queryKey }) => (typeof queryKey[2] === 'string' ? [queryKey[2]] : []))
+        .join('\n'),
+    [client, prefix],
+  );
+  const text = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useMemo(() => (text === '' ? [] : text.split('\n')), [text]);
+}
+
 /** Offers by type, each type fetched once per run and shared by every showcase. */
-export function OfferProvider({ children }: { children: ReactNode }) {
-  const [fetched, setFetched] = useState<OfferEntry[]>([]);
-  const [copies, setCopies] = useState<OfferEntry[]>([]);
+function OfferStore({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
+  const customer = useCustomer();
   const [isLoading, setIsLoading] = useState(false);
-  const { saveAnswer } = useStoredContent('offers', storedOffers, setCopies, true);
-  // Read by getOffers, so the check sees entries stored since the caller last rendered.
-  const stored = useRef<OfferEntry[]>([]);
-  // Showcases of one type drawn together share the one request under way.
-  const pending = useRef(new Map<string, Promise<void>>());
+  const types = useOfferTypes(client, customer);
+
+  const { offers, fromDevice } = useQueries({
+    queries: types.map((type) => ({ ...offersQuery(client, customer, type), ...observeOnly })),
+    combine: (results) => {
+      const held = results.flatMap((result) =>
+        result.data === undefined ? [] : [{ entry: result.data, result }],
+      );
+      const fetched = held
+        .filter(({ result }) => !isFromDevice(client, result))
+        .sort((a, b) => a.result.dataUpdatedAt - b.result.dataUpdatedAt);
+      // A type's copy is shown until its own answer arrives.
+      const copies = held.filter(({ result }) => isFromDevice(client, result));
+      return {
+        offers: [...fetched, ...copies].map(({ entry }) => entry),
+        fromDevice: copies.map(({ entry }) => entry.type),
+      };
+    },
+  });
 
   const getOffers = useCallback(
     async (title: string, type: string) => {
-      if (stored.current.some((entry) => entry.type === type)) return;
-      const running = pending.current.get(type);
-      if (running) return running;
-      const fetchType = async () => {
-        setIsLoading(true);
-        const generation = contentGeneration();
-        const list = await getOfferRequest(type);
-        const parsers = list !== false ? await loadAnswerParsers() : undefined;
-        if (generation !== contentGeneration()) return;
-        // An empty list is an answer too: it is kept, so the type is not asked for again.
-        if (list !== false && parsers) {
-          const data = parsers.parseRecords(list);
-          stored.current = [...stored.current, { data, title, type }];
-          setFetched(stored.current);
-          saveAnswer((copy) => ({ ...(isRecord(copy) ? copy : {}), [type]: { title, data } }));
-        }
-        setIsLoading(false);
-      };
-      const request = fetchType().finally(() => {
-        if (pending.current.get(type) === request) pending.current.delete(type);
-      });
-      pending.current.set(type, request);
-      return request;
-    },
-    [saveAnswer],
-  );
-
-  useContentReset(
-    useCallback(() => {
-      stored.current = [];
-      pending.current.clear();
-      setFetched([]);
-      setCopies([]);
+      const query = offersQuery(client, customer, type, title);
+      // A type fetched in this run is not asked for again; showcases drawn together share the
+      // request under way.
+      const held = client.getQueryCache().find({ queryKey: query.queryKey });
+      if (held?.state.data !== undefined && !isFromDevice(client, held.state)) return;
+      setIsLoading(true);
+      await client.fetchQuery(query).catch(() => undefined);
       setIsLoading(false);
-    }, []),
+    },
+    [client, customer],
   );
 
-  // A type's copy is shown until its own answer arrives.
-  const { offers, typesFromDevice } = useMemo(() => {
-    const fetchedTypes = new Set(fetched.map((entry) => entry.type));
-    const shownCopies = copies.filter((entry) => !fetchedTypes.has(entry.type));
-    return {
-      offers: [...fetched, ...shownCopies],
-      typesFromDevice: new Set(shownCopies.map((entry) => entry.type)) as ReadonlySet<string>,
-    };
-  }, [fetched, copies]);
-
-  const refreshCopies = useCallback(() => {
-    for (const entry of copies) {
-      if (typesFromDevice.has(entry.type)) void getOffers(entry.title, entry.type);
-    }
-  }, [copies, typesFromDevice, getOffers]);
-  useRefreshOnReconnect(typesFromDevice.size > 0, refreshCopies);
-
+  const typesFromDevice = useMemo<ReadonlySet<string>>(() => new Set(fromDevice), [fromDevice]);
   const value = useMemo<OfferContextValue>(
     () => ({ offers, isLoading, getOffers, typesFromDevice }),
     [offers, isLoading, getOffers, typesFromDevice],
   );
 
   return <OfferContext.Provider value={value}>{children}</OfferContext.Provider>;
+}
+
+export function OfferProvider({ children }: { children: ReactNode }) {
+  return (
+    <ServerStateRoot>
+      <OfferStore>{children}</OfferStore>
+    </ServerStateRoot>
+  );
 }
 
 export function useOfferContext(): OfferContextValue {

@@ -1,24 +1,12 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { getMenuRequest, getScreenRequest } from '@/api/content';
-import { isRecord } from '@/api/client';
-import { loadAnswerParsers, type AnswerParsers } from '@/api/loadAnswers';
-import type { MenuItem, MenuType, ScreenRecord } from '@/api/serverTypes';
-import { useConnectivity } from './useConnectivity';
+import type { MenuItem, MenuType } from '@/api/serverTypes';
 
-import { useAuthContext } from './AuthProvider';
-import { contentGeneration, useContentReset } from './contentReset';
-
-import { keepUnchanged, readStoredMenu, saveMenu, screensByName } from './menuCache';
+import { useCustomer } from './AuthProvider';
+import { useContentCopy } from './contentCopy';
+import { menuQuery, screenQuery } from './contentQueries';
+import { isFromDevice, observeOnly, ServerStateRoot } from './queryClient';
 import { computeMenuFixed, type FixedScreenName } from './screenModel';
 
 export interface Menu {
@@ -48,11 +36,12 @@ export interface ScreenContextValue {
   retryScreen: (name: string) => Promise<void>;
 }
 
-const emptyMenu: Menu = { footer: [], main: [] };
+const emptyList: MenuItem[] = [];
+const noFixedScreens: FixedScreenName[] = [];
 
 const outsideProvider: ScreenContextValue = {
   isLoading: false,
-  menu: emptyMenu,
+  menu: { footer: emptyList, main: emptyList },
   menuFixed: [],
   getMenu: async () => undefined,
   restoreMenus: async () => undefined,
@@ -64,189 +53,83 @@ const outsideProvider: ScreenContextValue = {
 
 const ScreenContext = createContext<ScreenContextValue>(outsideProvider);
 
-/**
- * Each entry's own screen is replaced by the fetched one; one request at a time, in menu order.
- * A failed fetch keeps the screen already shown under that name, when there is one.
- */
-async function fetchFooterScreens(
-  items: readonly MenuItem[],
-  shown: ReadonlyMap<string, ScreenRecord>,
-  { parseScreenRecord }: AnswerParsers,
-): Promise<{ filled: MenuItem[]; failed: string[] }> {
-  const filled: MenuItem[] = [];
-  const failed = new Set<string>();
-  for (const item of items) {
-    const name = item.tela?.nome;
-    if (!name) {
-      filled.push(item);
-      continue;
-    }
-    const answer = await getScreenRequest(name);
-    const fallback = shown.get(name);
-    if (isRecord(answer)) filled.push({ ...item, tela: parseScreenRecord(answer) });
-    else filled.push(fallback ? { ...item, tela: fallback } : item);
-    if (!isRecord(answer) && !fallback) failed.add(name);
-  }
-  return { filled, failed: [...failed] };
+function screenNames(entries: readonly MenuItem[]): string[] {
+  const names = entries.flatMap((item) => (item.tela?.nome ? [item.tela.nome] : []));
+  return [...new Set(names)];
 }
 
-function withScreen(footer: readonly MenuItem[], name: string, record: ScreenRecord): MenuItem[] {
-  return footer.map((item) => (item.tela?.nome === name ? { ...item, tela: record } : item));
-}
+function MenuStore({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
+  const customer = useCustomer();
+  const copy = useContentCopy();
+  const footerQuery = useQuery({ ...menuQuery(client, customer, 'footer'), ...observeOnly });
+  const mainQuery = useQuery({ ...menuQuery(client, customer, 'principal'), ...observeOnly });
+  const entries = footerQuery.data ?? emptyList;
+  const main = mainQuery.data ?? emptyList;
 
-export function ScreenProvider({ children }: { children: ReactNode }) {
+  // Each entry shows its own fetched screen; one whose fetch failed without a record is listed.
+  // The combined lists are shared structurally: what did not change keeps its identity.
+  const names = screenNames(entries);
+  const { footer, failed, isComplete } = useQueries({
+    // The menu's own refresh fetches its screens, in order.
+    queries: names.map((name) => ({
+      ...screenQuery(customer, name),
+      ...observeOnly,
+      refetchOnReconnect: false,
+    })),
+    combine: (results) => {
+      const byName = new Map(names.map((name, index) => [name, results[index]]));
+      return {
+        footer: entries.map((item) => {
+          const record = item.tela?.nome ? byName.get(item.tela.nome)?.data : undefined;
+          return record ? { ...item, tela: record } : item;
+        }),
+        failed: names.filter((name) => {
+          const result = byName.get(name);
+          return result?.data === undefined && result?.isError === true;
+        }),
+        // Every entry's screen came, or failed: the fixed routes are known only then.
+        isComplete: names.every((name) => {
+          const result = byName.get(name);
+          return result?.data !== undefined || result?.isError === true;
+        }),
+      };
+    },
+  });
+  const menu = useMemo<Menu>(() => ({ footer, main }), [footer, main]);
+  const menuFixed = useMemo(
+    () => (isComplete ? computeMenuFixed(footer) : noFixedScreens),
+    [isComplete, footer],
+  );
+
+  const fromDeviceFooter = isFromDevice(client, footerQuery);
+  const fromDeviceMain = isFromDevice(client, mainQuery);
+  const fromDevice = useMemo<MenuFromDevice>(
+    () => ({ footer: fromDeviceFooter, main: fromDeviceMain }),
+    [fromDeviceFooter, fromDeviceMain],
+  );
   const [isLoading, setIsLoading] = useState(false);
-  const [menu, setMenu] = useState<Menu>(emptyMenu);
-  const [menuFixed, setMenuFixed] = useState<FixedScreenName[]>([]);
-  const [fromDevice, setFromDevice] = useState<MenuFromDevice>({ footer: false, main: false });
-  const [isRestored, setIsRestored] = useState(false);
-  const [failedScreens, setFailedScreens] = useState<string[]>([]);
-  // Read inside the operations, which must not change identity with every answer.
-  const current = useRef({ menu, fromDevice });
-  useEffect(() => {
-    current.current = { menu, fromDevice };
-  }, [menu, fromDevice]);
-  const running = useRef(new Set<MenuType>());
-
-  const publish = useCallback((type: MenuType, items: MenuItem[]) => {
-    const list = type === 'principal' ? 'main' : 'footer';
-    setMenu((shown) => {
-      const next = keepUnchanged(shown[list], items);
-      return next === shown[list] ? shown : { ...shown, [list]: next };
-    });
-  }, []);
-
-  const markFetched = useCallback((list: keyof MenuFromDevice) => {
-    setFromDevice((shown) => (shown[list] ? { ...shown, [list]: false } : shown));
-  }, []);
 
   const getMenu = useCallback(
     async (type: MenuType) => {
-      running.current.add(type);
       setIsLoading(true);
-      const generation = contentGeneration();
-      const isCurrent = () => generation === contentGeneration();
-      // The parsers' script (web) is fetched while the menu is.
-      const parsing = loadAnswerParsers();
-      const answer = await getMenuRequest(type);
-      const parsers = answer === false ? undefined : await parsing;
-      if (answer !== false && parsers && isCurrent()) {
-        const items = parsers.parseMenu(answer).filter((item) => item.tipo === type);
-        if (type === 'principal') {
-          publish(type, items);
-          markFetched('main');
-          void saveMenu(type, items);
-        } else {
-          const isOverDeviceCopy = current.current.fromDevice.footer;
-          // Published at once, so the tab shell can open while the screens are fetched; over
-          // the device's copy the bare entries would only blank the tabs until then.
-          if (!isOverDeviceCopy) publish(type, items);
-          const shown = isOverDeviceCopy ? screensByName(current.current.menu.footer) : new Map();
-          const { filled, failed } = await fetchFooterScreens(items, shown, parsers);
-          if (!isCurrent()) return;
-          publish(type, filled);
-          setFailedScreens((before) => keepUnchanged(before, failed));
-          setMenuFixed((fixed) => keepUnchanged(fixed, computeMenuFixed(filled)));
-          markFetched('footer');
-          void saveMenu(type, filled);
-        }
-      }
-      if (!isCurrent()) return;
-      running.current.delete(type);
+      // Asked for again even when fetched: the caller knows the list it holds is not enough.
+      await client
+        .fetchQuery({ ...menuQuery(client, customer, type), staleTime: 0 })
+        .catch(() => undefined);
       setIsLoading(false);
     },
-    [publish, markFetched],
+    [client, customer],
   );
 
   const retryScreen = useCallback(
     async (name: string) => {
-      const generation = contentGeneration();
-      const [parsers, answer] = await Promise.all([loadAnswerParsers(), getScreenRequest(name)]);
-      if (generation !== contentGeneration() || !isRecord(answer) || !parsers) return;
-      const footer = withScreen(
-        current.current.menu.footer,
-        name,
-        parsers.parseScreenRecord(answer),
-      );
-      current.current = { ...current.current, menu: { ...current.current.menu, footer } };
-      publish('footer', footer);
-      setMenuFixed((fixed) => keepUnchanged(fixed, computeMenuFixed(footer)));
-      setFailedScreens((before) => before.filter((failed) => failed !== name));
-      void saveMenu('footer', footer);
+      await client
+        .fetchQuery({ ...screenQuery(customer, name), staleTime: 0 })
+        .catch(() => undefined);
     },
-    [publish],
+    [client, customer],
   );
-
-  const readCopy = useCallback(async () => {
-    const generation = contentGeneration();
-    const [footer, main] = await Promise.all([
-      readStoredMenu('footer'),
-      readStoredMenu('principal'),
-    ]);
-    if (generation !== contentGeneration()) return;
-    // Only into lists no answer has filled yet.
-    const { menu: shown } = current.current;
-    const restored: MenuFromDevice = {
-      footer: footer.length > 0 && shown.footer.length === 0,
-      main: main.length > 0 && shown.main.length === 0,
-    };
-    if (restored.footer) {
-      setMenu((now) => ({ ...now, footer }));
-      setMenuFixed(computeMenuFixed(footer));
-    }
-    if (restored.main) setMenu((now) => ({ ...now, main }));
-    if (restored.footer || restored.main) {
-      // At once too: a fetch started right after must see the copy before the next render.
-      current.current = {
-        menu: {
-          footer: restored.footer ? footer : shown.footer,
-          main: restored.main ? main : shown.main,
-        },
-        fromDevice: restored,
-      };
-      setFromDevice(restored);
-      setIsRestored(true);
-    }
-  }, []);
-
-  // Read once per customer, from the moment he is known: by the time the loading screen asks,
-  // the copy is usually in already.
-  const { user } = useAuthContext();
-  const customer = user?.id;
-  const restoring = useRef<{ customer: unknown; done: Promise<void> } | null>(null);
-  const restoreMenus = useCallback(() => {
-    const held = restoring.current;
-    if (held !== null && held.customer === customer) return held.done;
-    const done = readCopy();
-    restoring.current = { customer, done };
-    return done;
-  }, [customer, readCopy]);
-  useEffect(() => {
-    if (customer !== undefined && customer !== null) void restoreMenus();
-  }, [customer, restoreMenus]);
-
-  useContentReset(
-    useCallback(() => {
-      current.current = { menu: emptyMenu, fromDevice: { footer: false, main: false } };
-      restoring.current = null;
-      running.current.clear();
-      setMenu(emptyMenu);
-      setMenuFixed([]);
-      setFromDevice({ footer: false, main: false });
-      setIsRestored(false);
-      setIsLoading(false);
-      setFailedScreens([]);
-    }, []),
-  );
-
-  // When the connection comes back, what is still the device's copy is asked for once more.
-  const { reconnects } = useConnectivity();
-  useEffect(() => {
-    if (reconnects === 0) return;
-    const { fromDevice: stale } = current.current;
-    if (stale.footer && !running.current.has('footer')) void getMenu('footer');
-    if (stale.main && !running.current.has('principal')) void getMenu('principal');
-  }, [reconnects, getMenu]);
 
   const value = useMemo<ScreenContextValue>(
     () => ({
@@ -254,10 +137,10 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
       menu,
       menuFixed,
       getMenu,
-      restoreMenus,
+      restoreMenus: copy.restore,
       fromDevice,
-      isRestored,
-      failedScreens,
+      isRestored: copy.isRestored,
+      failedScreens: failed,
       retryScreen,
     }),
     [
@@ -265,15 +148,23 @@ export function ScreenProvider({ children }: { children: ReactNode }) {
       menu,
       menuFixed,
       getMenu,
-      restoreMenus,
+      copy.restore,
       fromDevice,
-      isRestored,
-      failedScreens,
+      copy.isRestored,
+      failed,
       retryScreen,
     ],
   );
 
   return <ScreenContext.Provider value={value}>{children}</ScreenContext.Provider>;
+}
+
+export function ScreenProvider({ children }: { children: ReactNode }) {
+  return (
+    <ServerStateRoot>
+      <MenuStore>{children}</MenuStore>
+    </ServerStateRoot>
+  );
 }
 
 /** Outside a `ScreenProvider` it gives empty menus and a `getMenu` that does nothing. */

@@ -1,20 +1,17 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { getStoreRequest } from '@/api/content';
 import type { SelectOption } from '@/types/selectOption';
-import { getStoreLocation } from '@/storage/records';
 
-import { parseStores, toStoreOption, type StoreRecord } from './storeModel';
-import { contentGeneration, useContentReset } from './contentReset';
-import { useRefreshOnReconnect, useStoredContent } from './useStoredContent';
+import { useCustomer } from './AuthProvider';
+import { storesQuery } from './contentQueries';
+import {
+  isFromDevice as isDeviceCopy,
+  NoAnswer,
+  observeOnly,
+  ServerStateRoot,
+} from './queryClient';
+import { toStoreOption, type StoreRecord } from './storeModel';
 
 export interface StoreContextValue {
   stores: StoreRecord[];
@@ -23,11 +20,6 @@ export interface StoreContextValue {
   getStores: () => Promise<void>;
   /** The lists are the device's copy, not yet fetched in this run. */
   isFromDevice: boolean;
-}
-
-function storedStores(stored: unknown): StoreRecord[] | undefined {
-  const records = Array.isArray(stored) ? parseStores(stored) : [];
-  return records.length > 0 ? records : undefined;
 }
 
 const outsideProvider: StoreContextValue = {
@@ -40,58 +32,47 @@ const outsideProvider: StoreContextValue = {
 
 const StoreContext = createContext<StoreContextValue>(outsideProvider);
 
+const noStores: StoreRecord[] = [];
+
 /** The stores near the stored location, for the stores screen and the favourite-store fields. */
-export function StoreProvider({ children }: { children: ReactNode }) {
-  const [stores, setStores] = useState<StoreRecord[]>([]);
-  const [listStore, setListStore] = useState<SelectOption[]>([]);
+function StoreStore({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
+  const customer = useCustomer();
+  const result = useQuery({ ...storesQuery(customer), ...observeOnly });
+  const stores = result.data ?? noStores;
+  const listStore = useMemo(() => stores.map(toStoreOption), [stores]);
   const [isLoading, setIsLoading] = useState(false);
-  const showStores = useCallback((records: StoreRecord[]) => {
-    setStores(records);
-    setListStore(records.map(toStoreOption));
-  }, []);
-  const { isFromDevice, saveAnswer } = useStoredContent('stores', storedStores, showStores);
 
-  // Calls may overlap (a list without a position, then one with it): the answer of the call
-  // started last that succeeded is the one shown, whichever arrives last.
-  const callsStarted = useRef(0);
-  const callShown = useRef(0);
   const getStores = useCallback(async () => {
-    const call = ++callsStarted.current;
+    const query = storesQuery(customer);
     setIsLoading(true);
-    const generation = contentGeneration();
-    try {
-      const { lat, log } = await getStoreLocation();
-      const answer = await getStoreRequest(lat, log);
-      if (generation !== contentGeneration() || call < callShown.current) return;
-      // A failed request keeps the earlier lists.
-      if (Array.isArray(answer)) {
-        callShown.current = call;
-        const records = parseStores(answer);
-        showStores(records);
-        saveAnswer(() => records);
-      }
-    } catch (error) {
+    // Calls may overlap (a list without a position, then one with it): the call started last
+    // is the one shown, so the one under way gives way to it.
+    await client.cancelQueries({ queryKey: query.queryKey, exact: true });
+    await client.fetchQuery({ ...query, staleTime: 0 }).catch((error: unknown) => {
+      // A failed request logs itself; the stored position may not be readable.
+      if (error instanceof NoAnswer || isCancelledError(error)) return;
       console.log('getStores failed:', error instanceof Error ? error.message : String(error));
-    } finally {
-      if (call === callsStarted.current) setIsLoading(false);
-    }
-  }, [showStores, saveAnswer]);
+    });
+    // Loading until the call started last has ended.
+    setIsLoading(client.isFetching({ queryKey: query.queryKey, exact: true }) > 0);
+  }, [client, customer]);
 
-  useContentReset(
-    useCallback(() => {
-      showStores([]);
-      setIsLoading(false);
-    }, [showStores]),
-  );
-
-  useRefreshOnReconnect(isFromDevice, getStores);
-
+  const isFromDevice = isDeviceCopy(client, result);
   const value = useMemo<StoreContextValue>(
     () => ({ stores, listStore, isLoading, getStores, isFromDevice }),
     [stores, listStore, isLoading, getStores, isFromDevice],
   );
 
   return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+}
+
+export function StoreProvider({ children }: { children: ReactNode }) {
+  return (
+    <ServerStateRoot>
+      <StoreStore>{children}</StoreStore>
+    </ServerStateRoot>
+  );
 }
 
 /** Outside a `StoreProvider` it gives empty lists and a `getStores` that does nothing. */

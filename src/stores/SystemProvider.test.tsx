@@ -1,4 +1,6 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -10,7 +12,7 @@ import { clearStoreAuth } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
 import { startLoopback } from '@/test/loopback';
 
-import { clearContentInMemory } from './contentReset';
+import { createAppQueryClient } from './queryClient';
 import { SystemProvider, useSystemContext } from './SystemProvider';
 
 const DAY = 86_400_000;
@@ -42,8 +44,18 @@ function storeOwn(records: object[]) {
   return keyValueStore.setItem(StorageKeys.notifications, JSON.stringify(own));
 }
 
+// The app's query client, held so that a test can let the content go as a sign-out does.
+let queryClient = createAppQueryClient();
+const clearContentInMemory = () => queryClient.clear();
+
 function renderSystem() {
-  return renderHook(() => useSystemContext(), { wrapper: SystemProvider });
+  queryClient = createAppQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <SystemProvider>{children}</SystemProvider>
+    </QueryClientProvider>
+  );
+  return renderHook(() => useSystemContext(), { wrapper });
 }
 
 function summary(records: NotificationRecord[]) {
@@ -163,7 +175,7 @@ describe('a customer who leaves', () => {
     const { result } = renderSystem();
     await act(() => result.current.getNotifications());
     expect(result.current.notifications).toHaveLength(2);
-    act(() => clearContentInMemory());
+    await act(async () => clearContentInMemory());
     expect(result.current.notifications).toEqual([]);
   });
 

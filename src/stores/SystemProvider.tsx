@@ -1,10 +1,10 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -18,7 +18,7 @@ import {
   registerNotificationListener,
 } from '@/storage/notifications';
 
-import { contentGeneration, useContentReset } from './contentReset';
+import { ServerStateRoot } from './queryClient';
 
 export interface SystemContextValue {
   notifications: NotificationRecord[];
@@ -36,40 +36,20 @@ export interface SystemContextValue {
   updateNotificationAsRead: (id: NotificationId) => Promise<void>;
 }
 
-const SystemContext = createContext<SystemContextValue | null>(null);
+/** The list on show and the customer it was fetched for: its taps are his marks. */
+interface NotificationList {
+  customer: string | null;
+  records: NotificationRecord[];
+}
 
-export function SystemProvider({ children }: { children: ReactNode }) {
-  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isEnabledBiometry, setIsEnabledBiometry] = useState(false);
-  const [isEnabledNotification, setIsEnabledNotification] = useState(false);
-  const [nameScreen, setNameScreen] = useState<string | null>(null);
-  const [nameLink, setNameLink] = useState('');
+// The list is the signed-in customer's: clearing the query client at sign-out takes it, and
+// drops an answer still on its way for him.
+const notificationsKey = ['notifications'] as const;
 
-  const addNotification = useCallback((record: NotificationRecord) => {
-    console.log('notification ', record);
-    setNotifications((current) => [record, ...current]);
-  }, []);
-
-  // Pushes arrive outside any screen; they reach this store through the registration.
-  useEffect(() => registerNotificationListener(addNotification), [addNotification]);
-
-  // The customer the list on show was fetched for: its taps are his marks.
-  const listCustomer = useRef<string | null>(null);
-
-  // The list is the signed-in customer's: at sign-out it goes with him.
-  const clearNotifications = useCallback(() => {
-    listCustomer.current = null;
-    setNotifications([]);
-    setIsLoading(false);
-  }, []);
-  useContentReset(clearNotifications);
-
-  const getNotifications = useCallback(async () => {
-    const generation = contentGeneration();
-    setIsLoading(true);
-    setNotifications([]);
-    let list: NotificationRecord[] = [];
+const notificationsQuery = {
+  queryKey: notificationsKey,
+  queryFn: async (): Promise<NotificationList> => {
+    let records: NotificationRecord[] = [];
     let customer: string | null = null;
     try {
       // Taken before the request: the answer is that customer's, whoever is signed in by then.
@@ -77,26 +57,78 @@ export function SystemProvider({ children }: { children: ReactNode }) {
       // No answer (null) lists the stored records alone; only an answer withdraws messages.
       const answer = await getNotificationAnswer();
       if (answer === undefined) throw new Error('messages answer without a data list');
-      list = await mergeNotificationsStorage(answer, customer);
+      records = await mergeNotificationsStorage(answer, customer);
     } catch (error) {
       console.log('getNotifications failed:', error instanceof Error ? error.message : error);
     }
-    // A customer who left while the list was on its way does not hand it to the next one.
-    if (generation !== contentGeneration()) return;
-    listCustomer.current = customer;
-    setNotifications(list);
-    setIsLoading(false);
+    return { customer, records };
+  },
+  // Fetched only when a screen asks.
+  enabled: false,
+};
+
+const noList: NotificationList = { customer: null, records: [] };
+
+const SystemContext = createContext<SystemContextValue | null>(null);
+
+function SystemStore({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
+  // Observed so that the query is in the cache whenever its clearing matters.
+  useQuery(notificationsQuery);
+  // The fetched list with the pushes and taps since: the device's records are its other half.
+  const [list, setList] = useState<NotificationList>(noList);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isEnabledBiometry, setIsEnabledBiometry] = useState(false);
+  const [isEnabledNotification, setIsEnabledNotification] = useState(false);
+  const [nameScreen, setNameScreen] = useState<string | null>(null);
+  const [nameLink, setNameLink] = useState('');
+
+  // Clearing the content at sign-out takes the list with it.
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'removed' || event.query.queryKey[0] !== notificationsKey[0]) return;
+        setList(noList);
+        setIsLoading(false);
+      }),
+    [client],
+  );
+
+  const addNotification = useCallback((record: NotificationRecord) => {
+    console.log('notification ', record);
+    setList((held) => ({ ...held, records: [record, ...held.records] }));
   }, []);
 
-  const updateNotificationAsRead = useCallback(async (id: NotificationId) => {
-    setNotifications((current) =>
-      current.map((record) => (record.id === id ? { ...record, read: true } : record)),
-    );
-    await markNotificationStorageAsRead(id, listCustomer.current);
-    // The answer is not used: the record stays read in memory either way.
-    await readNotificationRequest(id);
-  }, []);
+  // Pushes arrive outside any screen; they reach this store through the registration.
+  useEffect(() => registerNotificationListener(addNotification), [addNotification]);
 
+  const getNotifications = useCallback(async () => {
+    setIsLoading(true);
+    setList(noList);
+    try {
+      setList(await client.fetchQuery({ ...notificationsQuery, staleTime: 0 }));
+      setIsLoading(false);
+    } catch {
+      // Cancelled: the customer left while it was on its way, and the next one does not get it.
+    }
+  }, [client]);
+
+  const updateNotificationAsRead = useCallback(
+    async (id: NotificationId) => {
+      setList((held) => ({
+        ...held,
+        records: held.records.map((record) =>
+          record.id === id ? { ...record, read: true } : record,
+        ),
+      }));
+      await markNotificationStorageAsRead(id, list.customer);
+      // The answer is not used: the record stays read in memory either way.
+      await readNotificationRequest(id);
+    },
+    [list.customer],
+  );
+
+  const notifications = list.records;
   const value = useMemo<SystemContextValue>(
     () => ({
       notifications,
@@ -127,6 +159,14 @@ export function SystemProvider({ children }: { children: ReactNode }) {
   );
 
   return <SystemContext.Provider value={value}>{children}</SystemContext.Provider>;
+}
+
+export function SystemProvider({ children }: { children: ReactNode }) {
+  return (
+    <ServerStateRoot>
+      <SystemStore>{children}</SystemStore>
+    </ServerStateRoot>
+  );
 }
 
 export function useSystemContext(): SystemContextValue {

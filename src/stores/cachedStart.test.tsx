@@ -4,12 +4,13 @@ import { api } from '@/api/client';
 import { OFFLINE_TEXT } from '@/components/layout/OfflineBanner';
 import { TabRoutes } from '@/routes/TabRoutes';
 import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
-import { CONTENT_CACHE_VERSION, writeContent } from '@/storage/contentCache';
+import { CONTENT_CACHE_VERSION } from '@/storage/contentCache';
 import { ContentCacheKeys } from '@/storage/keys';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { saveStoreAuth } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
 import { startMenuServer } from '@/test/menuServer';
+import { footerCopy, writeContentCopy } from '@/test/contentCopy';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 // A start with a stored session and the device's copy of the content: the tabs draw from the
@@ -31,8 +32,7 @@ beforeEach(async () => {
   await waitFor(() => expect(server.inFlight()).toBe(0), { timeout: 5000 });
   server.reset();
   api.defaults.baseURL = server.url;
-  await keyValueStore.removeItem(ContentCacheKeys.footerMenu);
-  await keyValueStore.removeItem(ContentCacheKeys.awards);
+  await keyValueStore.removeItem(ContentCacheKeys.content);
   await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
 });
 
@@ -46,10 +46,12 @@ const homeScreen = (title: string) => ({
 });
 const award = (nome: string) => ({ tipo: 'Produtos', nome, imagem: '', fim: '2030-01-01' });
 
-async function storeCopy() {
-  await writeContent('footerMenu', [{ ...homeEntry, tela: homeScreen('Do aparelho') }]);
-  await writeContent('awards', [award('Trena')]);
-}
+const copyOf = (customer: string) => [
+  ...footerCopy(customer, [{ ...homeEntry, tela: homeScreen('Do aparelho') }]),
+  [['awards', customer], [award('Trena')]] as const,
+];
+
+const storeCopy = () => writeContentCopy('7', copyOf('7'));
 
 /** The backend's answers, each after `delayMs`: a changed menu with a second tab. */
 function serveChanged(delayMs: number) {
@@ -110,7 +112,7 @@ describe('a start with the device’s copy', () => {
 
     server.reset();
     serveChanged(0);
-    await keyValueStore.removeItem(ContentCacheKeys.footerMenu);
+    await keyValueStore.removeItem(ContentCacheKeys.content);
     await storeCopy();
     renderStart();
     await screen.findByText('Do servidor');
@@ -122,31 +124,15 @@ describe('a start with the device’s copy', () => {
   });
 
   const ignoredCopies: [string, () => Promise<void>][] = [
-    [
-      'another customer’s',
-      () =>
-        keyValueStore.setItem(
-          ContentCacheKeys.footerMenu,
-          JSON.stringify({
-            version: CONTENT_CACHE_VERSION,
-            customer: '8',
-            data: [{ ...homeEntry, tela: homeScreen('Do aparelho') }],
-          }),
-        ),
-    ],
+    ['another customer’s', () => writeContentCopy('8', copyOf('8'))],
+    // His own queries, written under another customer's mark.
+    ['another customer’s queries in his', () => writeContentCopy('7', copyOf('8'))],
+    ['a mislabelled', () => writeContentCopy('7', copyOf('7'), `${CONTENT_CACHE_VERSION}:8`)],
     [
       'an older layout’s',
-      () =>
-        keyValueStore.setItem(
-          ContentCacheKeys.footerMenu,
-          JSON.stringify({
-            version: CONTENT_CACHE_VERSION - 1,
-            customer: '7',
-            data: [{ ...homeEntry, tela: homeScreen('Do aparelho') }],
-          }),
-        ),
+      () => writeContentCopy('7', copyOf('7'), `${CONTENT_CACHE_VERSION - 1}:7`),
     ],
-    ['a broken', () => keyValueStore.setItem(ContentCacheKeys.footerMenu, '[{"tipo":')],
+    ['a broken', () => keyValueStore.setItem(ContentCacheKeys.content, '{"buster":')],
   ];
   it.each(ignoredCopies)(
     'waits for the menu as without a copy over %s copy',

@@ -6,11 +6,11 @@ import { MembershipBenefits } from '@/components/benefits/MembershipBenefits';
 import { SectionOffers } from '@/components/offers/SectionOffers';
 import { StoreScreen } from '@/screens/Store/StoreScreen';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { readContent, writeContent } from '@/storage/contentCache';
-import { ContentCacheKeys, type ContentKind } from '@/storage/keys';
+import { ContentCacheKeys } from '@/storage/keys';
 import { saveStoreAuth } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
 import { startLoopback, type Reply } from '@/test/loopback';
+import { readContentCopy, writeContentCopy } from '@/test/contentCopy';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 // Content sections with the device's copy: drawn at once, still fetched as without it, kept when
@@ -41,7 +41,7 @@ const store = (nome: string) => ({ id: 1, nome, latitude: 0, longitude: 0 });
 interface Case {
   what: string;
   View: ComponentType;
-  kind: ContentKind;
+  key: readonly string[];
   copy: unknown;
   route: string;
   path: RegExp;
@@ -54,8 +54,8 @@ const cases: Case[] = [
   {
     what: 'an offer showcase',
     View: () => <SectionOffers title="Destaques" type="destaque" />,
-    kind: 'offers',
-    copy: { destaque: { title: 'Destaques', data: [offer('Cimento do aparelho')] } },
+    key: ['offers', '7', 'destaque'],
+    copy: { type: 'destaque', title: 'Destaques', data: [offer('Cimento do aparelho')] },
     route: 'GET /api/app/oferta',
     path: /^\/api\/app\/oferta\?tipo=destaque$/,
     fresh: [offer('Cimento novo')],
@@ -65,7 +65,7 @@ const cases: Case[] = [
   {
     what: 'the benefits per level',
     View: MembershipBenefits,
-    kind: 'benefits',
+    key: ['benefits', '7'],
     copy: { '1 estrela': [{ nome: 'Frete do aparelho' }] },
     route: 'GET /api/app/beneficios',
     path: /^\/api\/app\/beneficios$/,
@@ -76,7 +76,7 @@ const cases: Case[] = [
   {
     what: 'the stores screen',
     View: StoreScreen,
-    kind: 'stores',
+    key: ['stores', '7'],
     copy: [store('Loja do aparelho')],
     route: 'GET /api/app/lojas/0/0',
     path: /^\/api\/app\/lojas\/0\/0$/,
@@ -96,25 +96,26 @@ describe.each(cases)('$what with the device’s copy', (c) => {
   const requests = () => server.requests.filter((request) => c.path.test(request.path));
 
   it.each(failures)('keeps the copy after %s', async (_label, reply) => {
-    await writeContent(c.kind, c.copy);
+    await writeContentCopy('7', [[c.key, c.copy]]);
     server.set(c.route, reply);
     render();
     expect(await screen.findByText(c.copyText)).toBeOnTheScreen();
     await waitFor(() => expect(requests()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText(c.copyText)).toBeOnTheScreen();
-    expect(await readContent(c.kind)).toEqual(c.copy);
+    // Kept as it was read: each record through its reader.
+    expect(await readContentCopy(c.key)).toMatchObject(c.copy as object);
   });
 
   it('shows the answer in its place and keeps it as the new copy', async () => {
-    await writeContent(c.kind, c.copy);
+    await writeContentCopy('7', [[c.key, c.copy]]);
     server.set(c.route, { body: c.fresh });
     render();
     expect(await screen.findByText(c.freshText)).toBeOnTheScreen();
     expect(screen.queryByText(c.copyText)).toBeNull();
     expect(requests()).toHaveLength(1);
     await waitFor(async () =>
-      expect(JSON.stringify(await readContent(c.kind))).toContain(c.freshText.trim()),
+      expect(JSON.stringify(await readContentCopy(c.key))).toContain(c.freshText.trim()),
     );
   });
 });

@@ -12,6 +12,7 @@ import { ContentCacheKeys } from '@/storage/keys';
 import { saveStoreAuth } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
 import { startMenuServer } from '@/test/menuServer';
+import { readContentCopy } from '@/test/contentCopy';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { useAuthContext } from './AuthProvider';
@@ -87,19 +88,22 @@ function ContentProbe() {
   );
 }
 
-/** The login form, reduced to signing in as customer B. */
+/** The login form, reduced to signing in as customer B (or A again). */
 function LoginProbe() {
   const { getStoreAuth } = useAuthContext();
+  const signIn = async (client: ClientRecord) => {
+    await saveStoreAuth({ access_token: `tok-${client.id}`, client });
+    await getStoreAuth();
+  };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={async () => {
-        await saveStoreAuth({ access_token: 'tok-8', client: customerB });
-        await getStoreAuth();
-      }}
-    >
-      <Text>Entrar como B</Text>
-    </Pressable>
+    <View>
+      <Pressable accessibilityRole="button" onPress={() => void signIn(customerB)}>
+        <Text>Entrar como B</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => void signIn(customerA)}>
+        <Text>Entrar como A</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -204,4 +208,37 @@ it('answers for the customer who left, arriving after he signed out, are not sho
   await signInAsB(view);
 
   expectNothingOfA();
+});
+
+it.each([
+  ['the next customer’s', 'B', '8'],
+  ['the same customer’s, back again,', 'A', '7'],
+])('%s new content is kept on the device as his, with nothing of before', async (_who, who, id) => {
+  serveCustomerA();
+  const view = await startAsA();
+  for (const text of A_TEXTS) expect(await screen.findByText(text)).toBeOnTheScreen();
+  await waitFor(async () => expect(await readContentCopy(['awards', '7'])).toBeDefined());
+
+  await act(async () => fireEvent.press(screen.getByText('Sair')));
+  await waitFor(() => expect(view.currentRoute()).toBe('Login'));
+  server.reset();
+  const entry = {
+    tipo: 'footer',
+    nome: `Início de ${who} 2`,
+    icone: 'HomeIcon',
+    tela: { nome: 'home' },
+  };
+  server.set('/menu/footer', { body: [entry] });
+  server.set('/telas/home', { body: { nome: 'home', componentes: [{ name: 'list_of_awards' }] } });
+  await act(async () => fireEvent.press(screen.getByText(`Entrar como ${who}`)));
+  await act(async () => view.navigation.navigate('Content'));
+  expect(await screen.findByText(`menu Início de ${who} 2`)).toBeOnTheScreen();
+
+  await waitFor(async () =>
+    expect(await readContentCopy(['menu', id, 'footer'])).toEqual([
+      expect.objectContaining({ nome: `Início de ${who} 2` }),
+    ]),
+  );
+  const stored = (await keyValueStore.getItem(ContentCacheKeys.content)) ?? '';
+  expect(stored).not.toMatch(/de A"/);
 });

@@ -4,10 +4,10 @@ import { Alert, Text } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { protectedStore } from '@/platform/protectedStore';
-import { readContent, writeContent } from '@/storage/contentCache';
 import { StorageKeys } from '@/storage/keys';
 import { saveStoreAuth, saveStoreLocation } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
+import { readContentCopy, writeContentCopy } from '@/test/contentCopy';
 import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 
 import { useAuthContext, type AuthContextValue } from './AuthProvider';
@@ -186,7 +186,9 @@ describe('saveBiometric', () => {
 describe('handleSignOut', () => {
   it('removes token, client record and content copy only, and shows "Login"', async () => {
     await saveStoreAuth({ access_token: 'tok', client });
-    await writeContent('footerMenu', [{ tipo: 'footer', nome: 'Início' }]);
+    await writeContentCopy(String(client.id), [
+      [['menu', String(client.id), 'footer'], [{ tipo: 'footer', nome: 'Início' }]],
+    ]);
     await keyValueStore.setItem(StorageKeys.biometric, 'true');
     await keyValueStore.setItem(StorageKeys.notifications, '[]');
     await saveStoreLocation(-19.9, -43.9);
@@ -203,6 +205,6 @@ describe('handleSignOut', () => {
     expect(await keyValueStore.getItem(StorageKeys.location)).not.toBeNull();
     // The same customer back on the device finds no copy.
     await saveStoreAuth({ access_token: 'tok', client });
-    expect(await readContent('footerMenu')).toBeUndefined();
+    expect(await readContentCopy(['menu', String(client.id), 'footer'])).toBeUndefined();
   });
 });

@@ -5,12 +5,11 @@ import { biometrics } from '@/platform/biometrics';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { previewMode } from '@/platform/previewMode';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
-import { clearContentCache } from '@/storage/contentCache';
 import { StorageKeys } from '@/storage/keys';
 import { clearStoreAuth, getToken } from '@/storage/records';
 
 import { useAuthContext } from './AuthProvider';
-import { clearContentInMemory } from './contentReset';
+import { useLeaveContent } from './leaveContent';
 import { signInPreview } from './previewSignIn';
 import { useSystemContext } from './SystemProvider';
 
@@ -30,6 +29,7 @@ export function useAuthentication() {
   const { getStoreAuth } = useAuthContext();
   const { setIsEnabledBiometry } = useSystemContext();
   const { navigateToRoute } = useCustomNavigation();
+  const { dropCopy, clearMemory } = useLeaveContent();
 
   /** `true` when the customer may go on. Rejects when the flag or the prompt fails. */
   const authenticateBiometric = useCallback(async (): Promise<boolean> => {
@@ -88,13 +88,14 @@ export function useAuthentication() {
 
   const handleSignOut = useCallback(async () => {
     await clearStoreAuth();
-    // After the client record is gone, so an answer still under way cannot write it back.
-    await clearContentCache();
+    await dropCopy();
     navigateToRoute('Login');
     // With the route change, in one render: the tabs leave before their stores empty, so no
     // screen asks again for what it no longer holds.
-    clearContentInMemory();
-  }, [navigateToRoute]);
+    clearMemory();
+    // The session store lets the customer go too, so the next one starts his own copy.
+    await getStoreAuth();
+  }, [navigateToRoute, dropCopy, clearMemory, getStoreAuth]);
 
   return { handleCheckBiometricAndToken, authenticateBiometric, saveBiometric, handleSignOut };
 }

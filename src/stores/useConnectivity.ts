@@ -1,16 +1,21 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
-import { getConnectivity, subscribeConnectivity } from '@/api/connectivity';
+import { getBackendUnreachable, subscribeConnectivity } from '@/api/connectivity';
 
-/**
- * `isOffline`: show the offline notice; `isDeviceOffline`: the device itself has no connection;
- * `reconnects` changes each time the connection returns.
- */
+// The online manager is fed by the platform's network watch (queryClient.tsx).
+import './queryClient';
+
+const subscribeOnline = (listener: () => void) => onlineManager.subscribe(listener);
+const isOnline = () => onlineManager.isOnline();
+
+/** `isOffline`: show the offline notice; `isDeviceOffline`: the device itself has no connection. */
 export function useConnectivity() {
-  const { isDeviceOffline, isBackendUnreachable, reconnects } = useSyncExternalStore(
+  const isDeviceOffline = !useSyncExternalStore(subscribeOnline, isOnline, isOnline);
+  const isBackendUnreachable = useSyncExternalStore(
     subscribeConnectivity,
-    getConnectivity,
-    getConnectivity,
+    getBackendUnreachable,
+    getBackendUnreachable,
   );
-  return { isOffline: isDeviceOffline || isBackendUnreachable, isDeviceOffline, reconnects };
+  return { isOffline: isDeviceOffline || isBackendUnreachable, isDeviceOffline };
 }

@@ -6,10 +6,9 @@ import type { RunExclusive } from '@/hooks/useExclusiveTask';
 import { mediaLibraryPermissions } from '@/hooks/userPermissionsUser';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
-import { clearContentCache } from '@/storage/contentCache';
 import { clearStoreAuth, saveRememberedLogin, saveStoreUser } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
-import { clearContentInMemory } from '@/stores/contentReset';
+import { useLeaveContent } from '@/stores/leaveContent';
 
 import { buildPhotoForm } from './photoForm';
 
@@ -17,6 +16,7 @@ import { buildPhotoForm } from './photoForm';
 export function useAccountOperations(runExclusive: RunExclusive) {
   const { user, getStoreAuth } = useAuthContext();
   const { navigateToRoute } = useCustomNavigation();
+  const { dropCopy, clearMemory } = useLeaveContent();
 
   const handleChangeProfileImage = useCallback(
     () =>
@@ -39,13 +39,14 @@ export function useAccountOperations(runExclusive: RunExclusive) {
     if (!user) return;
     if (await deleteClient(user.id)) {
       await clearStoreAuth();
-      await clearContentCache();
+      await dropCopy();
       // A deleted account's identifier is not offered at the next login.
       await saveRememberedLogin('');
       navigateToRoute('Login');
-      clearContentInMemory();
+      clearMemory();
+      await getStoreAuth();
     }
-  }, [user, navigateToRoute]);
+  }, [user, navigateToRoute, dropCopy, clearMemory, getStoreAuth]);
 
   return { handleChangeProfileImage, handleDeleteClient };
 }

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { readContent, writeContent } from '@/storage/contentCache';
 import { ContentCacheKeys } from '@/storage/keys';
 import { saveStoreAuth } from '@/storage/records';
 import { clientRecord } from '@/test/clientRecord';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { readContentCopy, writeContentCopy } from '@/test/contentCopy';
+import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 import { startLoopback, type Reply } from '@/test/loopback';
 
 import { FAQScreen } from './FAQScreen';
@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
-  await keyValueStore.removeItem(ContentCacheKeys.faq);
+  await keyValueStore.removeItem(ContentCacheKeys.content);
 });
 
 const faqRequests = () => server.requests.filter((request) => request.path === '/api/app/faq');
@@ -70,11 +70,37 @@ describe('FAQScreen', () => {
   });
 });
 
+describe('FAQScreen on a later visit in the same run', () => {
+  it('asks anew: busy until the answer, then after a failure the toast and none of the earlier list', async () => {
+    server.set('GET /api/app/faq', {
+      body: { data: [{ titulo: 'Primeira visita?', descricao: 'Sim.' }] },
+    });
+    const view = renderWithProviders(
+      { Home: routeMarker('Home'), faq: FAQScreen },
+      { user: clientRecord },
+    );
+    const visit = () => act(async () => view.navigation.navigate('faq'));
+    await visit();
+    expect(await screen.findByRole('button', { name: 'Primeira visita?' })).toBeOnTheScreen();
+    await act(async () => view.navigation.goBack());
+
+    server.set('GET /api/app/faq', { status: 500, body: {}, delayMs: 200 });
+    await visit();
+    expect(screen.getByLabelText('Carregando perguntas')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Primeira visita?' })).toBeNull();
+    expect(await screen.findByText('Sem autorização para acessar esses dados!')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Primeira visita?' })).toBeNull();
+    expect(faqRequests()).toHaveLength(2);
+  });
+});
+
 describe('FAQScreen with the questions of an earlier visit on the device', () => {
   const copy = [{ titulo: 'Posso trocar pontos?', descricao: 'Sim.' }];
+  const faqKey = ['faq', String(clientRecord.id)] as const;
+  const renderSignedIn = () => renderWithProviders({ faq: FAQScreen }, { user: clientRecord });
   beforeEach(async () => {
     await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
-    await writeContent('faq', copy);
+    await writeContentCopy(faqKey[1], [[faqKey, copy]]);
   });
 
   it.each<[string, Reply]>([
@@ -82,22 +108,22 @@ describe('FAQScreen with the questions of an earlier visit on the device', () =>
     ['a dropped connection', { drop: true }],
   ])('keeps them after %s, without the toast', async (_case, reply) => {
     server.set('GET /api/app/faq', reply);
-    renderWithProviders({ faq: FAQScreen });
+    renderSignedIn();
     expect(await screen.findByRole('button', { name: 'Posso trocar pontos?' })).toBeOnTheScreen();
     await waitFor(() => expect(faqRequests()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole('button', { name: 'Posso trocar pontos?' })).toBeOnTheScreen();
     expect(screen.queryByText('Sem autorização para acessar esses dados!')).toBeNull();
-    expect(await readContent('faq')).toEqual(copy);
+    expect(await readContentCopy(faqKey)).toEqual(copy);
   });
 
   it('replaces them with the answer, also an empty one, and keeps that', async () => {
     server.set('GET /api/app/faq', { body: { data: [] } });
-    renderWithProviders({ faq: FAQScreen });
+    renderSignedIn();
     await waitFor(() => expect(faqRequests()).toHaveLength(1));
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Posso trocar pontos?' })).toBeNull(),
     );
-    await waitFor(async () => expect(await readContent('faq')).toEqual([]));
+    await waitFor(async () => expect(await readContentCopy(faqKey)).toEqual([]));
   });
 });

@@ -1,68 +1,46 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 
-import { isRecord } from '@/api/client';
-import { getFaqRequest } from '@/api/content';
-import { asText } from '@/api/serverTypes';
 import { useFixedScreenFrame } from '@/components/layout/useFixedScreenFrame';
-import { readContent, writeContent } from '@/storage/contentCache';
-import { useRefreshOnReconnect } from '@/stores/useStoredContent';
+import { useCustomer } from '@/stores/AuthProvider';
+import { contentKeys, faqQuery, type QuestionRecord } from '@/stores/contentQueries';
+import { isFromDevice, observeOnly } from '@/stores/queryClient';
 
-export interface QuestionRecord {
-  titulo: string;
-  descricao: string;
-}
+export { parseQuestions, type QuestionRecord } from '@/stores/contentQueries';
 
-/** Keeps the question records of an untrusted list, each field as text. */
-export function parseQuestions(list: readonly unknown[]): QuestionRecord[] {
-  return list
-    .filter(isRecord)
-    .map((item) => ({ titulo: asText(item.titulo), descricao: asText(item.descricao) }));
-}
+const noQuestions: QuestionRecord[] = [];
 
 /** The frequent questions, fetched once when the screen is created. */
 export function useFaq() {
   const frame = useFixedScreenFrame('faq', 'FAQ');
-  // Loading from the first frame, so the screen never flashes an empty list before the fetch.
-  const [isLoading, setIsLoading] = useState(true);
-  const [listFaq, setListFaq] = useState<QuestionRecord[]>([]);
-  const hasFetched = useRef(-1);
-
-  const [round, setRound] = useState(0);
-  const [isFromDevice, setIsFromDevice] = useState(false);
+  const client = useQueryClient();
+  const customer = useCustomer();
+  // The device's copy is shown while the questions are fetched; a failure keeps it, and the
+  // error toast then shows only when there was nothing to read.
+  const query = useMemo(() => {
+    const isDeviceCopy = () => {
+      const held = client.getQueryCache().find({ queryKey: contentKeys.faq(customer) });
+      return held !== undefined && isFromDevice(client, held.state);
+    };
+    return faqQuery(customer, isDeviceCopy);
+  }, [client, customer]);
+  const result = useQuery({ ...query, ...observeOnly });
+  // Each visit asks anew: what an earlier visit fetched is not shown in its place.
+  const [visit, setVisit] = useState<'fetching' | 'answered' | 'failed'>('fetching');
 
   useEffect(() => {
-    if (hasFetched.current === round) return;
-    hasFetched.current = round;
-    setIsLoading(true);
-    // The device's copy is shown while the questions are fetched; a failure keeps it, and the
-    // error toast then shows only when there was nothing to read.
-    let hasAnswer = false;
-    let hasCopy = false;
-    let failed = false;
-    void readContent('faq').then((stored) => {
-      const copy = Array.isArray(stored) ? parseQuestions(stored) : [];
-      if (hasAnswer || copy.length === 0) return;
-      hasCopy = true;
-      setListFaq(copy);
-      setIsFromDevice(true);
-      setIsLoading(false);
-    });
-    void getFaqRequest({ shouldReportFailure: () => !hasCopy, onFailure: () => (failed = true) })
-      .then((list) => {
-        hasAnswer = true;
-        if (failed && hasCopy) return;
-        const questions = parseQuestions(list);
-        setListFaq(questions);
-        setIsFromDevice(false);
-        if (!failed) void writeContent('faq', questions);
-      })
-      .finally(() => setIsLoading(false));
-  }, [round]);
+    client
+      .fetchQuery({ ...query, staleTime: 0 })
+      .then(
+        () => setVisit('answered'),
+        () => setVisit('failed'),
+      )
+      .catch(() => undefined);
+  }, [client, query]);
 
-  useRefreshOnReconnect(
-    isFromDevice,
-    useCallback(() => setRound((current) => current + 1), []),
-  );
-
+  const isCopyShown = isFromDevice(client, result);
+  const listFaq = isCopyShown || visit === 'answered' ? (result.data ?? noQuestions) : noQuestions;
+  // Loading from the first frame, so the screen never flashes an empty list before the fetch.
+  const isLoading = visit === 'fetching' && !isCopyShown;
   return { frame, isLoading, listFaq };
 }

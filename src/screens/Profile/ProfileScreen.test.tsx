@@ -4,7 +4,6 @@ import { Alert } from 'react-native';
 import images from '@/assets/images';
 import { api } from '@/api/client';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { readContent, writeContent } from '@/storage/contentCache';
 import { StorageKeys } from '@/storage/keys';
 import {
   getRememberedLogin,
@@ -14,6 +13,7 @@ import {
   saveStoreAuth,
   saveStoreLocation,
 } from '@/storage/records';
+import { readContentCopy, writeContentCopy } from '@/test/contentCopy';
 import { renderWithProviders, routeMarker } from '@/test/renderWithProviders';
 import { clientRecord } from '@/test/clientRecord';
 import { startLoopback } from '@/test/loopback';
@@ -155,7 +155,7 @@ describe('account deletion', () => {
   it('deletes the account, removes the session, the kept identifier and the content copy, and shows the login', async () => {
     await saveRememberedLogin('529.982.247-25');
     const view = await renderProfile();
-    await writeContent('awards', [{ nome: 'Trena' }]);
+    await writeContentCopy('7', [[['awards', '7'], [{ nome: 'Trena' }]]]);
     press('Excluir perfil');
     press('Sim, desejo excluir meu perfil');
     await waitFor(() => expect(view.currentRoute()).toBe('Login'));
@@ -167,7 +167,7 @@ describe('account deletion', () => {
     expect(await getRememberedLogin()).toBe('');
     expect(await keyValueStore.getItem(StorageKeys.user)).toBeNull();
     await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
-    expect(await readContent('awards')).toBeUndefined();
+    expect(await readContentCopy(['awards', '7'])).toBeUndefined();
     expect(await screen.findByText('Conta excluida com sucesso!')).toBeOnTheScreen();
   });
 
