@@ -69,11 +69,13 @@ export async function exportWeb(
   env: Record<string, string | undefined> = {},
   quiet = true,
 ) {
-  // --clear: a cached bundle would keep the addresses of an earlier build.
+  // --clear: a cached bundle would keep the addresses of an earlier build. Expo's tree shaking
+  // drops the exports nobody imports (most of the query library and the icon sets): without it
+  // the login form's scripts pass their budget.
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    env,
+    { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env },
     quiet,
   );
   return buildServiceWorker(outDir);

@@ -74,6 +74,7 @@ describe('getMenu("footer")', () => {
     await fetchMenu(result, 'footer');
 
     const [home, blog, perfil, menu] = result.current.menu.footer;
+    if (!home || !blog || !perfil || !menu) throw new Error('the footer menu lost an entry');
     expect(home.tela?.componentes).toEqual([{ name: 'text_block' }]);
     expect(blog.tela).toBeUndefined();
     expect(perfil.tela).toMatchObject({ fixo: true, nome_exibicao: 'Meu perfil' });
@@ -100,12 +101,12 @@ describe('getMenu("footer")', () => {
     });
     expect(result.current.isLoading).toBe(true);
     await waitFor(() => expect(result.current.menu.footer).toHaveLength(4));
-    expect(result.current.menu.footer[0].tela?.componentes).toEqual([]);
+    expect(result.current.menu.footer[0]!.tela?.componentes).toEqual([]);
     expect(result.current.menuFixed).toEqual([]);
     expect(result.current.isLoading).toBe(true);
     await act(() => done);
     expect(result.current.isLoading).toBe(false);
-    expect(result.current.menu.footer[0].tela?.componentes).toEqual([{ name: 'x' }]);
+    expect(result.current.menu.footer[0]!.tela?.componentes).toEqual([{ name: 'x' }]);
   });
 
   it('gives all six fixed names when no footer entry is a fixed screen', async () => {

@@ -88,7 +88,7 @@ const failures: [string, Reply][] = [
 
 describe.each(Object.keys(cases))('the %s list', (name) => {
   it.each(failures)('is kept when a later request gets %s', async (_failure, reply) => {
-    const { route, body, empty, mount } = cases[name];
+    const { route, body, empty, mount } = cases[name]!;
     const { Probe, fetch, held } = mount();
     renderWithProviders({ Probe });
     server.set(route, { body });

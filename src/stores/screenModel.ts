@@ -1,12 +1,14 @@
+import { MARKER_TYPES } from '@telvoka/contract/src/markers';
+import { FIXED_SCREEN_NAMES, type FixedScreenName } from '@telvoka/contract/src/routes';
+
 import type { ComponentEntry, MenuItem, ScreenRecord } from '@/api/serverTypes';
 
+export type { FixedScreenName };
+
 /** The built-in screens a footer tab or a hidden route may show, in route order. */
-export const screenFixed = ['faq', 'menu', 'notificacoes', 'perfil', 'lojas', 'contato'] as const;
+export const screenFixed = FIXED_SCREEN_NAMES;
 
-export type FixedScreenName = (typeof screenFixed)[number];
-
-export const BENEFIT_SCORE_MARKER = 'customer_benefit_score';
-export const SIMPLE_WELCOME_MARKER = 'simple_welcome';
+export const [BENEFIT_SCORE_MARKER, SIMPLE_WELCOME_MARKER] = MARKER_TYPES;
 
 /** The fixed screens that no footer tab shows, so each needs a hidden route. */
 export function computeMenuFixed(footer: readonly MenuItem[]): FixedScreenName[] {

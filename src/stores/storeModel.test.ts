@@ -11,7 +11,7 @@ const store = (parts: Record<string, unknown>) =>
       estado: 'MG',
       ...parts,
     },
-  ])[0];
+  ])[0]!;
 
 describe('storeAddressLine', () => {
   it.each([

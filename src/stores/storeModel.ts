@@ -1,54 +1,12 @@
+import { readStoreAnswer, type StoreAnswer } from '@telvoka/contract/src/storeAnswer';
 import type { SelectOption } from '@/types/selectOption';
 import { settings } from '@/config/settings';
 
 /** One store as the backend lists it; other members are kept as they came. */
-export interface StoreRecord {
-  id: number | string;
-  nome: string;
-  imagem: string;
-  logradouro: string;
-  numero: string | number;
-  complemento: string;
-  cidade: string;
-  estado: string;
-  funcionamento: string;
-  latitude: number | string;
-  longitude: number | string;
-  [member: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Texts stay, numbers read as their decimal form, anything else as nothing. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function numberOrText(value: unknown): number | string {
-  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
-}
+export type StoreRecord = StoreAnswer;
 
 /** The answer's records in order; members of the wrong type read as empty. */
-export function parseStores(list: readonly unknown[]): StoreRecord[] {
-  return list.filter(isRecord).map((record) => ({
-    ...record,
-    id: numberOrText(record.id),
-    nome: textOf(record.nome),
-    imagem: textOf(record.imagem),
-    logradouro: textOf(record.logradouro),
-    numero: numberOrText(record.numero),
-    complemento: textOf(record.complemento),
-    cidade: textOf(record.cidade),
-    estado: textOf(record.estado),
-    funcionamento: textOf(record.funcionamento),
-    latitude: numberOrText(record.latitude),
-    longitude: numberOrText(record.longitude),
-  }));
-}
+export const parseStores = readStoreAnswer;
 
 export function toStoreOption(store: StoreRecord): SelectOption {
   return { key: String(store.id), value: store.nome };

@@ -190,7 +190,7 @@ describe('useScreen and the back button', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Outra' }));
     await screen.findByText('outra');
-    expect(consuming[0].remove).toHaveBeenCalledTimes(1);
+    expect(consuming[0]!.remove).toHaveBeenCalledTimes(1);
 
     addListener.mockRestore();
     exitApp.mockRestore();
