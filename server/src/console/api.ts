@@ -28,6 +28,7 @@ import { type Issue, refuse, validateDrafts } from './validation';
 import { scheduleRoutes } from './schedule';
 import { checkStaffPassword } from './staffPassword';
 import { teamRoutes } from './team';
+import { ID_PARAM_SCHEMA } from './idParam';
 import {
   COOKIE_PARSING,
   type Staff,
@@ -331,13 +332,7 @@ function auditRoutes(ctx: Context, api: FastifyInstance): void {
     '/audit/:id',
     {
       config: { admin: true },
-      schema: {
-        params: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'integer', minimum: 1 } },
-        },
-      },
+      schema: ID_PARAM_SCHEMA,
     },
     async (request, reply) =>
       auditEntry(ctx.db, request.params.id) ??

@@ -32,15 +32,9 @@ import {
 import { isPending, messageLimitAt, saoPauloWhen, sendAtFrom } from './messageSchedule';
 import { staffOf } from './staff';
 import { type Issue, refuse, SIMPLE_SCHEMAS } from './validation';
+import { ID_PARAM_SCHEMA } from './idParam';
 import { refuseStale, tagged, versionOf, withVersion } from './versions';
 
-const ID_PARAMS = {
-  params: {
-    type: 'object',
-    required: ['id'],
-    properties: { id: { type: 'integer', minimum: 1 } },
-  },
-};
 const NAME_PARAMS = {
   params: {
     type: 'object',
@@ -126,7 +120,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
 
   app.get<{ Params: { id: number } }>(
     `${path}/:id`,
-    { schema: ID_PARAMS },
+    { schema: ID_PARAM_SCHEMA },
     async (request, reply) => {
       const current = simpleRecords(ctx.db, kind, request.params.id)[0];
       return current ? tagged(reply, current) : reply.code(404).send({ message: NOT_FOUND });
@@ -167,7 +161,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
 
   app.put<{ Params: { id: number } }>(
     `${path}/:id`,
-    { schema: ID_PARAMS },
+    { schema: ID_PARAM_SCHEMA },
     async (request, reply) => {
       const { id } = request.params;
       const current = simpleRecords(ctx.db, kind, id)[0];
@@ -201,7 +195,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
 
   app.delete<{ Params: { id: number } }>(
     `${path}/:id`,
-    { schema: ID_PARAMS },
+    { schema: ID_PARAM_SCHEMA },
     async (request, reply) => {
       const { id } = request.params;
       const current = simpleRecords(ctx.db, kind, id)[0];
@@ -490,7 +484,7 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
 
   app.get<{ Params: { id: number } }>(
     '/offers/:id',
-    { schema: ID_PARAMS },
+    { schema: ID_PARAM_SCHEMA },
     async (request, reply) => {
       const current = offerRecords(ctx.db, { id: request.params.id })[0];
       return current ? tagged(reply, current) : reply.code(404).send({ message: NOT_FOUND });
@@ -528,7 +522,7 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
 
   app.put<{ Params: { id: number } }>(
     '/offers/:id',
-    { schema: ID_PARAMS },
+    { schema: ID_PARAM_SCHEMA },
     async (request, reply) => {
       const { id } = request.params;
       const current = offerRecords(ctx.db, { id })[0];
@@ -581,7 +575,7 @@ function offerRoutes(ctx: Context, app: FastifyInstance): void {
 
   app.delete<{ Params: { id: number } }>(
     '/offers/:id',
-    { schema: ID_PARAMS },
+    { schema: ID_PARAM_SCHEMA },
     async (request, reply) => {
       const { id } = request.params;
       const current = offerRecords(ctx.db, { id })[0];
@@ -675,7 +669,7 @@ function messageRoutes(ctx: Context, app: FastifyInstance): void {
   // A withdrawn message is kept (the history names it) but no customer's list shows it again.
   app.delete<{ Params: { id: number } }>(
     '/messages/:id',
-    { schema: ID_PARAMS },
+    { schema: ID_PARAM_SCHEMA },
     async (request, reply) => {
       const current = list(request.params.id)[0];
       if (!current) return reply.code(404).send({ message: 'Mensagem não encontrada.' });

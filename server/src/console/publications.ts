@@ -5,6 +5,7 @@ import { CONTENT_TABLES, type ContentTable, type Db, draftName } from '../db/sch
 import { record } from './audit';
 import { resetDrafts } from './drafts';
 import { staffOf } from './staff';
+import { ID_PARAM_SCHEMA } from './idParam';
 
 // Each publication keeps the published rows as they were just before it, so any earlier state can
 // be put back into the drafts and published again through the usual checks.
@@ -311,17 +312,9 @@ export function publicationRoutes(ctx: Context) {
       async (request) => listPublications(ctx.db, request.query),
     );
 
-    const ID = {
-      params: {
-        type: 'object',
-        required: ['id'],
-        properties: { id: { type: 'integer', minimum: 1 } },
-      },
-    };
-
     app.get<{ Params: { id: number } }>(
       '/publications/:id',
-      { schema: ID },
+      { schema: ID_PARAM_SCHEMA },
       async (request, reply) => {
         const row = publicationRow(ctx.db, request.params.id);
         if (!row) return reply.code(404).send({ message: 'Publicação não encontrada.' });
@@ -336,7 +329,7 @@ export function publicationRoutes(ctx: Context) {
 
     app.post<{ Params: { id: number } }>(
       '/publications/:id/restore',
-      { schema: ID, config: { admin: true } },
+      { schema: ID_PARAM_SCHEMA, config: { admin: true } },
       async (request, reply) => {
         const row = publicationRow(ctx.db, request.params.id);
         if (!row) return reply.code(404).send({ message: 'Publicação não encontrada.' });

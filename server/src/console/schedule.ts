@@ -17,6 +17,7 @@ import {
 } from './review';
 import { staffOf } from './staff';
 import { validateDrafts } from './validation';
+import { ID_PARAM_SCHEMA } from './idParam';
 
 /** How soon a publication may be set: a moment ahead, so it is never due before it is saved. */
 export const MIN_LEAD_MS = 5_000;
@@ -326,13 +327,7 @@ export function scheduleRoutes(ctx: Context) {
       '/schedule/:id',
       {
         config: { admin: true },
-        schema: {
-          params: {
-            type: 'object',
-            required: ['id'],
-            properties: { id: { type: 'integer', minimum: 1 } },
-          },
-        },
+        schema: ID_PARAM_SCHEMA,
       },
       async (request, reply) => {
         const staff = staffOf(request);

@@ -4,6 +4,7 @@ import type { Context } from '../context';
 import { hashPassword } from '../lib/security';
 import { record } from './audit';
 import { checkStaffPassword } from './staffPassword';
+import { ID_PARAM_SCHEMA } from './idParam';
 import {
   type Role,
   type Staff,
@@ -28,11 +29,6 @@ const NOT_YOURSELF =
 
 const PASSWORD = { type: 'string', minLength: 8, maxLength: 128 } as const;
 const CURRENT = { type: 'string', minLength: 1, maxLength: 128 } as const;
-const ID_PARAMS = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
 
 function member(ctx: Context, id: number): TeamMember | undefined {
   const row = ctx.db
@@ -151,7 +147,7 @@ export function teamRoutes(ctx: Context) {
       {
         config: { admin: true },
         schema: {
-          params: ID_PARAMS,
+          ...ID_PARAM_SCHEMA,
           body: {
             type: 'object',
             minProperties: 1,
@@ -197,7 +193,7 @@ export function teamRoutes(ctx: Context) {
 
     api.delete<{ Params: { id: number } }>(
       '/staff/:id',
-      { config: { admin: true }, schema: { params: ID_PARAMS } },
+      { config: { admin: true }, schema: ID_PARAM_SCHEMA },
       async (request, reply) => {
         const actor = staffOf(request);
         const before = member(ctx, request.params.id);
@@ -245,7 +241,7 @@ export function teamRoutes(ctx: Context) {
 
     api.put<{ Params: { id: number }; Body: PasswordChange }>(
       '/staff/:id/password',
-      { config: { admin: true }, schema: { params: ID_PARAMS, body: passwordBody } },
+      { config: { admin: true }, schema: { ...ID_PARAM_SCHEMA, body: passwordBody } },
       async (request, reply) => {
         const target = member(ctx, request.params.id);
         if (!target) return reply.code(404).send({ message: NOT_FOUND });
