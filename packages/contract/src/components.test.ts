@@ -9,60 +9,60 @@ const banner = { image: '/uploads/console/a.png', action: 'link', link: 'https:/
 // One row per case: the settings of a type and the first message expected, or null when accepted.
 const cases: Case[] = [
   ['text_block', { title: 'Como funciona', content: '<p>x</p>', background: '#FEF3C7' }, null],
-  ['text_block', { content: '<p>x</p>' }, 'Título (title): campo obrigatório.'],
-  ['text_block', { title: '   ', content: '<p>x</p>' }, 'Título (title): campo obrigatório.'],
+  ['text_block', { content: '<p>x</p>' }, 'Título: campo obrigatório.'],
+  ['text_block', { title: '   ', content: '<p>x</p>' }, 'Título: campo obrigatório.'],
   [
     'text_block',
     { title: 'a', content: '<p>x</p>', background: 'red' },
-    'Cor de fundo (background): use uma cor no formato #RRGGBB.',
+    'Cor de fundo: use uma cor no formato #RRGGBB.',
   ],
   ['button_strip_small', { title: 'Acesso rápido', buttons: [button] }, null],
-  ['button_strip_small', { title: 'a', buttons: [] }, 'Botões (buttons): inclua ao menos 1 item.'],
+  ['button_strip_small', { title: 'a', buttons: [] }, 'Botões: inclua ao menos 1 item.'],
   [
     'button_strip_small',
     { title: 'a', buttons: [{ ...button, icon: 'RocketIcon' }] },
-    'Ícone (buttons.0.icon): use um dos 41 ícones do app.',
+    'Botão 1 › Ícone: use um dos 41 ícones do app.',
   ],
   [
     'button_strip_large',
     { title: 'a', buttons: [{ ...button, icon: undefined }] },
-    'Ícone (buttons.0.icon): campo obrigatório.',
+    'Botão 1 › Ícone: campo obrigatório.',
   ],
   [
     'button_strip_large',
     { title: 'a', buttons: [{ ...button, action: 'tela', tela: undefined }] },
-    'Tela (buttons.0.tela): escolha a tela que o toque abre.',
+    'Botão 1 › Tela: escolha a tela que o toque abre.',
   ],
   [
     'banner_carousel',
     { title: 'Destaques', banners: [banner, { image: 'https://cdn.example/b.png' }] },
     null,
   ],
-  ['banner_carousel', { banners: [banner] }, 'Título (title): campo obrigatório.'],
+  ['banner_carousel', { banners: [banner] }, 'Título: campo obrigatório.'],
   [
     'banner_carousel',
     { title: 'a', banners: [{ ...banner, link: 'javascript:alert(1)' }] },
-    'Link (banners.0.link): use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
+    'Banner 1 › Link: use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
   ],
   [
     'banner_carousel',
     { title: 'a', banners: [{ ...banner, link: '//outro.host/x' }] },
-    'Link (banners.0.link): use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
+    'Banner 1 › Link: use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
   ],
   [
     'banner_carousel',
     { title: 'a', banners: [{ ...banner, link: '/minha-pagina' }] },
-    'Link (banners.0.link): use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
+    'Banner 1 › Link: use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
   ],
   [
     'banner_carousel',
     { title: 'a', banners: [{ image: 'file:///etc/passwd' }] },
-    'Imagem (banners.0.image): use uma imagem enviada ao servidor ou um endereço http:// ou https://.',
+    'Banner 1 › Imagem: use uma imagem enviada ao servidor ou um endereço http:// ou https://.',
   ],
   [
     'banner_carousel',
     { title: 'a', banners: [{ ...banner, link: undefined }] },
-    'Link (banners.0.link): informe o link que o toque abre.',
+    'Banner 1 › Link: informe o link que o toque abre.',
   ],
   [
     'image_and_text',
@@ -75,18 +75,14 @@ const cases: Case[] = [
     },
     null,
   ],
-  [
-    'image_and_text',
-    { title: 'a', action: 'abrir' },
-    'Ação (action): valor fora das opções permitidas.',
-  ],
+  ['image_and_text', { title: 'a', action: 'abrir' }, 'Ação: valor fora das opções permitidas.'],
   ['offer_showcase', { title: 'Ofertas', type: 'destaque', show_search_input: '0' }, null],
   ['offer_showcase', { title: 'Ofertas', type: 'destaque', show_search_input: 1 }, null],
-  ['offer_showcase', { title: 'Ofertas' }, 'Tipo de oferta (type): campo obrigatório.'],
+  ['offer_showcase', { title: 'Ofertas' }, 'Tipo de oferta: campo obrigatório.'],
   [
     'offer_showcase',
     { title: 'Ofertas', type: 'x', show_search_input: 'sim' },
-    'Mostrar busca (show_search_input): valor inválido.',
+    'Mostrar busca: valor inválido.',
   ],
   [
     'items_list',
@@ -96,7 +92,7 @@ const cases: Case[] = [
   [
     'items_list',
     { title: 'Atendimento', items: [{ icon: 'ClockIcon' }] },
-    'Título (items.0.title): campo obrigatório.',
+    'Item 1 › Título: campo obrigatório.',
   ],
   ['favorite_store', {}, null],
   ['benefits_per_level', {}, null],
@@ -105,9 +101,9 @@ const cases: Case[] = [
   ['benefits_pontuation_info', {}, null],
   ['customer_benefit_score', {}, null],
   ['Breadcrumb', { title: 'Lojas', goBack: true }, null],
-  ['Breadcrumb', { goBack: 'sim' }, 'Voltar (goBack): valor inválido: use sim ou não.'],
+  ['Breadcrumb', { goBack: 'sim' }, 'Voltar: valor inválido: use sim ou não.'],
   ['Select', { data: [{ key: 'a', value: 'A' }] }, null],
-  ['Select', { data: [{ key: 'a' }] }, 'Texto (data.0.value): campo obrigatório.'],
+  ['Select', { data: [{ key: 'a' }] }, 'Opção 1 › Texto: campo obrigatório.'],
 ];
 
 describe('component settings', () => {

@@ -68,11 +68,13 @@ const ACTIONS = ['link', 'tela', 'screen'] as const;
 /** What a tap on a banner, a strip button or the picture block does. */
 const actionFields = {
   action: z.enum(ACTIONS).optional().meta({ title: 'Ação' }),
-  link: link('Link').optional(),
+  link: link('Link')
+    .optional()
+    .meta({ shownWhen: { field: 'action', in: ['link'] } }),
   tela: z
     .object({ nome: screenName('Tela') })
     .optional()
-    .meta({ title: 'Tela' }),
+    .meta({ title: 'Tela', shownWhen: { field: 'action', in: ['tela', 'screen'] } }),
 };
 
 type Action = { action?: (typeof ACTIONS)[number]; link?: string; tela?: { nome: string } };
@@ -97,10 +99,13 @@ const stripButton = z
   .superRefine(checkAction)
   .meta({ title: 'Botão' });
 
-const buttonStrip = z.object({
-  title: requiredText('Título'),
-  buttons: z.array(stripButton).min(1).max(20).meta({ title: 'Botões' }),
-});
+const buttonStrip = (name: string) =>
+  z
+    .object({
+      title: requiredText('Título'),
+      buttons: z.array(stripButton).min(1).max(20).meta({ title: 'Botões', item: 'botão' }),
+    })
+    .meta({ title: name });
 
 // A banner may run for a period of its own inside its screen; without dates it always shows.
 const banner = z
@@ -148,13 +153,15 @@ const optionalSwitch = (title: string) => z.boolean().optional().meta({ title })
 /** The settings (`config`) each registry key reads; a key that reads none has an empty object. */
 export const componentSettingsSchemas = {
   ...noSettings,
-  text_block: z.object({
-    title: requiredText('Título'),
-    content: html('Conteúdo'),
-    background: color('Cor de fundo').optional(),
-  }),
-  button_strip_small: buttonStrip,
-  button_strip_large: buttonStrip,
+  text_block: z
+    .object({
+      title: requiredText('Título'),
+      content: html('Conteúdo'),
+      background: color('Cor de fundo').optional(),
+    })
+    .meta({ title: 'Bloco de texto' }),
+  button_strip_small: buttonStrip('Atalhos'),
+  button_strip_large: buttonStrip('Categorias'),
   image_and_text: z
     .object({
       title: requiredText('Título'),
@@ -165,23 +172,30 @@ export const componentSettingsSchemas = {
       }),
       ...actionFields,
     })
-    .superRefine(checkAction),
-  offer_showcase: z.object({
-    title: requiredText('Título'),
-    type: requiredText('Tipo de oferta', 100),
-    show_search_input: z
-      .union([z.boolean(), z.literal(0), z.literal(1), z.literal('0'), z.literal('1')])
-      .optional()
-      .meta({ title: 'Mostrar busca' }),
-  }),
-  banner_carousel: z.object({
-    title: requiredText('Título'),
-    banners: z.array(banner).min(1).max(20).meta({ title: 'Banners' }),
-  }),
-  items_list: z.object({
-    title: requiredText('Título'),
-    items: z.array(channel).min(1).max(30).meta({ title: 'Itens' }),
-  }),
+    .superRefine(checkAction)
+    .meta({ title: 'Imagem com texto' }),
+  offer_showcase: z
+    .object({
+      title: requiredText('Título'),
+      type: requiredText('Tipo de oferta', 100),
+      show_search_input: z
+        .union([z.boolean(), z.literal(0), z.literal(1), z.literal('0'), z.literal('1')])
+        .optional()
+        .meta({ title: 'Mostrar busca' }),
+    })
+    .meta({ title: 'Vitrine de ofertas' }),
+  banner_carousel: z
+    .object({
+      title: requiredText('Título'),
+      banners: z.array(banner).min(1).max(20).meta({ title: 'Banners', item: 'banner' }),
+    })
+    .meta({ title: 'Carrossel de banners' }),
+  items_list: z
+    .object({
+      title: requiredText('Título'),
+      items: z.array(channel).min(1).max(30).meta({ title: 'Itens', item: 'item' }),
+    })
+    .meta({ title: 'Lista de contatos' }),
   Breadcrumb: z.object({
     goBack: optionalSwitch('Voltar'),
     title: optionalText('Título'),
@@ -212,7 +226,7 @@ export const componentSettingsSchemas = {
         }),
       )
       .optional()
-      .meta({ title: 'Opções' }),
+      .meta({ title: 'Opções', item: 'opção' }),
   }),
   Switch: z.object({
     isEnabled: optionalSwitch('Ligado'),

@@ -4,11 +4,21 @@ import { isIsoDay } from './calendar';
 import { ICON_NAMES } from './icons';
 
 /** How the console draws a field; a field without one is a plain text, number or switch. */
-export type Widget = 'image' | 'icon' | 'link' | 'screen' | 'html' | 'color' | 'textarea' | 'date';
+export type Widget =
+  'image' | 'icon' | 'link' | 'screen' | 'html' | 'color' | 'textarea' | 'date' | 'price' | 'order';
+
+/** A field that applies only while a sibling field holds one of some values. */
+export interface ShownWhen {
+  field: string;
+  in: readonly (string | number | boolean)[];
+}
 
 declare module 'zod' {
   interface GlobalMeta {
     widget?: Widget;
+    /** What one entry of a list is called, in lower case ("banner"): "Adicionar banner". */
+    item?: string;
+    shownWhen?: ShownWhen;
   }
 }
 
@@ -132,11 +142,26 @@ export function color(title: string) {
     .meta({ title, widget: 'color' });
 }
 
+const TYPED_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})/;
+
+/** Why a date was refused: a day the calendar lacks is named, anything else gets an example. */
+export function dateReason(input: unknown): string {
+  const typed = typeof input === 'string' ? TYPED_DAY.exec(input.trim()) : null;
+  if (typed) {
+    const [shown = '', day = '', month = '', year = ''] = typed;
+    const iso = `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
+    return isIsoDay(iso)
+      ? 'use a hora no formato HH:MM, de 00:00 a 23:59.'
+      : `o dia ${shown} não existe no calendário.`;
+  }
+  return 'use uma data como 31/12/2026, com hora opcional (31/12/2026 14:30).';
+}
+
 export function date(title: string) {
   return z
     .string()
     .trim()
-    .refine(isContentDate, { message: 'use uma data no formato AAAA-MM-DD (hora opcional).' })
+    .refine(isContentDate, { error: (issue) => dateReason(issue.input) })
     .meta({ title, widget: 'date' });
 }
 

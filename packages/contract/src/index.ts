@@ -7,6 +7,7 @@ export {
   isContentAddress,
   isContentDate,
   SCREEN_NAME_PATTERN,
+  type ShownWhen,
   type Widget,
 } from './fields';
 export { HTML_ATTRIBUTES, HTML_TAGS, isHtmlImageAddress, isHtmlLinkAddress } from './htmlPolicy';

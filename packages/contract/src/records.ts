@@ -35,15 +35,15 @@ const price = z
     z
       .string()
       .trim()
-      .regex(/^\d{1,9}(?:\.\d{1,2})?$/, { message: 'use um valor como 79.90.' }),
+      .regex(/^\d{1,9}(?:\.\d{1,2})?$/, { message: 'use um preço como 32,90 ou R$ 1.234,50.' }),
   ])
-  .meta({ title: 'Preço de venda' });
+  .meta({ title: 'Preço de venda', widget: 'price' });
 
 export const productSchema = z.object({
   id,
   name: requiredText('Nome do produto'),
   description: html('Descrição'),
-  images: z.array(image('Imagem')).max(10).meta({ title: 'Imagens' }),
+  images: z.array(image('Imagem')).max(10).meta({ title: 'Imagens', item: 'imagem' }),
   link: link('Link do produto'),
 });
 
@@ -52,7 +52,12 @@ export const offerSchema = z
     id,
     tipo: requiredText('Tipo de oferta', 100),
     preco_venda: price,
-    preco_original: z.number().positive().nullable().optional().meta({ title: 'Preço original' }),
+    preco_original: z
+      .number()
+      .positive()
+      .nullable()
+      .optional()
+      .meta({ title: 'Preço original', widget: 'price' }),
     data_inicio: date('Início'),
     data_fim: date('Fim'),
     ordem,

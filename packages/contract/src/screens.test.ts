@@ -41,37 +41,33 @@ describe('screens', () => {
     [
       'a shell route name',
       { ...screen, nome: 'EditUser' },
-      'Nome da tela (nome): este nome é de uma rota do próprio app; escolha outro.',
+      'Nome da tela: este nome é de uma rota do próprio app; escolha outro.',
     ],
     [
       'a shell route name in other case',
       { ...screen, nome: 'mainTABS' },
-      'Nome da tela (nome): este nome é de uma rota do próprio app; escolha outro.',
+      'Nome da tela: este nome é de uma rota do próprio app; escolha outro.',
     ],
     [
       'a name the paths refuse',
       { ...screen, nome: 'minha tela' },
-      'Nome da tela (nome): use de 1 a 64 letras sem acento, números, "_" ou "-".',
+      'Nome da tela: use de 1 a 64 letras sem acento, números, "_" ou "-".',
     ],
     [
       'a fixed screen the app lacks',
       { ...screen, fixo: 1 },
-      'Nome da tela (nome): uma tela fixa tem um destes nomes: faq, menu, notificacoes, perfil, lojas, contato.',
+      'Nome da tela: uma tela fixa tem um destes nomes: faq, menu, notificacoes, perfil, lojas, contato.',
     ],
     [
       'a shown name left blank',
       { ...screen, nome_exibicao: ' ' },
-      'Nome de exibição (nome_exibicao): campo obrigatório quando o nome é mostrado.',
+      'Nome de exibição: campo obrigatório quando o nome é mostrado.',
     ],
-    [
-      'a missing flag',
-      { ...screen, fixo: undefined },
-      'Tela fixa do app (fixo): campo obrigatório.',
-    ],
+    ['a missing flag', { ...screen, fixo: undefined }, 'Tela fixa do app: campo obrigatório.'],
     [
       'an unknown type',
       { ...screen, componentes: [{ name: 'video_player' }] },
-      'Tipo de componente (componentes.0.name): valor fora das opções permitidas.',
+      'Componente 1 › Tipo de componente: valor fora das opções permitidas.',
     ],
     [
       'a setting that breaks its type',
@@ -82,17 +78,17 @@ describe('screens', () => {
           { name: 'text_block', config: { content: '<p>x</p>' } },
         ],
       },
-      'Título (componentes.1.config.title): campo obrigatório.',
+      'Bloco de texto (componente 2) › Título: campo obrigatório.',
     ],
     [
       'a welcome without its text',
       { ...screen, componentes: [{ name: 'simple_welcome' }] },
-      'Texto de boas-vindas (componentes.0.title): campo obrigatório.',
+      'Componente 1 › Texto de boas-vindas: campo obrigatório.',
     ],
     [
       'a welcome text on another type',
       { ...screen, componentes: [{ name: 'favorite_store', title: 'Oi' }] },
-      'Texto de boas-vindas (componentes.0.title): só a boas-vindas (simple_welcome) tem este texto.',
+      'Componente 1 › Texto de boas-vindas: só a boas-vindas (simple_welcome) tem este texto.',
     ],
   ])('refuses %s', (_what, value, refusal) => {
     expect(messages(screenSchema, value)).toContain(refusal);
@@ -119,19 +115,19 @@ describe('menus', () => {
       'two tabs opening one screen',
       menuSchema,
       [home, { ...home, nome: 'Casa' }],
-      'Tela (1.tela): a rota "home" já é a da entrada 1; duas abas não podem ter a mesma rota.',
+      'Item 2 › Tela: a rota "home" já é a da entrada 1; duas abas não podem ter a mesma rota.',
     ],
     [
       'a page tab named like a screen tab',
       menuSchema,
       [home, { ...blog, nome: 'HOME' }],
-      'Nome (1.nome): a rota "HOME" já é a da entrada 1; duas abas não podem ter a mesma rota.',
+      'Item 2 › Nome: a rota "HOME" já é a da entrada 1; duas abas não podem ter a mesma rota.',
     ],
     [
       'a tab named like an app route',
       menuSchema,
       [{ ...blog, nome: 'Login' }],
-      'Nome (0.nome): a rota "Login" é do próprio app; escolha outro nome.',
+      'Item 1 › Nome: a rota "Login" é do próprio app; escolha outro nome.',
     ],
     [
       'two main-menu lines opening one screen',
@@ -143,33 +139,33 @@ describe('menus', () => {
       'an icon outside the 41',
       menuSchema,
       [{ ...home, icone: 'home' }],
-      'Ícone (0.icone): use um dos 41 ícones do app.',
+      'Item 1 › Ícone: use um dos 41 ícones do app.',
     ],
     [
       'a link that is not http(s)',
       menuSchema,
       [{ ...blog, link: 'whatsapp://send' }],
-      'Link (0.link): use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
+      'Item 1 › Link: use um endereço http:// ou https:// (ou um caminho do servidor, como /pages/…).',
     ],
     [
       'an entry that opens nothing',
       menuSchema,
       [{ nome: 'Vazio', icone: 'HomeIcon', tela: null, link: '' }],
-      'Tela (0.tela): informe a tela ou o link que a entrada abre.',
+      'Item 1 › Tela: informe a tela ou o link que a entrada abre.',
     ],
     [
       'an entry that opens both',
       menuSchema,
       [{ ...home, link: 'https://telvoka.com.br' }],
-      'Link (0.link): escolha a tela ou o link, não os dois.',
+      'Item 1 › Link: escolha a tela ou o link, não os dois.',
     ],
     [
       'a link line without its link',
       mainMenuSchema,
       [{ ...home, abre: 'link' }],
-      'Link (0.link): informe o link, pois a entrada abre um link.',
+      'Item 1 › Link: informe o link, pois a entrada abre um link.',
     ],
-    ['a missing name', menuSchema, [{ ...home, nome: '' }], 'Nome (0.nome): campo obrigatório.'],
+    ['a missing name', menuSchema, [{ ...home, nome: '' }], 'Item 1 › Nome: campo obrigatório.'],
   ])('%s', (_what, schema, value, refusal) => {
     if (refusal === null) expect(messages(schema, value)).toEqual([]);
     else expect(messages(schema, value)).toContain(refusal);
@@ -181,12 +177,12 @@ describe('messages of a raw zod error', () => {
     const parsed = componentSettingsSchemas.text_block.safeParse({ title: 7 });
     if (parsed.success) throw new Error('accepted');
     expect(formatIssues(parsed.error, { schema: componentSettingsSchemas.text_block })).toEqual([
-      { path: 'title', message: 'Título (title): valor inválido: use um texto.' },
-      { path: 'content', message: 'Conteúdo (content): campo obrigatório.' },
+      { path: 'title', message: 'Título: valor inválido: use um texto.' },
+      { path: 'content', message: 'Conteúdo: campo obrigatório.' },
     ]);
     expect(formatIssues(parsed.error)[1]).toEqual({
       path: 'content',
-      message: 'content (content): campo obrigatório.',
+      message: 'content: campo obrigatório.',
     });
   });
 });

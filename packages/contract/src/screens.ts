@@ -8,7 +8,7 @@ import {
 } from './components';
 import { flag, icon, isContentAddress, requiredText, SCREEN_NAME_PATTERN } from './fields';
 import { FIXED_SCREEN_NAMES, isShellRouteName, routeKey } from './routes';
-import { fieldTitle, portugueseReason } from './validate';
+import { nestedPlace, portugueseReason } from './validate';
 
 export {
   FIXED_SCREEN_NAMES,
@@ -42,7 +42,7 @@ export const componentEntrySchema = z
           code: 'custom',
           path: ['config', ...issue.path],
           message: issue.message,
-          params: { label: fieldTitle(settings, issue.path) },
+          params: nestedPlace(settings, issue.path),
         });
       }
     }
@@ -74,7 +74,10 @@ export const screenSchema = z
     exibe_icone: flag('Mostrar ícone'),
     exibe_nome: flag('Mostrar nome'),
     nome_exibicao: z.string().trim().max(100).meta({ title: 'Nome de exibição' }),
-    componentes: z.array(componentEntrySchema).max(50).meta({ title: 'Componentes' }),
+    componentes: z
+      .array(componentEntrySchema)
+      .max(50)
+      .meta({ title: 'Componentes', item: 'componente' }),
   })
   .superRefine((screen, ctx) => {
     if (screen.exibe_nome && screen.nome_exibicao === '') {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 export interface ValidationIssue {
   /** Dotted path of the field ("config.title", "componentes.2.config.banners.0.image"). */
   path: string;
-  /** Portuguese, naming the field: "Título (config.title): campo obrigatório." */
+  /** Portuguese, naming the field by its label and place: "Banner 1 › Link: campo obrigatório." */
   message: string;
 }
 
@@ -129,11 +129,60 @@ function partsOf(schema: Schema): SchemaParts {
   }
 }
 
-function titleOf(schema: Schema): string | undefined {
+function metaOf(schema: Schema): { title?: string; item?: string } {
   const meta = z.globalRegistry.get(schema);
-  if (meta?.title) return meta.title;
   const { wrapped } = partsOf(schema);
-  return wrapped ? titleOf(wrapped) : undefined;
+  const inner = wrapped ? metaOf(wrapped) : {};
+  return { title: meta?.title ?? inner.title, item: meta?.item ?? inner.item };
+}
+
+function titleOf(schema: Schema): string | undefined {
+  return metaOf(schema).title;
+}
+
+/** The schema itself once optional, default and the like are taken off. */
+function unwrapped(schema: Schema): Schema {
+  const { wrapped } = partsOf(schema);
+  return wrapped ? unwrapped(wrapped) : schema;
+}
+
+function isList(schema: Schema | undefined): boolean {
+  if (!schema) return false;
+  const def = (unwrapped(schema) as z.core.$ZodTypes)._zod.def;
+  return def.type === 'array' || def.type === 'tuple';
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** What one entry of a list is called: its own label, else the list's item name, else "Item". */
+function entryName(list: Schema, entry: Schema | undefined): string {
+  const own = entry ? titleOf(entry) : undefined;
+  const item = metaOf(list).item;
+  return own ?? (item ? capitalised(item) : 'Item');
+}
+
+/**
+ * The place of a field in words, one word per step a reader sees: a group by its label, a list's
+ * entry by its name and number ("Banner 1"), the field by its label. A list's own label is left
+ * out before one of its entries, as the entry says enough.
+ */
+export function placeWords(schema: Schema, path: readonly PropertyKey[]): string[] {
+  const words: string[] = [];
+  let current: Schema | undefined = schema;
+  path.forEach((key, index) => {
+    const last = index === path.length - 1;
+    const parent = current;
+    current = parent ? childOf(parent, key) : undefined;
+    let word: string | undefined;
+    if (parent && isList(parent) && typeof key === 'number') {
+      word = `${entryName(parent, current)} ${key + 1}`;
+    } else if (last || !isList(current)) {
+      word = current ? titleOf(current) : undefined;
+      if (word === undefined && last) word = String(key);
+    }
+    if (word !== undefined && word !== words.at(-1)) words.push(word);
+  });
+  return words;
 }
 
 /** The schema of the field at `path` inside `schema`; undefined where it cannot be followed. */
@@ -168,15 +217,54 @@ export function pathText(path: readonly PropertyKey[]): string {
   return path.map(String).join('.');
 }
 
-/** Issues raised inside a nested validation carry their own field label. */
-interface LabelParams {
+/**
+ * Issues raised inside a nested validation (a component's settings inside a screen) carry their
+ * own place, as the outer schema cannot follow a field typed as unknown.
+ */
+export interface NestedPlace {
+  /** The words of the place inside the nested value ("Banner 1", "Link"). */
+  words: string[];
+  /** What the nested value is, in words ("Carrossel de banners"). */
+  within?: string;
+  /** How many keys at the end of the issue's path the words cover. */
+  depth: number;
+  /** The field's label alone, for those that read the issue without its place. */
   label?: string;
 }
 
-function labelFor(issue: Issue, schema: Schema | undefined): string {
-  const params = (issue as { params?: LabelParams }).params;
-  if (params?.label) return params.label;
-  if (schema) return fieldTitle(schema, issue.path);
+/** The place of an issue raised at `path` inside a value of `schema` nested under `under` keys. */
+export function nestedPlace(schema: Schema, path: readonly PropertyKey[], under = 1): NestedPlace {
+  return {
+    words: placeWords(schema, path),
+    within: titleOf(schema),
+    depth: path.length + under,
+    label: fieldTitle(schema, path),
+  };
+}
+
+const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
+
+/** "Carrossel de banners (componente 10) › Banner 1 › Link": never a dotted path. */
+function placeFor(issue: Issue, schema: Schema | undefined): string {
+  const nested = (issue as { params?: Partial<NestedPlace> }).params;
+  if (nested?.words && typeof nested.depth === 'number') {
+    const outerPath = issue.path.slice(0, Math.max(0, issue.path.length - nested.depth));
+    const outer = schema ? placeWords(schema, outerPath) : outerPath.map(String);
+    const entry = outer.pop();
+    const head = nested.within
+      ? entry
+        ? [`${nested.within} (${lowerFirst(entry)})`]
+        : [nested.within]
+      : entry
+        ? [entry]
+        : [];
+    const words = [...outer, ...head, ...nested.words];
+    return words.length > 0 ? words.join(' › ') : 'Registro';
+  }
+  if (schema) {
+    const words = placeWords(schema, issue.path);
+    if (words.length > 0) return words.join(' › ');
+  }
   const last = issue.path[issue.path.length - 1];
   return last === undefined ? 'Registro' : String(last);
 }
@@ -202,11 +290,10 @@ function formatOne(issue: Issue, options: FormatOptions, trustMessage: boolean):
         : /received undefined/.test(issue.message));
     reason = reasonOf(issue, isMissing);
   }
-  const label = labelFor(issue, options.schema);
-  return { path, message: path === '' ? `${label}: ${reason}` : `${label} (${path}): ${reason}` };
+  return { path, message: `${placeFor(issue, options.schema)}: ${reason}` };
 }
 
-/** The issues of a zod error in Portuguese, each naming its field by its label and path. */
+/** The issues of a zod error in Portuguese, each naming its field by its label and place. */
 export function formatIssues(error: z.ZodError, options: FormatOptions = {}): ValidationIssue[] {
   return error.issues.map((issue) => formatOne(issue, options, false));
 }
