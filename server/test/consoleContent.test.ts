@@ -164,7 +164,8 @@ describe('every setting is checked against what the app can draw', () => {
       const issue = body.issues.find((item) => item.path === path);
       assert.ok(issue, `${type}: ${path} not in ${JSON.stringify(body.issues)}`);
       assert.match(issue.message, words, type);
-      assert.ok(issue.message.includes(`(${path})`), `${type}: ${issue.message}`);
+      // Named in words, never by the stored path.
+      assert.ok(!issue.message.includes(path), `${type}: ${issue.message}`);
       assert.equal(body.message, body.issues[0]?.message);
     }
     const after = (await asStaff(app, editor, 'GET', '/screens/home')).json<ScreenRecord>();
@@ -335,7 +336,7 @@ describe('every setting is checked against what the app can draw', () => {
       assert.equal(res.statusCode, 422, `${label}: ${res.body}`);
       const issues = res.json<Refusal>().issues;
       assert.ok(
-        issues.some((issue) => issue.path === field && issue.message.includes(`(${field})`)),
+        issues.some((issue) => issue.path === field && !issue.message.includes(`(${field})`)),
         `${label}: ${res.body}`,
       );
     }
@@ -493,7 +494,7 @@ describe('drafts and publishing', () => {
       assert.equal(body.issues[0]?.path, 'screens.home.componentes.0.config.title');
       assert.match(
         body.message,
-        /^Tela "home": Título \(componentes\.0\.config\.title\): campo obrigatório\.$/,
+        /^Tela "home": Bloco de texto \(componente 1\) › Título: campo obrigatório\.$/,
       );
       assert.deepEqual(await customerGet('/faq'), before);
       assert.equal((await status()).publishedAt, null);

@@ -114,7 +114,7 @@ function simpleRoutes(ctx: Context, app: FastifyInstance, kind: SimpleKind): voi
     return row;
   };
   const duplicate = (reply: FastifyReply) =>
-    refuse(reply, [{ path: 'codigo', message: 'Código (codigo): já usado por outro prêmio.' }]);
+    refuse(reply, [{ path: 'codigo', message: 'Código: já usado por outro prêmio.' }]);
 
   app.get(path, async () => simpleRecords(ctx.db, kind).map(withVersion));
 
