@@ -4,16 +4,18 @@ import { useState } from 'react';
 import { PeriodBadge } from '../ui/PeriodBadge';
 import { asRecord, join, type FieldProps } from './fieldProps';
 import { useFormServices } from './FormContext';
-import { emptyValue, kindOf, resolve, type JsonSchema } from './jsonSchema';
+import { emptyValue, kindOf, type JsonSchema } from './jsonSchema';
+import { addLabelOf, entryNameOf } from './lists';
 import { Field, ObjectFields } from './SchemaForm';
 
 function itemTitle(item: unknown, index: number, kind: string): string {
   const record = asRecord(item);
+  const name = `${kind} ${index + 1}`;
   for (const key of ['text', 'title', 'titulo', 'nome', 'name']) {
     const value = record[key];
-    if (typeof value === 'string' && value.trim()) return value;
+    if (typeof value === 'string' && value.trim()) return `${name}: ${value}`;
   }
-  return `${kind} ${index + 1}`;
+  return name;
 }
 
 function itemPicture(item: unknown): string {
@@ -23,6 +25,7 @@ function itemPicture(item: unknown): string {
 }
 
 export function ArrayField({
+  schema,
   root,
   value,
   onChange,
@@ -35,7 +38,7 @@ export function ArrayField({
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const { issues } = useFormServices();
   const itemKind = kindOf(item, root);
-  const kindName = resolve(item, root).title ?? 'Item';
+  const kindName = entryNameOf(schema, item, root);
   const titleAt = (entry: unknown, index: number) => itemTitle(entry, index, kindName);
   const update = (next: unknown[]) => onChange(next);
   const move = (from: number, to: number) => {
@@ -72,7 +75,7 @@ export function ArrayField({
                     onClick={() => setOpenIndex(open ? null : index)}
                   >
                     {picture && <img className="mini-thumb" src={picture} alt="" />}
-                    {index + 1}. {titleAt(entry, index)}
+                    {titleAt(entry, index)}
                   </button>
                 ) : (
                   <span className="muted">{index + 1}.</span>
@@ -127,8 +130,9 @@ export function ArrayField({
                     root={root}
                     value={entry}
                     path={itemPath}
-                    label={`${label} ${index + 1}`}
+                    label={`${kindName} ${index + 1}`}
                     required
+                    inList
                     onChange={(next) => update(list.map((old, i) => (i === index ? next : old)))}
                   />
                 ))}
@@ -144,7 +148,7 @@ export function ArrayField({
           setOpenIndex(list.length);
         }}
       >
-        <Plus size={16} aria-hidden /> Adicionar em {label}
+        <Plus size={16} aria-hidden /> {addLabelOf(schema, item, root)}
       </button>
     </fieldset>
   );

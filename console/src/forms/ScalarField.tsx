@@ -3,22 +3,13 @@ import { useId, type ReactNode } from 'react';
 import { IconPickerButton } from '../icons/IconPicker';
 import type { FieldProps } from './fieldProps';
 import { HTML_HINT } from '../contract';
+import { choiceOptions } from './choices';
+import { Counter } from './controls/Counter';
+import { DateField } from './controls/DateField';
+import { PriceField } from './controls/PriceField';
 import { useFieldNotice, useFormServices } from './FormContext';
 import { ImageField } from './ImageField';
 import { kindOf, resolve } from './jsonSchema';
-
-// How the console words the choices whose stored values are codes.
-const CHOICE_LABELS: Record<string, string> = {
-  link: 'Abrir página web (link)',
-  tela: 'Abrir tela (tela)',
-  screen: 'Abrir tela (screen)',
-};
-
-function choiceLabel(option: unknown) {
-  return typeof option === 'string' && option in CHOICE_LABELS
-    ? CHOICE_LABELS[option]
-    : String(option);
-}
 
 function FieldFrame({
   id,
@@ -27,6 +18,8 @@ function FieldFrame({
   issue,
   hint,
   notice,
+  count,
+  bare,
   children,
 }: {
   id: string;
@@ -35,13 +28,17 @@ function FieldFrame({
   issue?: string;
   hint?: string;
   notice?: string;
+  /** A text's length and limit, for the counter. */
+  count?: { length: number; max: number | undefined };
+  /** An entry of a list: its label says which, and it has no required mark of its own. */
+  bare?: boolean;
   children: ReactNode;
 }) {
   return (
     <div className={issue ? 'field invalid' : 'field'}>
       <label className="field-label" htmlFor={id}>
         {label}
-        {required ? (
+        {bare ? null : required ? (
           <span className="required" aria-hidden>
             {' '}
             *
@@ -51,6 +48,7 @@ function FieldFrame({
         )}
       </label>
       {children}
+      {count && <Counter id={`${id}-count`} label={label} {...count} />}
       {hint && !issue && <p className="field-hint">{hint}</p>}
       {notice && !issue && (
         <p className="field-notice" id={`${id}-notice`}>
@@ -75,33 +73,45 @@ export function ScalarField({
   required,
   issue,
   path,
+  inList,
 }: FieldProps & { issue?: string }) {
   const id = useId();
   const { screenNames } = useFormServices();
   const notice = useFieldNotice(path);
   const kind = kindOf(schema, root);
   const resolved = resolve(schema, root);
+  const text = value === undefined || value === null ? '' : String(value);
+  const max = resolved.maxLength;
+  const over = max !== undefined && text.length > max;
+  const describedBy = [issue ? `${id}-error` : '', max !== undefined ? `${id}-count` : '']
+    .filter(Boolean)
+    .join(' ');
   const common = {
     id,
-    'aria-invalid': issue ? true : undefined,
-    'aria-describedby': issue ? `${id}-error` : undefined,
+    'aria-invalid': issue || over ? true : undefined,
+    'aria-describedby': describedBy || undefined,
     'aria-required': required || undefined,
   };
-  const text = value === undefined || value === null ? '' : String(value);
   const setText = (next: string) => onChange(next === '' && !required ? undefined : next);
+  // Texts with a limit count their characters; a longer paste is kept, never cut.
+  const count = max === undefined ? undefined : { length: text.length, max };
+  const frame = { id, label, required, issue, bare: inList };
 
   if (kind.kind === 'choice') {
     return (
-      <FieldFrame id={id} label={label} required={required} issue={issue}>
+      <FieldFrame {...frame}>
         <select
           {...common}
           value={JSON.stringify(value ?? null)}
-          onChange={(event) => onChange(JSON.parse(event.target.value))}
+          onChange={(event) => {
+            const chosen: unknown = JSON.parse(event.target.value);
+            onChange(chosen === null ? undefined : chosen);
+          }}
         >
           {!required && <option value="null">—</option>}
-          {kind.options.map((option) => (
-            <option key={JSON.stringify(option)} value={JSON.stringify(option)}>
-              {choiceLabel(option)}
+          {choiceOptions(kind.options, value).map((option) => (
+            <option key={JSON.stringify(option.value)} value={JSON.stringify(option.value)}>
+              {option.label}
             </option>
           ))}
         </select>
@@ -110,7 +120,7 @@ export function ScalarField({
   }
   if (kind.kind === 'number') {
     return (
-      <FieldFrame id={id} label={label} required={required} issue={issue}>
+      <FieldFrame {...frame}>
         <input
           {...common}
           type="number"
@@ -129,7 +139,7 @@ export function ScalarField({
   switch (widget) {
     case 'icon':
       return (
-        <FieldFrame id={id} label={label} required={required} issue={issue}>
+        <FieldFrame {...frame}>
           <div className="inline">
             <IconPickerButton label={label} value={text} onChange={(name) => onChange(name)} />
             <code className="muted">{text || 'nenhum ícone'}</code>
@@ -138,7 +148,7 @@ export function ScalarField({
       );
     case 'image':
       return (
-        <FieldFrame id={id} label={label} required={required} issue={issue}>
+        <FieldFrame {...frame}>
           <ImageField id={id} label={label} value={text} onChange={setText} />
         </FieldFrame>
       );
@@ -146,12 +156,10 @@ export function ScalarField({
     case 'textarea':
       return (
         <FieldFrame
-          id={id}
-          label={label}
-          required={required}
-          issue={issue}
+          {...frame}
           hint={widget === 'html' ? HTML_HINT : undefined}
           notice={widget === 'html' ? notice : undefined}
+          count={count}
         >
           <textarea
             {...common}
@@ -164,7 +172,7 @@ export function ScalarField({
       );
     case 'color':
       return (
-        <FieldFrame id={id} label={label} required={required} issue={issue} hint="Formato #RRGGBB.">
+        <FieldFrame {...frame} hint="Formato #RRGGBB.">
           <div className="inline">
             <input
               type="color"
@@ -184,13 +192,7 @@ export function ScalarField({
     case 'screen': {
       const listId = `${id}-screens`;
       return (
-        <FieldFrame
-          id={id}
-          label={label}
-          required={required}
-          issue={issue}
-          hint="Nome da tela que o toque abre."
-        >
+        <FieldFrame {...frame} hint="Nome da tela que o toque abre.">
           <input
             {...common}
             list={listId}
@@ -208,10 +210,7 @@ export function ScalarField({
     case 'link':
       return (
         <FieldFrame
-          id={id}
-          label={label}
-          required={required}
-          issue={issue}
+          {...frame}
           hint="Endereço http:// ou https://, ou um caminho do servidor começando com /."
         >
           <input
@@ -225,29 +224,28 @@ export function ScalarField({
       );
     case 'date':
       return (
-        <FieldFrame
-          id={id}
-          label={label}
-          required={required}
-          issue={issue}
-          hint="AAAA-MM-DD, com hora opcional (HH:MM)."
-        >
-          <input
-            {...common}
-            className="short"
-            placeholder="2026-12-31"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
+        <FieldFrame {...frame} hint="DD/MM/AAAA, com hora opcional (HH:MM).">
+          <DateField
+            label={label}
+            value={value}
+            onChange={onChange}
+            required={required}
+            inputProps={common}
           />
+        </FieldFrame>
+      );
+    case 'price':
+      return (
+        <FieldFrame {...frame} hint="Em reais, como 32,90 ou 1.234,50.">
+          <PriceField value={value} onChange={onChange} required={required} inputProps={common} />
         </FieldFrame>
       );
     default:
       return (
-        <FieldFrame id={id} label={label} required={required} issue={issue}>
+        <FieldFrame {...frame} count={count}>
           <input
             {...common}
             type="text"
-            maxLength={resolved.maxLength}
             value={text}
             onChange={(event) => {
               // A field that may hold a number or a text keeps a number a number.

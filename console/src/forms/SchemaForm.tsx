@@ -3,9 +3,11 @@
 import { Switch } from '../ui/Switch';
 import { ArrayField } from './ArrayField';
 import { asRecord, join, labelOf, type FieldProps } from './fieldProps';
+import { flagValue, isOn } from './flags';
 import { useFieldIssue } from './FormContext';
 import { kindOf, resolve } from './jsonSchema';
 import { ScalarField } from './ScalarField';
+import { isDrawn, isShown } from './visibility';
 
 /** The fields of an object schema, in the schema's order. */
 export function ObjectFields({
@@ -19,29 +21,33 @@ export function ObjectFields({
   const record = asRecord(value);
   const required = new Set(resolved.required ?? []);
   // The record's id is the server's; the form never edits it.
-  const entries = Object.entries(resolved.properties ?? {}).filter(([key]) => key !== 'id');
-  if (entries.length === 0) {
+  const all = Object.entries(resolved.properties ?? {}).filter(
+    ([key, property]) => key !== 'id' && isDrawn(resolve(property, root)),
+  );
+  if (all.length === 0) {
     return <p className="muted">Este componente não tem configurações.</p>;
   }
   return (
     <div className="fields">
-      {entries.map(([key, property]) => (
-        <Field
-          key={key}
-          schema={property}
-          root={root}
-          value={record[key]}
-          path={join(path, key)}
-          label={labelOf(resolve(property, root), key)}
-          required={required.has(key)}
-          onChange={(next) => {
-            const copy = { ...record };
-            if (next === undefined) delete copy[key];
-            else copy[key] = next;
-            onChange(copy);
-          }}
-        />
-      ))}
+      {all
+        .filter(([, property]) => isShown(resolve(property, root), record))
+        .map(([key, property]) => (
+          <Field
+            key={key}
+            schema={property}
+            root={root}
+            value={record[key]}
+            path={join(path, key)}
+            label={labelOf(resolve(property, root), key)}
+            required={required.has(key)}
+            onChange={(next) => {
+              const copy = { ...record };
+              if (next === undefined) delete copy[key];
+              else copy[key] = next;
+              onChange(copy);
+            }}
+          />
+        ))}
     </div>
   );
 }
@@ -65,10 +71,8 @@ export function Field(props: FieldProps) {
         <div className="field">
           <Switch
             label={props.label}
-            checked={Boolean(props.value) && props.value !== '0'}
-            onChange={(checked) =>
-              props.onChange(typeof props.value === 'number' ? (checked ? 1 : 0) : checked)
-            }
+            checked={isOn(props.value)}
+            onChange={(checked) => props.onChange(flagValue(props.value, checked))}
           />
           {issue && <p className="field-error">{issue}</p>}
         </div>

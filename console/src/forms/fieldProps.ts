@@ -8,6 +8,8 @@ export type FieldProps = {
   path: string;
   label: string;
   required: boolean;
+  /** An entry of a list, named by the entry's own label and number. */
+  inList?: boolean;
 };
 
 export function join(path: string, key: string | number) {

@@ -64,10 +64,10 @@ describe('forms drawn from the contract', () => {
         { kind: 'text', widget: 'image' },
       ],
       [
-        'a price may be a number or a text',
+        'a price, number or text, is typed in Brazilian form',
         new Map(controls(recordSchema('offer'), recordSchema('offer'))),
         'preco_venda',
-        { kind: 'text', widget: undefined },
+        { kind: 'text', widget: 'price' },
       ],
       [
         'a benefit’s level is a choice of the four',

@@ -1,13 +1,19 @@
 // The part of JSON Schema (as zod writes it) that the forms read: types, titles, the console's
-// `widget` hint, required keys, enums and unions.
+// `widget` hint, list item names, conditions on siblings, required keys, enums and unions.
+import type { ShownWhen, Widget } from '@telvoka/contract';
 
-export type Widget = 'image' | 'icon' | 'link' | 'screen' | 'html' | 'color' | 'textarea' | 'date';
+import { isFlagBranch } from './flags';
+
+export type { Widget };
 
 export interface JsonSchema {
   type?: string | string[];
   title?: string;
   description?: string;
   widget?: Widget;
+  /** What one entry of a list is called ("banner"). */
+  item?: string;
+  shownWhen?: ShownWhen;
   properties?: Record<string, JsonSchema>;
   required?: string[];
   items?: JsonSchema;
@@ -81,10 +87,7 @@ export function kindOf(input: JsonSchema, root: JsonSchema): FieldKind {
     );
   }
   if (branches.length > 1) {
-    const isFlag = branches.every(
-      (branch) => typesOf(branch).includes('boolean') || branch.const === 0 || branch.const === 1,
-    );
-    if (isFlag) return { kind: 'flag' };
+    if (branches.every(isFlagBranch)) return { kind: 'flag' };
     const consts = branches.every((branch) => 'const' in branch);
     if (consts) return { kind: 'choice', options: branches.map((branch) => branch.const) };
     const texty = branches.some((branch) => typesOf(branch).includes('string'));

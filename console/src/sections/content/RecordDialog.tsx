@@ -8,10 +8,12 @@ import {
   type Conflict,
   type ContentRecord,
 } from '../../api/console';
+import { useFocusFirstRefusal } from '../../forms/focusRefusal';
 import { FormContext } from '../../forms/FormContext';
 import { resolve, type JsonSchema } from '../../forms/jsonSchema';
 import { fieldDifferences, reapply } from '../../forms/reapply';
 import { ObjectFields } from '../../forms/SchemaForm';
+import { withoutHidden } from '../../forms/visibility';
 import { ConflictPanel } from '../../ui/ConflictPanel';
 import { Dialog } from '../../ui/Dialog';
 import { IssueList } from '../../ui/Issues';
@@ -79,6 +81,8 @@ export function RecordDialog({
   const [version, setVersion] = useState(() => versionIn(initial));
   const [conflict, setConflict] = useState<Conflict<ContentRecord> | null>(null);
   const noticeList = useRef<HTMLDivElement>(null);
+  const formRef = useRef<HTMLFormElement>(null);
+  useFocusFirstRefusal(formRef, issues);
   // The editor may have scrolled down to the field: what was cleaned comes into view.
   useEffect(() => {
     if (notices.length > 0) noticeList.current?.scrollIntoView?.({ block: 'nearest' });
@@ -94,7 +98,9 @@ export function RecordDialog({
   );
 
   async function handleSubmit(at = version) {
-    const local = check(value);
+    // Fields that do not apply (the link of an action that opens a screen) are neither checked nor sent.
+    const sent = toContentRecord(withoutHidden(schema, schema, value));
+    const local = check(sent);
     if (local.length > 0) {
       setIssues(local);
       return;
@@ -102,7 +108,7 @@ export function RecordDialog({
     setBusy(true);
     setNotices([]);
     try {
-      const outcome = await onSubmit(value, at);
+      const outcome = await onSubmit(sent, at);
       unsaved.clear();
       setDirty(false);
       if (outcome) {
@@ -149,6 +155,7 @@ export function RecordDialog({
       }
     >
       <form
+        ref={formRef}
         id="record-form"
         noValidate
         onSubmit={(event) => {

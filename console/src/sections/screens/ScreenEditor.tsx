@@ -1,14 +1,16 @@
 import { ChevronDown, ChevronRight, Plus, Trash2 } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { ApiError, type Issue } from '../../api/client';
 import { api, conflictOf, type Conflict, type ScreenRecord } from '../../api/console';
 import { checkScreen, settingsSchema } from '../../contract';
 import { asRecord } from '../../forms/fieldProps';
+import { useFocusFirstRefusal } from '../../forms/focusRefusal';
 import { FormContext } from '../../forms/FormContext';
 import { emptyValue } from '../../forms/jsonSchema';
 import { reapply } from '../../forms/reapply';
 import { ObjectFields } from '../../forms/SchemaForm';
+import { screenWithoutHidden } from '../../forms/visibility';
 import { ConflictPanel } from '../../ui/ConflictPanel';
 import { useSession } from '../../session/SessionContext';
 import { Dialog } from '../../ui/Dialog';
@@ -59,6 +61,8 @@ export function ScreenEditor({
   const [deleting, setDeleting] = useState(false);
   const [conflict, setConflict] = useState<Conflict<ScreenRecord> | null>(null);
   const unsaved = useUnsavedDraft(`tela:${screen.nome}`, draft, dirty);
+  const editor = useRef<HTMLElement>(null);
+  useFocusFirstRefusal(editor, issues);
 
   const services = useMemo(
     () => ({
@@ -76,11 +80,22 @@ export function ScreenEditor({
   };
   const setBlocks = (blocks: Block[]) => change({ blocks });
 
+  // A refused component opens, so the first refusal can take the focus.
+  function showIssues(found: Issue[]) {
+    const index = found
+      .map((issue) => /^componentes\.(\d+)(?:\.|$)/.exec(issue.path)?.[1])
+      .find((at) => at !== undefined);
+    const block =
+      index === undefined ? undefined : draft.blocks[Number(index) - markerCount(draft)];
+    if (block) setOpen(block.key);
+    setIssues(found);
+  }
+
   async function handleSave(version = saved.version) {
-    const record = toScreen(saved.nome, draft, saved);
+    const record = screenWithoutHidden(toScreen(saved.nome, draft, saved), settingsSchema);
     const local = checkScreen(record);
     if (local.length > 0) {
-      setIssues(local);
+      showIssues(local);
       return;
     }
     setSaving(true);
@@ -112,7 +127,7 @@ export function ScreenEditor({
       // A colleague saved first: the edit stays in the form, his version beside it.
       const refused = conflictOf<ScreenRecord>(error);
       if (refused) setConflict(refused);
-      else if (error instanceof ApiError && error.issues.length > 0) setIssues(error.issues);
+      else if (error instanceof ApiError && error.issues.length > 0) showIssues(error.issues);
       else toast.error(error instanceof Error ? error.message : 'Não foi possível salvar.');
     } finally {
       setSaving(false);
@@ -193,7 +208,7 @@ export function ScreenEditor({
   return (
     <FormContext.Provider value={services}>
       <div className="editor-and-preview">
-        <section className="screen-editor" aria-labelledby="screen-title">
+        <section ref={editor} className="screen-editor" aria-labelledby="screen-title">
           <header className="page-header">
             <div>
               <h1 id="screen-title">
