@@ -13,7 +13,7 @@ test('a question written in the console reaches the app’s frequent questions a
   // Sent without an answer first: the form names the missing field and keeps the dialog open.
   await dialog.getByRole('textbox', { name: 'Pergunta', exact: true }).fill(question);
   await dialog.getByRole('button', { name: 'Salvar' }).click();
-  await expect(dialog.getByRole('alert')).toContainText('Resposta (descricao): campo obrigatório.');
+  await expect(dialog.getByRole('alert')).toContainText('Resposta: campo obrigatório.');
   await dialog
     .getByRole('textbox', { name: 'Resposta', exact: true })
     .fill('Sim: o frete grátis está entre os prêmios de 300 pontos.');

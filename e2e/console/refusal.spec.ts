@@ -35,10 +35,14 @@ test('a broken setting is refused with a message naming the field, and nothing i
   await form.getByRole('textbox', { name: 'Cor de fundo (opcional)' }).fill('amarelo');
   await page.getByRole('button', { name: 'Salvar' }).click();
   const refusal = page.getByRole('alert').filter({ hasText: 'A tela não foi salva:' });
+  // Named by the component's name, its place and the field's label, never by a stored path.
   await expect(refusal).toContainText(
-    /Título \(componentes\.\d+\.config\.title\): campo obrigatório\./,
+    /Bloco de texto \(componente \d+\) › Título: campo obrigatório\./,
   );
-  await expect(refusal).toContainText(/Cor de fundo \(componentes\.\d+\.config\.background\)/);
+  await expect(refusal).toContainText(/Bloco de texto \(componente \d+\) › Cor de fundo: /);
+  await expect(refusal).not.toContainText('componentes.');
+  // The first refusal is brought into view and takes the focus.
+  await expect(form.getByRole('textbox', { name: /^Título/ })).toBeFocused();
   await expect(form.getByText('campo obrigatório.', { exact: false })).toBeVisible();
   await expect(page.getByTestId('pending-count')).toHaveText('Nenhuma alteração pendente');
 
@@ -63,7 +67,7 @@ test('a broken setting is refused with a message naming the field, and nothing i
     issues: { path: string; message: string }[];
   };
   expect(body.issues.map((issue) => issue.message)).toContain(
-    'Título (componentes.1.config.title): campo obrigatório.',
+    'Bloco de texto (componente 2) › Título: campo obrigatório.',
   );
   const menu = await page.request.put(`${consoleStack.backendUrl()}/console/api/menus/footer`, {
     headers: { 'X-CSRF-Token': csrfToken },
