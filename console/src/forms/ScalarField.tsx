@@ -90,12 +90,19 @@ export function ScalarField({
     id,
     'aria-invalid': issue || over ? true : undefined,
     'aria-describedby': describedBy || undefined,
-    'aria-required': required || undefined,
+    'aria-required': required || Boolean(resolved.shownWhen) || undefined,
   };
   const setText = (next: string) => onChange(next === '' && !required ? undefined : next);
   // Texts with a limit count their characters; a longer paste is kept, never cut.
   const count = max === undefined ? undefined : { length: text.length, max };
-  const frame = { id, label, required, issue, bare: inList };
+  // A field shown for one choice (the link of "Abrir página web") is needed whenever it shows.
+  const frame = {
+    id,
+    label,
+    required: required || Boolean(resolved.shownWhen),
+    issue,
+    bare: inList,
+  };
 
   if (kind.kind === 'choice') {
     return (
