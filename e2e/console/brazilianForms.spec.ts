@@ -123,6 +123,18 @@ test('"Mostrar busca" is a switch that keeps its stored form; "Tela" shows only 
   await expect(carousel.getByRole('textbox', { name: /^Link/ }).first()).toHaveValue(address);
   await expect(carousel.getByRole('button', { name: 'Adicionar banner' })).toBeVisible();
 
+  // A paste over the limit is kept whole, counted and refused by its label, never cut.
+  const title = carousel.getByRole('textbox', { name: 'Título', exact: true });
+  const seeded = await title.inputValue();
+  await title.fill('x'.repeat(250));
+  await expect(title).toHaveValue('x'.repeat(250));
+  await expect(carousel.getByText('250/200')).toBeVisible();
+  await expect(
+    carousel.getByText('Título: use no máximo 200 caracteres (agora são 250); corte 50.'),
+  ).toBeVisible();
+  await title.fill(seeded);
+  await expect(carousel.getByText(/\/200$/)).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Salvar', exact: true }).click();
   await expect(page.getByText('Tela salva no rascunho.', { exact: false })).toBeVisible();
   const home = await consoleGet<StoredScreen>(page, '/screens/home');
