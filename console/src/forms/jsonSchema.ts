@@ -1,7 +1,17 @@
 // The part of JSON Schema (as zod writes it) that the forms read: types, titles, the console's
 // `widget` hint, required keys, enums and unions.
 
-export type Widget = 'image' | 'icon' | 'link' | 'screen' | 'html' | 'color' | 'textarea' | 'date';
+export type Widget =
+  | 'image'
+  | 'icon'
+  | 'link'
+  | 'screen'
+  | 'html'
+  | 'color'
+  | 'textarea'
+  | 'date'
+  | 'order'
+  | 'offerType';
 
 export interface JsonSchema {
   type?: string | string[];

@@ -3,8 +3,22 @@ import { z } from 'zod';
 import { isIsoDay } from './calendar';
 import { ICON_NAMES } from './icons';
 
-/** How the console draws a field; a field without one is a plain text, number or switch. */
-export type Widget = 'image' | 'icon' | 'link' | 'screen' | 'html' | 'color' | 'textarea' | 'date';
+/**
+ * How the console draws a field; a field without one is a plain text, number or switch. An
+ * `order` field is set by moving the record in its list; an `offerType` one is chosen from the
+ * types the screens show.
+ */
+export type Widget =
+  | 'image'
+  | 'icon'
+  | 'link'
+  | 'screen'
+  | 'html'
+  | 'color'
+  | 'textarea'
+  | 'date'
+  | 'order'
+  | 'offerType';
 
 declare module 'zod' {
   interface GlobalMeta {
