@@ -5,6 +5,7 @@ import type { FieldProps } from './fieldProps';
 import { HTML_HINT } from '../contract';
 import { useFieldNotice, useFormServices } from './FormContext';
 import { ImageField } from './ImageField';
+import { OfferTypeField } from './OfferTypeField';
 import { kindOf, resolve } from './jsonSchema';
 
 // How the console words the choices whose stored values are codes.
@@ -205,6 +206,19 @@ export function ScalarField({
         </FieldFrame>
       );
     }
+    case 'offerType':
+      return (
+        <FieldFrame id={id} label={label} required={required} issue={issue}>
+          <OfferTypeField
+            id={id}
+            value={text}
+            onChange={setText}
+            invalid={Boolean(issue)}
+            errorId={issue ? `${id}-error` : undefined}
+            required={required}
+          />
+        </FieldFrame>
+      );
     case 'link':
       return (
         <FieldFrame
