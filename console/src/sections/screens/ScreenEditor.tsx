@@ -1,3 +1,4 @@
+import { FIXED_SCREEN_NAMES } from '@telvoka/contract';
 import { ChevronDown, ChevronRight, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 
@@ -59,6 +60,7 @@ export function ScreenEditor({
   const [deleting, setDeleting] = useState(false);
   const [conflict, setConflict] = useState<Conflict<ScreenRecord> | null>(null);
   const unsaved = useUnsavedDraft(`tela:${screen.nome}`, draft, dirty);
+  const isAppScreen = (FIXED_SCREEN_NAMES as readonly string[]).includes(screen.nome);
 
   const services = useMemo(
     () => ({
@@ -269,7 +271,13 @@ export function ScreenEditor({
                 label="Tela fixa do app"
                 checked={draft.fixo}
                 onChange={(fixo) => change({ fixo })}
-                hint="Ligado: o app desenha a tela dele; os componentes abaixo não aparecem."
+                disabled={isAppScreen && draft.fixo}
+                hint={
+                  issues.find((issue) => issue.path === 'fixo')?.message ??
+                  (isAppScreen && draft.fixo
+                    ? 'O app desenha esta tela ele mesmo: ela continua fixa, senão a aba ficaria em branco.'
+                    : 'Ligado: o app desenha a tela dele; os componentes abaixo não aparecem.')
+                }
               />
             </div>
           </section>
