@@ -61,6 +61,8 @@ export function ListFilters({
   types: string[];
 }) {
   const id = useId();
+  // A type kept from before a save may have left the list: it stays choosable until changed.
+  const choices = filters.tipo && !types.includes(filters.tipo) ? [...types, filters.tipo] : types;
   return (
     <div className="list-filters" role="search" aria-label={`Filtrar ${kind.plural}`}>
       <div className="field compact list-search">
@@ -94,7 +96,7 @@ export function ListFilters({
             onChange={(event) => onChange({ ...filters, tipo: event.target.value })}
           >
             <option value="">Todos os tipos</option>
-            {types.map((type) => (
+            {choices.map((type) => (
               <option key={type} value={type}>
                 {type}
               </option>
