@@ -25,6 +25,7 @@ import { RecordHistory } from '../RecordHistory';
 import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { checkMenu } from '../../contract';
 import { TabBarPreview } from './TabBarPreview';
+import './menus.css';
 
 export type Row = MenuEntry & { key: string };
 
@@ -384,7 +385,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
           <Plus size={16} aria-hidden /> {tipo === 'footer' ? 'Adicionar aba' : 'Adicionar entrada'}
         </button>
         {isFull && (
-          <p className="field-hint" id="tabs-full">
+          <p className="field-hint tabs-full" id="tabs-full">
             {TABS_FULL}
           </p>
         )}
