@@ -78,6 +78,7 @@ describe('who may use the console API', () => {
     ['editor+admin-csrf', 'POST', '/preview', 403, BAD_CSRF],
     // An editor edits drafts and previews; publishing, the history and the accounts are the admin's.
     ['editor', 'GET', '/screens', 200],
+    ['editor', 'GET', '/offer-types', 200],
     ['editor', 'PUT', '/screens/home', 200],
     ['editor', 'POST', '/preview', 200],
     ['editor', 'POST', '/publish', 403, NOT_ALLOWED],
@@ -86,7 +87,8 @@ describe('who may use the console API', () => {
     ['editor', 'POST', '/staff', 403, NOT_ALLOWED],
     ['admin', 'GET', '/audit', 200],
     ['admin', 'GET', '/staff', 200],
-    ['admin', 'POST', '/publish', 200],
+    // Past the guards: with nothing pending there is nothing to publish.
+    ['admin', 'POST', '/publish', 409, 'Não há alterações pendentes para publicar.'],
   ];
 
   it('answers each caller as its role allows', async () => {

@@ -233,6 +233,17 @@ describe('every setting is checked against what the app can draw', () => {
       /não existe/,
     ],
     ['an empty footer', 'footer', [], '', /ao menos uma/],
+    [
+      'a sixth tab',
+      'footer',
+      ['Um', 'Dois', 'Três', 'Quatro', 'Cinco', 'Seis'].map((nome) => ({
+        nome,
+        icone: 'HomeIcon',
+        link: `/pages/${nome}`,
+      })),
+      '',
+      /no máximo 5 abas; remova uma antes de adicionar outra/,
+    ],
   ];
 
   it('refuses a menu the app cannot draw, and keeps the draft', async () => {
@@ -325,6 +336,20 @@ describe('every setting is checked against what the app can draw', () => {
       '/benefits',
       { nivel: '9 estrelas', nome: 'N' },
       'nivel',
+    ],
+    [
+      'a fixed screen switched to a server screen',
+      'PUT',
+      '/screens/perfil',
+      {
+        nome: 'perfil',
+        fixo: 0,
+        exibe_icone: 1,
+        exibe_nome: 1,
+        nome_exibicao: 'Meu perfil',
+        componentes: [],
+      },
+      'fixo',
     ],
     ['a question without an answer', 'POST', '/faq', { titulo: 'Pergunta?' }, 'descricao'],
     ['a message without a title', 'POST', '/messages', { texto: 'Oi' }, 'titulo'],

@@ -135,8 +135,9 @@ describe('a publication of some of the pending changes', () => {
     );
     const footer = (await asStaff(app, editor, 'GET', '/menus/footer')).json<Json[]>();
     await ok(
+      // The tab bar is full: the campaign takes the last tab's place.
       asStaff(app, editor, 'PUT', '/menus/footer', [
-        ...footer,
+        ...footer.slice(0, 4),
         { nome: 'Campanha', icone: 'BellIcon', tela: 'campanha' },
       ]),
     );

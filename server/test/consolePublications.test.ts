@@ -204,8 +204,9 @@ describe('publications are kept and can be restored; drafts can be discarded', (
     assert.equal(screen.statusCode, 201, screen.body);
     const footer = (await asStaff(app, editor, 'GET', '/menus/footer')).json<Json[]>();
     await ok(
+      // The tab bar is full: the campaign takes the last tab's place.
       asStaff(app, editor, 'PUT', '/menus/footer', [
-        ...footer,
+        ...footer.slice(0, 4),
         { nome: 'Campanha', icone: footer[0]?.icone, tela: 'campanha', link: '', abre: '' },
       ]),
     );

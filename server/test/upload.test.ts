@@ -289,7 +289,16 @@ describe('console pictures', () => {
       assert.equal(third.statusCode, 201, third.body);
       assert.equal(await served(second), 404);
       assert.equal(await served(first), 200);
-      // The third is named nowhere: the publication removes it.
+      // The third is named nowhere: the publication (of some change) removes it.
+      const [question] = (await asStaff(app, staff, 'GET', '/faq')).json<
+        Record<string, unknown>[]
+      >();
+      const { id, version: _version, ...body } = question ?? {};
+      const renamed = { ...body, titulo: 'Pergunta renomeada' };
+      assert.equal(
+        (await asStaff(app, staff, 'PUT', `/faq/${String(id)}`, renamed)).statusCode,
+        200,
+      );
       assert.equal((await asStaff(app, staff, 'POST', '/publish')).statusCode, 200);
       assert.equal(await served(third.json<{ url: string }>().url), 404);
       assert.equal(await served(first), 200);

@@ -9,6 +9,7 @@ import { DateField } from './controls/DateField';
 import { PriceField } from './controls/PriceField';
 import { useFieldNotice, useFormServices } from './FormContext';
 import { ImageField } from './ImageField';
+import { OfferTypeField } from './OfferTypeField';
 import { kindOf, resolve } from './jsonSchema';
 
 function FieldFrame({
@@ -214,6 +215,19 @@ export function ScalarField({
         </FieldFrame>
       );
     }
+    case 'offerType':
+      return (
+        <FieldFrame id={id} label={label} required={required} issue={issue}>
+          <OfferTypeField
+            id={id}
+            value={text}
+            onChange={setText}
+            invalid={Boolean(issue)}
+            errorId={issue ? `${id}-error` : undefined}
+            required={required}
+          />
+        </FieldFrame>
+      );
     case 'link':
       return (
         <FieldFrame

@@ -14,7 +14,7 @@ const HINTS: Record<PeriodState, string> = {
 };
 
 /** The time, moved each minute, so a badge changes by itself when a period starts or ends. */
-function useMinuteClock(): number {
+export function useMinuteClock(): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 60_000);

@@ -6,11 +6,14 @@ export function Switch({
   onChange,
   label,
   hint,
+  disabled,
 }: {
   checked: boolean;
   onChange: (checked: boolean) => void;
   label: string;
   hint?: ReactNode;
+  /** Locked: the hint says why. */
+  disabled?: boolean;
 }) {
   const hintId = useId();
   return (
@@ -21,6 +24,7 @@ export function Switch({
         aria-checked={checked}
         aria-describedby={hint ? hintId : undefined}
         className="switch"
+        disabled={disabled}
         onClick={() => onChange(!checked)}
       >
         <span className="switch-track" aria-hidden>

@@ -3,9 +3,23 @@ import { z } from 'zod';
 import { isIsoDay } from './calendar';
 import { ICON_NAMES } from './icons';
 
-/** How the console draws a field; a field without one is a plain text, number or switch. */
+/**
+ * How the console draws a field; a field without one is a plain text, number or switch. An
+ * `order` field is set by moving the record in its list; an `offerType` one is chosen from the
+ * types the screens show.
+ */
 export type Widget =
-  'image' | 'icon' | 'link' | 'screen' | 'html' | 'color' | 'textarea' | 'date' | 'price' | 'order';
+  | 'image'
+  | 'icon'
+  | 'link'
+  | 'screen'
+  | 'html'
+  | 'color'
+  | 'textarea'
+  | 'date'
+  | 'price'
+  | 'order'
+  | 'offerType';
 
 /** A field that applies only while a sibling field holds one of some values. */
 export interface ShownWhen {

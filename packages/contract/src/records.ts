@@ -8,7 +8,8 @@ import { date, html, image, link, longText, optionalText, requiredText } from '.
 export { BENEFIT_LEVELS };
 
 const id = z.int().positive().optional().meta({ title: 'Identificador' });
-const ordem = z.int().min(0).optional().meta({ title: 'Ordem' });
+// Set by moving the record in the console's list, never typed.
+const ordem = z.int().min(0).optional().meta({ title: 'Ordem', widget: 'order' });
 
 /** Compares "YYYY-MM-DD[ HH:MM[:SS]]" texts; a date alone counts as its first moment. */
 function isNotBefore(end: string, start: string): boolean {
@@ -50,7 +51,10 @@ export const productSchema = z.object({
 export const offerSchema = z
   .object({
     id,
-    tipo: requiredText('Tipo de oferta', 100),
+    tipo: requiredText('Tipo de oferta', 100).meta({
+      title: 'Tipo de oferta',
+      widget: 'offerType',
+    }),
     preco_venda: price,
     preco_original: z
       .number()

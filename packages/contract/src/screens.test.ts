@@ -15,6 +15,8 @@ const screen = {
 };
 const home = { nome: 'Início', icone: 'HomeIcon', tela: 'home' };
 const blog = { nome: 'Blog', icone: 'BookOpenIcon', link: '/pages/blog' };
+const tabs = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ ...blog, nome: `Aba ${i + 1}` }));
 
 function messages(schema: z.ZodType, value: unknown): string[] {
   const result = validate(schema, value);
@@ -57,6 +59,16 @@ describe('screens', () => {
       'a fixed screen the app lacks',
       { ...screen, fixo: 1 },
       'Nome da tela: uma tela fixa tem um destes nomes: faq, menu, notificacoes, perfil, lojas, contato.',
+    ],
+    [
+      'a fixed screen without its flag',
+      { ...screen, nome: 'perfil', fixo: 0 },
+      'Tela fixa do app: a tela “perfil” é desenhada pelo próprio app; deixe “Tela fixa do app” ligada.',
+    ],
+    [
+      'a fixed screen switched off by a form',
+      { ...screen, nome: 'lojas', fixo: false },
+      'Tela fixa do app: a tela “lojas” é desenhada pelo próprio app; deixe “Tela fixa do app” ligada.',
     ],
     [
       'a shown name left blank',
@@ -166,6 +178,14 @@ describe('menus', () => {
       'Item 1 › Link: informe o link, pois a entrada abre um link.',
     ],
     ['a missing name', menuSchema, [{ ...home, nome: '' }], 'Item 1 › Nome: campo obrigatório.'],
+    ['five tabs', menuSchema, tabs(5), null],
+    [
+      'a sixth tab',
+      menuSchema,
+      tabs(6),
+      'Menu: a barra de abas mostra no máximo 5 abas; remova uma antes de adicionar outra.',
+    ],
+    ['six main-menu lines', mainMenuSchema, tabs(6), null],
   ])('%s', (_what, schema, value, refusal) => {
     if (refusal === null) expect(messages(schema, value)).toEqual([]);
     else expect(messages(schema, value)).toContain(refusal);

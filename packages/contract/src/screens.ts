@@ -87,7 +87,16 @@ export const screenSchema = z
         message: 'campo obrigatório quando o nome é mostrado.',
       });
     }
-    if (screen.fixo && !(FIXED_SCREEN_NAMES as readonly string[]).includes(screen.nome)) {
+    const isFixedName = (FIXED_SCREEN_NAMES as readonly string[]).includes(screen.nome);
+    // The app draws these screens itself: as a server screen its tab would show nothing.
+    if (!screen.fixo && isFixedName) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['fixo'],
+        message: `a tela “${screen.nome}” é desenhada pelo próprio app; deixe “Tela fixa do app” ligada.`,
+      });
+    }
+    if (screen.fixo && !isFixedName) {
       ctx.addIssue({
         code: 'custom',
         path: ['nome'],
@@ -162,10 +171,15 @@ export function routeNameOf(entry: { nome: string; tela?: string | null }): stri
   return entry.tela || entry.nome;
 }
 
+/** How many tabs the app's tab bar draws with legible labels. */
+export const MAX_TABS = 5;
+
+export const TOO_MANY_TABS = `a barra de abas mostra no máximo ${MAX_TABS} abas; remova uma antes de adicionar outra.`;
+
 /** The footer menu in order: each entry becomes a tab, so no two may give the same route name. */
 export const menuSchema = z
   .array(menuEntrySchema)
-  .max(20)
+  .max(MAX_TABS, { message: TOO_MANY_TABS })
   .superRefine((entries, ctx) => {
     const seen = new Map<string, number>();
     entries.forEach((entry, index) => {

@@ -264,6 +264,8 @@ function placeFor(issue: Issue, schema: Schema | undefined): string {
   if (schema) {
     const words = placeWords(schema, issue.path);
     if (words.length > 0) return words.join(' › ');
+    // A refusal of the whole value names it by its own title ("Menu: …").
+    if (issue.path.length === 0) return titleOf(schema) ?? 'Registro';
   }
   const last = issue.path[issue.path.length - 1];
   return last === undefined ? 'Registro' : String(last);

@@ -54,6 +54,7 @@ declare module 'fastify' {
 }
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const NOTHING_PENDING = 'Não há alterações pendentes para publicar.';
 const BUSY_UPLOADS = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.';
 const PICTURES_FULL =
   'O espaço das imagens do console está cheio. Imagens que nenhum conteúdo usa são removidas um dia depois de enviadas; tente de novo mais tarde.';
@@ -191,6 +192,9 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
       const chosen = request.body?.changes;
       if (chosen !== undefined && chosen.length === 0) {
         return reply.code(422).send({ message: 'Escolha ao menos uma alteração para publicar.' });
+      }
+      if (chosen === undefined && pendingChanges(ctx.db) === 0) {
+        return reply.code(409).send({ message: NOTHING_PENDING });
       }
       const at = new Date(ctx.now()).toISOString();
       const before = snapshotPublished(ctx.db);

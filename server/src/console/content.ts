@@ -30,6 +30,7 @@ import {
   type SimpleKind,
 } from './records';
 import { isPending, messageLimitAt, saoPauloWhen, sendAtFrom } from './messageSchedule';
+import { offerTypeRoutes } from './offerTypes';
 import { staffOf } from './staff';
 import { type Issue, refuse, SIMPLE_SCHEMAS } from './validation';
 import { ID_PARAM_SCHEMA } from './idParam';
@@ -701,6 +702,7 @@ export function contentRoutes(ctx: Context) {
     menuRoutes(ctx, app);
     screenRoutes(ctx, app);
     offerRoutes(ctx, app);
+    offerTypeRoutes(ctx, app);
     for (const kind of SIMPLE_KINDS) simpleRoutes(ctx, app, kind);
     messageRoutes(ctx, app);
   };

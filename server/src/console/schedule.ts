@@ -165,6 +165,20 @@ function runOne(ctx: Context, row: Row): boolean {
       return true;
     }
     const changes = picked ? picked.length : pendingChanges(db);
+    // Someone published everything meanwhile: there is nothing left to publish.
+    if (changes === 0) {
+      finish.run('failed', 'Nada foi publicado: não havia alterações pendentes.', row.id);
+      record(
+        db,
+        ctx.now(),
+        author,
+        'publish',
+        'agendamento',
+        'Publicação agendada não foi feita: não havia alterações pendentes.',
+        { after: { agendadaPara: new Date(row.at).toISOString() } },
+      );
+      return true;
+    }
     // A scheduled publication is a version like any other: it can be restored from the history.
     const before = snapshotPublished(db);
     if (picked) {
@@ -280,6 +294,9 @@ export function scheduleRoutes(ctx: Context) {
           return reply.code(422).send({ message, issues: [{ path: 'at', message }] });
         }
         const staff = staffOf(request);
+        if (request.body.changes === undefined && pendingChanges(ctx.db) === 0) {
+          return reply.code(409).send({ message: 'Não há alterações pendentes para agendar.' });
+        }
         let stored: StoredChange[] | null = null;
         if (request.body.changes !== undefined) {
           if (request.body.changes.length === 0) {

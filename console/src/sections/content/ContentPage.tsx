@@ -1,5 +1,5 @@
-import { Pencil, Plus, Trash2 } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { ArrowDown, ArrowUp, Pencil, Plus, Trash2 } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, toContentRecord, type ContentRecord } from '../../api/console';
 import { checkRecord, recordSchema } from '../../contract';
@@ -7,10 +7,13 @@ import { emptyValue } from '../../forms/jsonSchema';
 import { useSession } from '../../session/SessionContext';
 import { Dialog } from '../../ui/Dialog';
 import { DiscardDraftButton, useChangedDrafts } from '../../ui/DiscardDraftButton';
-import { PeriodBadge } from '../../ui/PeriodBadge';
+import { PeriodBadge, useMinuteClock } from '../../ui/PeriodBadge';
 import { useToast } from '../../ui/Toasts';
 import { RecordHistory } from '../RecordHistory';
 import { KINDS, text, titleOf, type Kind } from './contentKinds';
+import { ListFilters, useListFilters } from './ListFilters';
+import { filterRecords, isNarrowed, NO_FILTERS, valuesOf } from './recordFilter';
+import { moveRecord } from './recordOrder';
 import { RecordDialog, type SaveOutcome } from './RecordDialog';
 
 export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string) => void }) {
@@ -70,6 +73,11 @@ function ResourceList({ kind }: { kind: Kind }) {
   const [removing, setRemoving] = useState<ContentRecord | null>(null);
   const schema = recordSchema(kind.schema);
   const changed = useChangedDrafts();
+  const [filters, setFilters] = useListFilters(kind);
+  const [moving, setMoving] = useState(false);
+  const now = useMinuteClock();
+  // The arrow pressed last, focused again once the list comes back in its new order.
+  const moved = useRef<{ id: string; up: boolean } | null>(null);
 
   const load = useCallback(() => {
     api.list(kind.resource).then(
@@ -82,6 +90,19 @@ function ResourceList({ kind }: { kind: Kind }) {
     );
   }, [kind.resource]);
   useEffect(load, [load]);
+  useEffect(() => {
+    const last = moved.current;
+    if (!last || !records) return;
+    moved.current = null;
+    const arrows = [...document.querySelectorAll<HTMLButtonElement>('[data-move]')].filter(
+      (button) => button.dataset.move === last.id,
+    );
+    // At the top or bottom its own arrow is disabled: the other one takes the focus.
+    const target = arrows.find(
+      (button) => button.dataset.up === String(last.up) && !button.disabled,
+    );
+    (target ?? arrows.find((button) => !button.disabled))?.focus();
+  }, [records]);
 
   if (error) {
     return (
@@ -100,8 +121,49 @@ function ResourceList({ kind }: { kind: Kind }) {
       </p>
     );
 
+  const narrowed = isNarrowed(filters);
+  const shown = filterRecords(
+    records,
+    filters,
+    {
+      searched: kind.search.texts,
+      period: kind.period,
+      typeField: kind.groupBy === 'tipo' ? 'tipo' : undefined,
+    },
+    now,
+  );
+  const canOrder = kind.ordered && !narrowed && Boolean(schema);
+
+  async function move(list: ContentRecord[], from: number, to: number) {
+    const changes = moveRecord(list, from, to);
+    const record = list[from];
+    if (changes.length === 0 || !record) return;
+    setMoving(true);
+    moved.current = { id: text(record.id), up: to < from };
+    try {
+      // Each changed record is saved as a draft at the version the list read.
+      for (const { record: target, ordem } of changes) {
+        const { id, version, ...body } = target;
+        if (id === undefined) continue;
+        await api.replace(
+          kind.resource,
+          id,
+          { ...body, ordem },
+          typeof version === 'string' ? version : undefined,
+        );
+      }
+      toast.success('Nova ordem salva no rascunho.');
+    } catch (failure) {
+      toast.error(failure instanceof Error ? failure.message : 'Não foi possível mudar a ordem.');
+    } finally {
+      setMoving(false);
+      refreshStatus();
+      load();
+    }
+  }
+
   const groups = new Map<string, ContentRecord[]>();
-  for (const record of records) {
+  for (const record of shown) {
     const group = kind.groupBy ? text(record[kind.groupBy]) : '';
     groups.set(group, [...(groups.get(group) ?? []), record]);
   }
@@ -139,7 +201,46 @@ function ResourceList({ kind }: { kind: Kind }) {
           <Plus size={16} aria-hidden /> Adicionar {kind.singular}
         </button>
       </header>
-      {records.length === 0 && <p className="muted">Nada cadastrado ainda.</p>}
+      {records.length === 0 ? (
+        <p className="muted">Nada cadastrado ainda.</p>
+      ) : (
+        <>
+          <ListFilters
+            kind={kind}
+            filters={filters}
+            onChange={setFilters}
+            types={kind.groupBy === 'tipo' ? valuesOf(records, 'tipo') : []}
+          />
+          <p className="muted list-count" role="status">
+            {narrowed
+              ? `${shown.length} de ${records.length} ${kind.plural}`
+              : `${records.length} ${records.length === 1 ? kind.singular : kind.plural}`}
+          </p>
+          {kind.ordered && (
+            <p className="muted order-note">
+              {narrowed
+                ? 'Para mudar a ordem, limpe a busca e os filtros: a ordem se muda com a lista inteira.'
+                : 'A lista está na ordem em que o app mostra; use as setas para mudar.'}
+            </p>
+          )}
+          {narrowed && shown.length === 0 && (
+            <div className="empty">
+              <p>
+                {filters.query.trim()
+                  ? `${kind.noneFound} para “${filters.query.trim()}”.`
+                  : `${kind.noneFound} com estes filtros.`}
+              </p>
+              <button
+                type="button"
+                className="button secondary small"
+                onClick={() => setFilters(NO_FILTERS)}
+              >
+                Limpar busca e filtros
+              </button>
+            </div>
+          )}
+        </>
+      )}
       {[...groups.entries()].map(([group, list]) => (
         <div key={group} className="record-group">
           {kind.groupBy && <h3 className="group-title">{group || 'sem grupo'}</h3>}
@@ -158,7 +259,7 @@ function ResourceList({ kind }: { kind: Kind }) {
               </tr>
             </thead>
             <tbody>
-              {list.map((record) => (
+              {list.map((record, index) => (
                 <tr key={text(record.id)}>
                   {kind.columns.map((column) => (
                     <td key={column.label}>{column.value(record)}</td>
@@ -169,6 +270,32 @@ function ResourceList({ kind }: { kind: Kind }) {
                     </td>
                   )}
                   <td className="actions-col">
+                    {canOrder && (
+                      <>
+                        <button
+                          type="button"
+                          className="icon-button"
+                          aria-label={`Subir ${titleOf(record)}`}
+                          data-move={text(record.id)}
+                          data-up="true"
+                          disabled={moving || index === 0}
+                          onClick={() => void move(list, index, index - 1)}
+                        >
+                          <ArrowUp size={16} aria-hidden />
+                        </button>
+                        <button
+                          type="button"
+                          className="icon-button"
+                          aria-label={`Descer ${titleOf(record)}`}
+                          data-move={text(record.id)}
+                          data-up="false"
+                          disabled={moving || index === list.length - 1}
+                          onClick={() => void move(list, index, index + 1)}
+                        >
+                          <ArrowDown size={16} aria-hidden />
+                        </button>
+                      </>
+                    )}
                     <button
                       type="button"
                       className="icon-button"

@@ -17,6 +17,16 @@ export interface Kind {
   /** The record's validity fields, start and end: the list shows where it stands. */
   period?: [string, string];
   columns: { label: string; value: (record: ContentRecord) => string }[];
+  /** "ofertas": the list's count reads "3 de 12 ofertas". */
+  plural: string;
+  /** "Nenhuma oferta encontrada": the start of the empty search's sentence. */
+  noneFound: string;
+  /** Whether the words of the kind are feminine (the period filter's choices agree with them). */
+  feminine: boolean;
+  /** The search box's label, and the texts it looks in. */
+  search: { label: string; texts: (record: ContentRecord) => unknown[] };
+  /** Kept in the order the marketer gives (an `ordem` field), within its group. */
+  ordered: boolean;
 }
 
 export const text = shownText;
@@ -43,6 +53,14 @@ export const KINDS: [Kind, ...Kind[]] = [
     schema: 'offer',
     label: 'Ofertas',
     singular: 'oferta',
+    plural: 'ofertas',
+    noneFound: 'Nenhuma oferta encontrada',
+    feminine: true,
+    search: {
+      label: 'Buscar por produto ou tipo',
+      texts: (record) => [nested(record, 'produto.name'), record.tipo],
+    },
+    ordered: true,
     newTitle: 'Nova oferta',
     groupBy: 'tipo',
     period: ['data_inicio', 'data_fim'],
@@ -61,6 +79,11 @@ export const KINDS: [Kind, ...Kind[]] = [
     schema: 'award',
     label: 'Prêmios',
     singular: 'prêmio',
+    plural: 'prêmios',
+    noneFound: 'Nenhum prêmio encontrado',
+    feminine: false,
+    search: { label: 'Buscar por nome', texts: (record) => [record.nome, record.codigo] },
+    ordered: true,
     newTitle: 'Novo prêmio',
     period: ['inicio', 'fim'],
     columns: [
@@ -75,6 +98,11 @@ export const KINDS: [Kind, ...Kind[]] = [
     schema: 'benefit',
     label: 'Benefícios',
     singular: 'benefício',
+    plural: 'benefícios',
+    noneFound: 'Nenhum benefício encontrado',
+    feminine: false,
+    search: { label: 'Buscar por nome', texts: (record) => [record.nome, record.descricao] },
+    ordered: true,
     newTitle: 'Novo benefício',
     groupBy: 'nivel',
     columns: [
@@ -88,6 +116,14 @@ export const KINDS: [Kind, ...Kind[]] = [
     schema: 'faq',
     label: 'Perguntas frequentes',
     singular: 'pergunta',
+    plural: 'perguntas',
+    noneFound: 'Nenhuma pergunta encontrada',
+    feminine: true,
+    search: {
+      label: 'Buscar no texto das perguntas',
+      texts: (record) => [record.titulo, record.descricao],
+    },
+    ordered: true,
     newTitle: 'Nova pergunta',
     columns: [{ label: 'Pergunta', value: titleOf }],
   },
@@ -97,6 +133,14 @@ export const KINDS: [Kind, ...Kind[]] = [
     schema: 'store',
     label: 'Lojas',
     singular: 'loja',
+    plural: 'lojas',
+    noneFound: 'Nenhuma loja encontrada',
+    feminine: true,
+    search: {
+      label: 'Buscar por cidade ou nome',
+      texts: (record) => [record.cidade, record.estado, record.nome, record.bairro],
+    },
+    ordered: false,
     newTitle: 'Nova loja',
     columns: [
       { label: 'Loja', value: titleOf },

@@ -1,3 +1,4 @@
+import { MAX_TABS, TOO_MANY_TABS } from '@telvoka/contract';
 import { ArrowDown, ArrowUp, Plus, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -24,8 +25,11 @@ import { RecordHistory } from '../RecordHistory';
 import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { checkMenu } from '../../contract';
 import { TabBarPreview } from './TabBarPreview';
+import './menus.css';
 
 export type Row = MenuEntry & { key: string };
+
+const TABS_FULL = TOO_MANY_TABS.charAt(0).toUpperCase() + TOO_MANY_TABS.slice(1);
 
 const TITLES: Record<MenuType, { title: string; lead: string; list: string }> = {
   footer: {
@@ -179,6 +183,8 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
     );
 
   const screenOptions = [...screens].sort((a, b) => a.nome.localeCompare(b.nome));
+  // More tabs than the bar draws legibly are refused on save too.
+  const isFull = tipo === 'footer' && rows.length >= MAX_TABS;
 
   return (
     <div className={tipo === 'footer' ? 'page-grid' : 'page-grid single'}>
@@ -367,6 +373,8 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
         <button
           type="button"
           className="button secondary"
+          disabled={isFull}
+          aria-describedby={isFull ? 'tabs-full' : undefined}
           onClick={() =>
             change([
               ...rows,
@@ -374,8 +382,13 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
             ])
           }
         >
-          <Plus size={16} aria-hidden /> Adicionar entrada
+          <Plus size={16} aria-hidden /> {tipo === 'footer' ? 'Adicionar aba' : 'Adicionar entrada'}
         </button>
+        {isFull && (
+          <p className="field-hint tabs-full" id="tabs-full">
+            {TABS_FULL}
+          </p>
+        )}
       </section>
       {tipo === 'footer' && (
         <aside className="page-side">

@@ -1,3 +1,4 @@
+import { FIXED_SCREEN_NAMES } from '@telvoka/contract';
 import { ChevronDown, ChevronRight, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
 
@@ -63,6 +64,7 @@ export function ScreenEditor({
   const unsaved = useUnsavedDraft(`tela:${screen.nome}`, draft, dirty);
   const editor = useRef<HTMLElement>(null);
   useFocusFirstRefusal(editor, issues);
+  const isAppScreen = (FIXED_SCREEN_NAMES as readonly string[]).includes(screen.nome);
 
   const services = useMemo(
     () => ({
@@ -284,7 +286,13 @@ export function ScreenEditor({
                 label="Tela fixa do app"
                 checked={draft.fixo}
                 onChange={(fixo) => change({ fixo })}
-                hint="Ligado: o app desenha a tela dele; os componentes abaixo não aparecem."
+                disabled={isAppScreen && draft.fixo}
+                hint={
+                  issues.find((issue) => issue.path === 'fixo')?.message ??
+                  (isAppScreen && draft.fixo
+                    ? 'O app desenha esta tela ele mesmo: ela continua fixa, senão a aba ficaria em branco.'
+                    : 'Ligado: o app desenha a tela dele; os componentes abaixo não aparecem.')
+                }
               />
             </div>
           </section>
