@@ -9,6 +9,7 @@ export {
   SCREEN_NAME_PATTERN,
   type Widget,
 } from './fields';
+export { COMPONENT_LABELS } from './componentLabels';
 export { HTML_ATTRIBUTES, HTML_TAGS, isHtmlImageAddress, isHtmlLinkAddress } from './htmlPolicy';
 export {
   COMPONENT_KEYS,

@@ -12,6 +12,7 @@ import { issuePreviewToken } from '../routes/auth';
 import { AUDIT_ACTIONS, type AuditAction, auditEntry, listAudit, record } from './audit';
 import { contentRoutes } from './content';
 import { publicationRoutes, recordPublication, snapshotPublished } from './publications';
+import { mediaRoutes, recordUpload } from './media';
 import { consolePicturesDir, pictureFits, removeUnusedPictures } from './pictures';
 import { previewClientId } from './preview';
 import { pendingChanges, publishDrafts, publishedStamp, stampPublication } from './drafts';
@@ -374,6 +375,7 @@ function uploadRoutes(ctx: Context, api: FastifyInstance): void {
       if (!(await pictureFits(ctx))) return reply.code(507).send({ message: PICTURES_FULL });
       const result = await receivePicture(ctx, request, reply);
       if ('url' in result) {
+        await recordUpload(ctx, result.url, staffOf(request));
         record(ctx.db, ctx.now(), staffOf(request), 'upload', result.url, 'Enviou uma imagem.');
         return reply.code(201).send(result);
       }
@@ -401,5 +403,6 @@ export function consoleApi(ctx: Context) {
     await api.register(scheduleRoutes(ctx));
     await api.register(contentRoutes(ctx));
     await api.register(publicationRoutes(ctx));
+    await api.register(mediaRoutes(ctx));
   };
 }
