@@ -66,10 +66,10 @@ export function MediaGrid({
         </span>
       </div>
       <p className="muted media-count" role="status">
-        {error
-          ? ''
-          : pictures === null
-            ? 'Carregando imagens…'
+        {pictures === null && !error
+          ? 'Carregando…'
+          : error || count === 0
+            ? ''
             : count === 1
               ? '1 imagem'
               : `${count} imagens`}

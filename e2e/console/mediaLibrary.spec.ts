@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { colleague, expect, signInToConsole, test } from './consoleFixtures';
+
+// A 1×1 PNG, the smallest picture the upload accepts.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+const TINTA = 'Tinta Acrílica Fosca Branco Neve 18 L';
+const CIMENTO = 'Cimento CP II-E 32 50 kg';
+
+async function editOffer(page: Page, name: string) {
+  await page.getByRole('link', { name: 'Conteúdo', exact: true }).click();
+  await page
+    .getByRole('button', { name: `Editar ${name}`, exact: true })
+    .first()
+    .click();
+  return page.getByRole('dialog', { name: `Editar ${name}` });
+}
+
+test('a picture sent for one offer is chosen from the library for another, and cannot be removed while used', async ({
+  page,
+  request,
+}) => {
+  await signInToConsole(page);
+
+  const first = await editOffer(page, TINTA);
+  await first
+    .getByLabel(/^Enviar imagem para/)
+    .first()
+    .setInputFiles({ name: 'lata.png', mimeType: 'image/png', buffer: PIXEL });
+  const firstAddress = first.getByRole('textbox', { name: /^Image/ }).first();
+  await expect(firstAddress).toHaveValue(/^\/uploads\/console\/[a-f0-9]{32}\.png$/);
+  const url = await firstAddress.inputValue();
+  const file = url.split('/').pop() ?? '';
+  await first.getByRole('button', { name: 'Salvar' }).click();
+  await expect(first).toBeHidden();
+
+  const second = await editOffer(page, CIMENTO);
+  await second
+    .getByRole('button', { name: /^Escolher da biblioteca/ })
+    .first()
+    .click();
+  const picker = page.getByRole('dialog', { name: /^Escolher da biblioteca/ });
+  // Found by where it is used, typed without the accents.
+  await picker.getByRole('searchbox', { name: 'Buscar imagens' }).fill('tinta acrilica');
+  const choice = picker.getByRole('button', { name: `Escolher ${file}` });
+  await expect(choice).toHaveAccessibleDescription(new RegExp(`Usada em: Oferta “${TINTA}”`));
+  await expect(picker.getByRole('button', { name: /^Escolher [a-f0-9]{32}/ })).toHaveCount(1);
+  await choice.click();
+  await expect(picker).toBeHidden();
+  await expect(second.getByRole('textbox', { name: /^Image/ }).first()).toHaveValue(url);
+  await second.getByRole('button', { name: 'Salvar' }).click();
+  await expect(second).toBeHidden();
+
+  const offers = await (
+    await colleague(request)
+  ).get<{ produto: { name: string; images: string[] } }[]>('/offers');
+  const saved = offers.filter((offer) => offer.produto.name === CIMENTO);
+  expect(saved.some((offer) => offer.produto.images[0] === url)).toBe(true);
+
+  await page.getByRole('link', { name: 'Imagens', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Imagens', level: 1 })).toBeVisible();
+  const card = page.getByRole('listitem').filter({ hasText: file });
+  await expect(card).toContainText(`Oferta “${TINTA}” (só no rascunho)`);
+  await expect(card).toContainText(`Oferta “${CIMENTO}” (só no rascunho)`);
+  await card.getByRole('button', { name: `Remover ${file}` }).click();
+  const confirm = page.getByRole('dialog', { name: 'Remover imagem' });
+  await confirm.getByRole('button', { name: 'Remover', exact: true }).click();
+  await expect(confirm.getByRole('alert')).toHaveText(
+    new RegExp(`^Esta imagem não pode ser removida\\. Usada em: .*Oferta “${CIMENTO}”`),
+  );
+  await confirm.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(card).toBeVisible();
+});
