@@ -23,17 +23,18 @@ test('a picture sent for one offer is chosen from the library for another, and c
   page,
   request,
 }) => {
+  // Pictures of earlier runs stay in the library: this one has a name of its own.
+  const name = `lata-${Date.now()}.png`;
   await signInToConsole(page);
 
   const first = await editOffer(page, TINTA);
   await first
     .getByLabel(/^Enviar imagem para/)
     .first()
-    .setInputFiles({ name: 'lata.png', mimeType: 'image/png', buffer: PIXEL });
+    .setInputFiles({ name, mimeType: 'image/png', buffer: PIXEL });
   const firstAddress = first.getByRole('textbox', { name: /^Image/ }).first();
   await expect(firstAddress).toHaveValue(/^\/uploads\/console\/[a-f0-9]{32}\.png$/);
   const url = await firstAddress.inputValue();
-  const file = url.split('/').pop() ?? '';
   await first.getByRole('button', { name: 'Salvar' }).click();
   await expect(first).toBeHidden();
 
@@ -45,9 +46,9 @@ test('a picture sent for one offer is chosen from the library for another, and c
   const picker = page.getByRole('dialog', { name: /^Escolher da biblioteca/ });
   // Found by where it is used, typed without the accents.
   await picker.getByRole('searchbox', { name: 'Buscar imagens' }).fill('tinta acrilica');
-  const choice = picker.getByRole('button', { name: `Escolher ${file}` });
+  const choice = picker.getByRole('button', { name: `Escolher ${name}` });
   await expect(choice).toHaveAccessibleDescription(new RegExp(`Usada em: Oferta “${TINTA}”`));
-  await expect(picker.getByRole('button', { name: /^Escolher [a-f0-9]{32}/ })).toHaveCount(1);
+  await expect(picker.getByRole('button', { name: /^Escolher / })).toHaveCount(1);
   await choice.click();
   await expect(picker).toBeHidden();
   await expect(second.getByRole('textbox', { name: /^Image/ }).first()).toHaveValue(url);
@@ -62,10 +63,10 @@ test('a picture sent for one offer is chosen from the library for another, and c
 
   await page.getByRole('link', { name: 'Imagens', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Imagens', level: 1 })).toBeVisible();
-  const card = page.getByRole('listitem').filter({ hasText: file });
+  const card = page.getByRole('listitem').filter({ hasText: name });
   await expect(card).toContainText(`Oferta “${TINTA}” (só no rascunho)`);
   await expect(card).toContainText(`Oferta “${CIMENTO}” (só no rascunho)`);
-  await card.getByRole('button', { name: `Remover ${file}` }).click();
+  await card.getByRole('button', { name: `Remover ${name}` }).click();
   const confirm = page.getByRole('dialog', { name: 'Remover imagem' });
   await confirm.getByRole('button', { name: 'Remover', exact: true }).click();
   await expect(confirm.getByRole('alert')).toHaveText(

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { ASSETS_DIR } from '../src/app';
+import { shownFileName } from '../src/console/media';
 import { pixelSizeOf } from '../src/console/pictureSize';
 import type { ScreenRecord } from '../src/console/records';
 import { ADMIN, CONSOLE, EDITOR, type StaffLogin, asStaff, staffLogin } from './consoleHelpers';
@@ -19,6 +20,7 @@ interface Listed {
   id: number;
   url: string;
   file: string;
+  name: string;
   bytes: number;
   width: number | null;
   height: number | null;
@@ -41,6 +43,20 @@ describe('pixel sizes read from the pictures themselves', () => {
   }
 });
 
+describe('the name a sender gave his file, as the library shows it', () => {
+  const cases: [string, string][] = [
+    ['campanha-verao.png', 'campanha-verao.png'],
+    ['../../uploads/campanha.png', 'campanha.png'],
+    ['C:\\Fotos\\banner.png', 'banner.png'],
+    ['ban\u0000ner\u202e.png', 'banner.png'],
+    [`${'x'.repeat(200)}.png`, 'x'.repeat(120)],
+    ['', ''],
+  ];
+  for (const [given, shown] of cases) {
+    it(JSON.stringify(given).slice(0, 40), () => assert.equal(shownFileName(given), shown));
+  }
+});
+
 describe('the console media library', () => {
   let app: FastifyInstance;
   let dataDir = '';
@@ -50,8 +66,8 @@ describe('the console media library', () => {
   const OLD = `${'a'.repeat(32)}.png`;
   const picturesDir = () => join(dataDir, 'uploads', 'console');
 
-  const upload = async (who: StaffLogin, data = PNG) => {
-    const form = multipart('file', 'foto.png', 'image/png', data);
+  const upload = async (who: StaffLogin, filename = 'foto.png') => {
+    const form = multipart('file', filename, 'image/png', PNG);
     const res = await app.inject({
       method: 'POST',
       url: `${CONSOLE}/uploads`,
@@ -84,13 +100,14 @@ describe('the console media library', () => {
   });
 
   it('lists every picture, older files too, with sizes, sender and date, searchable', async () => {
-    const url = await upload(editor);
+    const url = await upload(editor, '../../fotos/campanha-verao.png');
     const pictures = await list();
     assert.deepEqual(
       pictures.map((picture) => picture.file).sort(),
       [OLD, url.split('/').pop()].sort(),
     );
     const sent = pictures.find((picture) => picture.url === url);
+    assert.equal(sent?.name, 'campanha-verao.png');
     assert.equal(sent?.bytes, PNG.length);
     assert.deepEqual([sent?.width, sent?.height], [330, 240]);
     assert.equal(sent?.uploadedBy, 'Redação');
@@ -98,12 +115,17 @@ describe('the console media library', () => {
     assert.deepEqual(sent?.uses, []);
     const old = pictures.find((picture) => picture.file === OLD);
     assert.equal(old?.uploadedBy, null);
+    assert.equal(old?.name, '');
     assert.deepEqual([old?.width, old?.height], [7, 3]);
     // Listed twice, recorded once.
     assert.equal((await list()).length, 2);
     assert.deepEqual(
       (await list(`?q=${'A'.repeat(6)}`)).map((picture) => picture.file),
       [OLD],
+    );
+    assert.deepEqual(
+      (await list('?q=VERAO')).map((picture) => picture.url),
+      [url],
     );
     assert.deepEqual(await list('?q=nenhuma'), []);
     assert.equal(

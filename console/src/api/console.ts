@@ -353,6 +353,8 @@ export interface MediaPicture {
   id: number;
   url: string;
   file: string;
+  /** The name the sender's file had; '' when unknown. */
+  name: string;
   bytes: number;
   width: number | null;
   height: number | null;

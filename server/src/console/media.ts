@@ -21,6 +21,7 @@ const URL_PREFIX = '/uploads/console/';
 interface PictureRow {
   id: number;
   file: string;
+  nome: string;
   bytes: number;
   width: number | null;
   height: number | null;
@@ -38,6 +39,8 @@ export interface MediaPicture {
   id: number;
   url: string;
   file: string;
+  /** The name the sender's file had ('' when unknown), for people; the file is the server's. */
+  name: string;
   bytes: number;
   width: number | null;
   height: number | null;
@@ -48,11 +51,22 @@ export interface MediaPicture {
 }
 
 const INSERT = `INSERT OR IGNORE INTO console_pictures
-  (file, bytes, width, height, staff_id, staff_nome, uploaded_at) VALUES (?, ?, ?, ?, ?, ?, ?)`;
+  (file, nome, bytes, width, height, staff_id, staff_nome, uploaded_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+
+/** A sender's file name as a text to show: its last part, no control characters, kept short. */
+export function shownFileName(given: string): string {
+  const last = given.split(/[\\/]/).pop() ?? '';
+  return last
+    .replace(/[\p{Cc}\p{Cf}]/gu, '')
+    .trim()
+    .slice(0, 120);
+}
 
 async function insertPicture(
   ctx: Context,
   file: string,
+  nome: string,
   sender: { id: number | null; nome: string | null; at: string | null },
 ): Promise<void> {
   const path = join(consolePicturesDir(ctx), file);
@@ -62,6 +76,7 @@ async function insertPicture(
     .prepare(INSERT)
     .run(
       file,
+      nome,
       stat.size,
       size?.width ?? null,
       size?.height ?? null,
@@ -72,10 +87,15 @@ async function insertPicture(
 }
 
 /** Keeps the row of a picture the console just stored under `url`. */
-export async function recordUpload(ctx: Context, url: string, staff: Staff): Promise<void> {
+export async function recordUpload(
+  ctx: Context,
+  url: string,
+  given: string,
+  staff: Staff,
+): Promise<void> {
   const file = url.slice(URL_PREFIX.length);
   if (!url.startsWith(URL_PREFIX) || !FILE.test(file)) return;
-  await insertPicture(ctx, file, {
+  await insertPicture(ctx, file, shownFileName(given), {
     id: staff.id,
     nome: staff.nome,
     at: new Date(ctx.now()).toISOString(),
@@ -107,7 +127,7 @@ async function syncPictures(ctx: Context): Promise<void> {
     const sender = sentBy.get(`${URL_PREFIX}${file}`) as
       { id: number; nome: string | null; at: string } | undefined;
     try {
-      await insertPicture(ctx, file, sender ?? { id: null, nome: null, at: null });
+      await insertPicture(ctx, file, '', sender ?? { id: null, nome: null, at: null });
     } catch {
       // Removed between the listing and now: nothing to record.
     }
@@ -231,6 +251,7 @@ function mediaPicture(row: PictureRow, uses: Uses): MediaPicture {
     id: row.id,
     url: `${URL_PREFIX}${row.file}`,
     file: row.file,
+    name: row.nome,
     bytes: row.bytes,
     width: row.width,
     height: row.height,
@@ -252,7 +273,12 @@ export async function listPictures(ctx: Context, query = ''): Promise<MediaPictu
     .filter((picture) => {
       if (words.length === 0) return true;
       const haystack = folded(
-        [picture.file, picture.uploadedBy ?? '', ...picture.uses.map((use) => use.label)].join(' '),
+        [
+          picture.name,
+          picture.file,
+          picture.uploadedBy ?? '',
+          ...picture.uses.map((use) => use.label),
+        ].join(' '),
       );
       return words.every((word) => haystack.includes(word));
     });

@@ -268,6 +268,8 @@ CREATE TABLE IF NOT EXISTS audit_log (
 CREATE TABLE IF NOT EXISTS console_pictures (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   file TEXT NOT NULL UNIQUE,
+  -- The name the sender's file had, shown and searched; '' for the files found in the folder.
+  nome TEXT NOT NULL DEFAULT '',
   bytes INTEGER NOT NULL,
   width INTEGER,
   height INTEGER,

@@ -2,7 +2,7 @@ import { Search } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 
 import type { MediaPicture } from '../../api/console';
-import { formatBytes, formatPixels, formatSent, labelOfUse } from './format';
+import { pictureName, formatBytes, formatPixels, formatSent, labelOfUse } from './format';
 import { PictureThumb } from './PictureThumb';
 import type { useMediaLibrary } from './useMediaLibrary';
 import './media.css';
@@ -13,7 +13,7 @@ function PictureDetails({ picture, id }: { picture: MediaPicture; id: string }) 
   const size = [formatPixels(picture), formatBytes(picture.bytes)].filter(Boolean).join(' · ');
   return (
     <span className="media-details" id={id}>
-      <span className="media-name">{picture.file}</span>
+      <span className="media-name">{pictureName(picture)}</span>
       <span className="muted">{size}</span>
       <span className="muted">{formatSent(picture)}</span>
       {picture.uses.length === 0 ? (
@@ -99,7 +99,7 @@ export function MediaGrid({
                   <button
                     type="button"
                     className="media-pick"
-                    aria-label={`Escolher ${picture.file}`}
+                    aria-label={`Escolher ${pictureName(picture)}`}
                     aria-describedby={detailsId}
                     onClick={() => pick(picture)}
                   >

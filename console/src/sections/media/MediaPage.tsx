@@ -5,6 +5,7 @@ import { api, type MediaPicture } from '../../api/console';
 import { useSession } from '../../session/SessionContext';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { useToast } from '../../ui/Toasts';
+import { pictureName } from './format';
 import { MediaGrid } from './MediaGrid';
 import { useMediaLibrary } from './useMediaLibrary';
 
@@ -52,7 +53,7 @@ export function MediaPage() {
                   <button
                     type="button"
                     className="button danger-outline small"
-                    aria-label={`Remover ${picture.file}`}
+                    aria-label={`Remover ${pictureName(picture)}`}
                     onClick={() => setRemoving(picture)}
                   >
                     <Trash2 size={16} aria-hidden /> Remover
@@ -72,8 +73,8 @@ export function MediaPage() {
           onClose={() => setRemoving(null)}
         >
           <p>
-            Remover <strong>{removing.file}</strong>? O arquivo é apagado e não pode ser recuperado.
-            Uma imagem ainda usada por algum conteúdo não é removida.
+            Remover <strong>{pictureName(removing)}</strong>? O arquivo é apagado e não pode ser
+            recuperado. Uma imagem ainda usada por algum conteúdo não é removida.
           </p>
         </ConfirmDialog>
       )}

@@ -2,6 +2,11 @@ import type { MediaPicture, PictureUse } from '../../api/console';
 
 const NUMBER = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
 
+/** The name its sender's file had, or the server's own for a picture sent before names were kept. */
+export function pictureName(picture: Pick<MediaPicture, 'name' | 'file'>): string {
+  return picture.name || picture.file;
+}
+
 export function formatBytes(bytes: number): string {
   if (bytes < 1024) return `${bytes} bytes`;
   if (bytes < 1024 * 1024) return `${NUMBER.format(bytes / 1024)} KB`;
