@@ -1,3 +1,11 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { colleague, expect, signInToConsole, test } from './consoleFixtures';
@@ -9,6 +17,46 @@ const PIXEL = Buffer.from(
 );
 const TINTA = 'Tinta Acrílica Fosca Branco Neve 18 L';
 const CIMENTO = 'Cimento CP II-E 32 50 kg';
+
+/** A loopback server that answers every path with the picture; its port once listening. */
+async function pictureServer(server: Server): Promise<number> {
+  server.on('request', (_request, response) => {
+    response.writeHead(200, { 'content-type': 'image/png' }).end(PIXEL);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return (server.address() as AddressInfo).port;
+}
+
+/** A certificate of its own for 127.0.0.1, which the browser is told to accept. */
+function selfSigned(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'telvoka-https-'));
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 async function editOffer(page: Page, name: string) {
   await page.getByRole('link', { name: 'Conteúdo', exact: true }).click();
@@ -74,4 +122,36 @@ test('a picture sent for one offer is chosen from the library for another, and c
   );
   await confirm.getByRole('button', { name: 'Cancelar' }).click();
   await expect(card).toBeVisible();
+});
+
+test.describe('pictures named by address', () => {
+  test.use({ ignoreHTTPSErrors: true });
+
+  test('an https picture shows in the console; one that cannot load shows a placeholder', async ({
+    page,
+  }) => {
+    const secure = createHttpsServer(selfSigned());
+    const plain = createHttpServer();
+    const [securePort, plainPort] = [await pictureServer(secure), await pictureServer(plain)];
+    try {
+      await signInToConsole(page);
+      const dialog = await editOffer(page, TINTA);
+      const address = dialog.getByRole('textbox', { name: /^Image/ }).first();
+      const field = dialog.locator('.image-field').first();
+
+      await address.fill(`https://127.0.0.1:${securePort}/lata.png`);
+      await expect
+        .poll(() => field.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(1);
+      await expect(field.getByText('Imagem indisponível')).toHaveCount(0);
+
+      // Plain http stays outside the console's policy: refused, and said so.
+      await address.fill(`http://127.0.0.1:${plainPort}/lata.png`);
+      await expect(field.getByText('Imagem indisponível')).toBeVisible();
+      await expect(address).toHaveAccessibleDescription(/não carregou/);
+    } finally {
+      secure.close();
+      plain.close();
+    }
+  });
 });
