@@ -54,6 +54,8 @@ test('every section of the console, and its dialogs, passes axe’s WCAG A/AA ru
   await page.getByRole('link', { name: 'Telas', exact: true }).click();
   await page.getByRole('button', { name: /^Carrossel de banners/ }).click();
   problems['Carrossel de banners'] = await seriousProblems(page);
+  // A component whose picture field shows as soon as it opens.
+  await page.getByRole('button', { name: /^Imagem com texto/ }).click();
   await page
     .getByRole('button', { name: /^Escolher da biblioteca/ })
     .first()
