@@ -1,5 +1,5 @@
 import { Search } from 'lucide-react';
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 
 import type { MediaPicture } from '../../api/console';
 import { pictureName, formatBytes, formatPixels, formatSent, labelOfUse } from './format';
@@ -42,6 +42,13 @@ export function MediaGrid({
 }) {
   const searchId = useId();
   const baseId = useId();
+  const search = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (!autoFocus) return undefined;
+    // After the dialog around it opened (its showModal focuses its own first control).
+    const frame = requestAnimationFrame(() => search.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [autoFocus]);
   const { query, setQuery, pictures, error, reload } = library;
   const count = pictures?.length ?? 0;
   return (
@@ -55,8 +62,8 @@ export function MediaGrid({
           <input
             id={searchId}
             type="search"
+            ref={search}
             value={query}
-            autoFocus={autoFocus}
             aria-describedby={`${searchId}-hint`}
             onChange={(event) => setQuery(event.target.value)}
           />
