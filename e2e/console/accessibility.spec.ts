@@ -34,6 +34,7 @@ test('every section of the console, and its dialogs, passes axe’s WCAG A/AA ru
     ['Telas', /Início/],
     ['Conteúdo', 'Conteúdo'],
     ['Mensagens', 'Mensagens'],
+    ['Imagens', 'Imagens'],
     ['Histórico', 'Histórico'],
     ['Equipe', 'Equipe'],
   ];
@@ -53,6 +54,18 @@ test('every section of the console, and its dialogs, passes axe’s WCAG A/AA ru
   await page.getByRole('link', { name: 'Telas', exact: true }).click();
   await page.getByRole('button', { name: /^Carrossel de banners/ }).click();
   problems['Carrossel de banners'] = await seriousProblems(page);
+  // A component whose picture field shows as soon as it opens.
+  await page.getByRole('button', { name: /^Imagem com texto/ }).click();
+  await page
+    .getByRole('button', { name: /^Escolher da biblioteca/ })
+    .first()
+    .click();
+  const library = page.getByRole('dialog', { name: /^Escolher da biblioteca/ });
+  await expect(library.getByRole('searchbox', { name: 'Buscar imagens' })).toBeFocused();
+  await expect(library.getByText('Carregando…')).toHaveCount(0);
+  problems['Escolher da biblioteca'] = await seriousProblems(page);
+  await page.keyboard.press('Escape');
+  await expect(library).toBeHidden();
   await page.getByRole('button', { name: 'Adicionar componente' }).click();
   problems['Adicionar componente'] = await seriousProblems(page);
   await page.keyboard.press('Escape');

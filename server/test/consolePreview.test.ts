@@ -214,9 +214,10 @@ describe('the console page', () => {
       const res = await app.inject({ url });
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.body, '<!doctype html><div id="root"></div>', url);
+      // Pictures on https may show (content names them); nothing else comes from elsewhere.
       assert.equal(
         res.headers['content-security-policy'],
-        "default-src 'self'; frame-src http://127.0.0.1:19006; img-src 'self' data: blob:; frame-ancestors 'none'",
+        "default-src 'self'; frame-src http://127.0.0.1:19006; img-src 'self' data: blob: https:; frame-ancestors 'none'",
       );
     }
     const script = await app.inject({ url: '/console/assets/index-abc123.js' });

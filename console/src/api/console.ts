@@ -308,6 +308,12 @@ export const api = {
       `/drafts/discard/${encodeURIComponent(kind)}/${encodeURIComponent(String(key))}`,
       {},
     ),
+  pictures: (query = '') =>
+    request<{ pictures: MediaPicture[] }>(
+      'GET',
+      `/pictures${query ? `?q=${encodeURIComponent(query)}` : ''}`,
+    ),
+  deletePicture: (id: number) => request<void>('DELETE', `/pictures/${id}`),
 };
 
 export interface RecordVersion {
@@ -334,4 +340,26 @@ export interface PublicationDetail extends Publication {
     before: Record<string, unknown> | null;
     after: Record<string, unknown> | null;
   }[];
+}
+
+export interface PictureUse {
+  label: string;
+  inDraft: boolean;
+  inLive: boolean;
+}
+
+/** A picture of the console's library, as the backend lists it. */
+export interface MediaPicture {
+  id: number;
+  url: string;
+  file: string;
+  /** The name the sender's file had; '' when unknown. */
+  name: string;
+  bytes: number;
+  width: number | null;
+  height: number | null;
+  uploadedAt: string;
+  /** Null for a picture sent before the library kept who sent it. */
+  uploadedBy: string | null;
+  uses: PictureUse[];
 }

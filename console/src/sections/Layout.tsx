@@ -1,5 +1,6 @@
 import {
   History,
+  Images,
   LayoutGrid,
   LogOut,
   Megaphone,
@@ -15,6 +16,7 @@ import { useHashRoute } from '../router';
 import { useSession } from '../session/SessionContext';
 import { AuditPage } from './AuditPage';
 import { ContentPage } from './content/ContentPage';
+import { MediaPage } from './media/MediaPage';
 import { MenuPage } from './menus/MenuPage';
 import { MessagesPage } from './MessagesPage';
 import { PublishButton } from './PublishButton';
@@ -28,6 +30,7 @@ const SECTIONS: { path: string; label: string; icon: ReactNode }[] = [
   { path: 'telas', label: 'Telas', icon: <LayoutGrid size={18} aria-hidden /> },
   { path: 'conteudo', label: 'Conteúdo', icon: <Package size={18} aria-hidden /> },
   { path: 'mensagens', label: 'Mensagens', icon: <Megaphone size={18} aria-hidden /> },
+  { path: 'imagens', label: 'Imagens', icon: <Images size={18} aria-hidden /> },
   { path: 'historico', label: 'Histórico', icon: <History size={18} aria-hidden /> },
   { path: 'equipe', label: 'Equipe', icon: <Users size={18} aria-hidden /> },
 ];
@@ -56,6 +59,9 @@ export function Layout() {
       break;
     case 'mensagens':
       page = <MessagesPage />;
+      break;
+    case 'imagens':
+      page = <MediaPage />;
       break;
     case 'historico':
       page = <AuditPage />;

@@ -10,6 +10,7 @@ export {
   type ShownWhen,
   type Widget,
 } from './fields';
+export { COMPONENT_LABELS } from './componentLabels';
 export { HTML_ATTRIBUTES, HTML_TAGS, isHtmlImageAddress, isHtmlLinkAddress } from './htmlPolicy';
 export {
   COMPONENT_KEYS,

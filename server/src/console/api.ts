@@ -12,6 +12,7 @@ import { issuePreviewToken } from '../routes/auth';
 import { AUDIT_ACTIONS, type AuditAction, auditEntry, listAudit, record } from './audit';
 import { contentRoutes } from './content';
 import { publicationRoutes, recordPublication, snapshotPublished } from './publications';
+import { mediaRoutes, recordUpload } from './media';
 import { consolePicturesDir, pictureFits, removeUnusedPictures } from './pictures';
 import { previewClientId } from './preview';
 import { pendingChanges, publishDrafts, publishedStamp, stampPublication } from './drafts';
@@ -351,10 +352,18 @@ async function receivePicture(
   ctx: Context,
   request: FastifyRequest,
   reply: FastifyReply,
-): Promise<FastifyReply | { url: string }> {
+): Promise<FastifyReply | { url: string; name: string }> {
   const dir = consolePicturesDir(ctx);
   mkdirSync(dir, { recursive: true });
-  const partial = await receiveFile(ctx, request, dir, { text: 'Envie uma imagem.' });
+  let given = '';
+  const partial = await receiveFile(
+    ctx,
+    request,
+    dir,
+    { text: 'Envie uma imagem.' },
+    undefined,
+    (name) => (given = name),
+  );
   if (typeof partial !== 'string') return reply.code(400).send({ message: partial.text });
   const ext = sniffImage(await fileHead(partial));
   if (!ext || !UPLOAD_TYPES.has(ext)) {
@@ -365,7 +374,7 @@ async function receivePicture(
   }
   const name = `${randomFileStem()}.${ext}`;
   await rename(partial, join(dir, name));
-  return { url: `/uploads/console/${name}` };
+  return { url: `/uploads/console/${name}`, name: given };
 }
 
 function uploadRoutes(ctx: Context, api: FastifyInstance): void {
@@ -378,8 +387,9 @@ function uploadRoutes(ctx: Context, api: FastifyInstance): void {
       if (!(await pictureFits(ctx))) return reply.code(507).send({ message: PICTURES_FULL });
       const result = await receivePicture(ctx, request, reply);
       if ('url' in result) {
+        await recordUpload(ctx, result.url, result.name, staffOf(request));
         record(ctx.db, ctx.now(), staffOf(request), 'upload', result.url, 'Enviou uma imagem.');
-        return reply.code(201).send(result);
+        return reply.code(201).send({ url: result.url });
       }
       return result;
     });
@@ -405,5 +415,6 @@ export function consoleApi(ctx: Context) {
     await api.register(scheduleRoutes(ctx));
     await api.register(contentRoutes(ctx));
     await api.register(publicationRoutes(ctx));
+    await api.register(mediaRoutes(ctx));
   };
 }

@@ -7,11 +7,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { page } from '../lib/html';
 
 /**
- * The console may frame only the app's own web build, load nothing from elsewhere, and be framed
+ * The console may frame only the app's own web build, load nothing from elsewhere but pictures on
+ * https (content may name them, and an <img> runs nothing), and be framed
  * by no page at all (a framed console could be clicked through by the page around it).
  */
 export function consolePolicy(appUrl: string): string {
-  return `default-src 'self'; frame-src ${new URL(appUrl).origin}; img-src 'self' data: blob:; frame-ancestors 'none'`;
+  return `default-src 'self'; frame-src ${new URL(appUrl).origin}; img-src 'self' data: blob: https:; frame-ancestors 'none'`;
 }
 
 const MISSING_BUILD = page(

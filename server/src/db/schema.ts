@@ -31,6 +31,7 @@ function draftTables(): string[] {
 }
 
 const TABLES = [
+  'console_pictures',
   'scheduled_publications',
   'audit_log',
   'staff_sessions',
@@ -259,6 +260,22 @@ CREATE TABLE IF NOT EXISTS audit_log (
   subject TEXT NOT NULL DEFAULT '',
   before_json TEXT,
   after_json TEXT
+);
+
+-- The pictures sent through the console, one row per file of uploads/console/. A file found there
+-- without a row (sent before the rows were kept) gets one: its sender then comes from the history,
+-- or stays NULL. The file name is the server's own; nothing from a request ever names a file.
+CREATE TABLE IF NOT EXISTS console_pictures (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  file TEXT NOT NULL UNIQUE,
+  -- The name the sender's file had, shown and searched; '' for the files found in the folder.
+  nome TEXT NOT NULL DEFAULT '',
+  bytes INTEGER NOT NULL,
+  width INTEGER,
+  height INTEGER,
+  staff_id INTEGER,
+  staff_nome TEXT,
+  uploaded_at TEXT NOT NULL
 );
 `;
 

@@ -123,9 +123,11 @@ export async function receiveFile(
   dir: string,
   missing: Refusal,
   field?: string,
+  /** Told the name the sender gave the file: a text to show, never a path. */
+  onName?: (name: string) => void,
 ): Promise<string | Refusal> {
   const watch = watchUpload(ctx, request);
-  const receiving = streamFile(ctx, request, dir, missing, field, watch);
+  const receiving = streamFile(ctx, request, dir, missing, field, watch, onName);
   try {
     return await Promise.race([receiving, watch.expired]);
   } catch (err) {
@@ -150,6 +152,7 @@ async function streamFile(
   missing: Refusal,
   field: string | undefined,
   watch: UploadWatch,
+  onName?: (name: string) => void,
 ): Promise<string | Refusal> {
   let file;
   try {
@@ -164,6 +167,7 @@ async function streamFile(
     return missing;
   }
   watch.attach(file.file);
+  onName?.(file.filename);
   const partial = join(dir, `${randomFileStem()}.part`);
   try {
     await pipeline(file.file, createWriteStream(partial, { flags: 'wx' }));
