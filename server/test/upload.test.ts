@@ -252,7 +252,7 @@ describe('slow and half-sent requests', () => {
 });
 
 describe('console pictures', () => {
-  it('have a quota; unused ones are removed when it is full and at each publication', async () => {
+  it('have a quota; unused ones are removed only when it is full, not at a publication', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'telvoka-console-pictures-'));
     const app = await startServer({
       dataDir,
@@ -289,7 +289,7 @@ describe('console pictures', () => {
       assert.equal(third.statusCode, 201, third.body);
       assert.equal(await served(second), 404);
       assert.equal(await served(first), 200);
-      // The third is named nowhere: the publication (of some change) removes it.
+      // The third is named nowhere, yet a publication (of some change) leaves it in the library.
       const [question] = (await asStaff(app, staff, 'GET', '/faq')).json<
         Record<string, unknown>[]
       >();
@@ -300,7 +300,7 @@ describe('console pictures', () => {
         200,
       );
       assert.equal((await asStaff(app, staff, 'POST', '/publish')).statusCode, 200);
-      assert.equal(await served(third.json<{ url: string }>().url), 404);
+      assert.equal(await served(third.json<{ url: string }>().url), 200);
       assert.equal(await served(first), 200);
     } finally {
       await app.close();

@@ -13,7 +13,7 @@ import { AUDIT_ACTIONS, type AuditAction, auditEntry, listAudit, record } from '
 import { contentRoutes } from './content';
 import { publicationRoutes, recordPublication, snapshotPublished } from './publications';
 import { mediaRoutes, recordUpload } from './media';
-import { consolePicturesDir, pictureFits, removeUnusedPictures } from './pictures';
+import { consolePicturesDir, pictureFits } from './pictures';
 import { previewClientId } from './preview';
 import { pendingChanges, publishDrafts, publishedStamp, stampPublication } from './drafts';
 import {
@@ -221,8 +221,8 @@ function publishRoutes(ctx: Context, api: FastifyInstance): void {
         }
         throw err;
       }
-      // Pictures no draft, published record or message names any more go at each publication.
-      await removeUnusedPictures(ctx).catch((err: unknown) => request.log.error(err));
+      // Unused pictures stay in the library until an administrator removes them (or the quota
+      // needs their room): a marketer may have sent one for a campaign not built yet.
       record(
         ctx.db,
         ctx.now(),

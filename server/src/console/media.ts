@@ -300,7 +300,7 @@ export function mediaRoutes(ctx: Context) {
     );
 
     // Removing a file cannot be undone nor reviewed before a publication, as the drafts can: an
-    // administrator's decision, like the publication that removes unused pictures by itself.
+    // administrator's decision, like publishing.
     api.delete<{ Params: { id: number } }>(
       '/pictures/:id',
       { config: { admin: true }, schema: ID_PARAM_SCHEMA },

@@ -5,7 +5,6 @@ import type { Db } from '../db/schema';
 import { record } from './audit';
 import { pendingChanges, publishDrafts, stampPublication } from './drafts';
 import { recordPublication, snapshotPublished } from './publications';
-import { removeUnusedPictures } from './pictures';
 import {
   CHOSEN_BODY,
   type ChosenChange,
@@ -223,9 +222,6 @@ export function runDuePublications(ctx: Context, log?: FastifyBaseLogger): numbe
         )
         .run(new Date(ctx.now()).toISOString(), row.id);
     }
-  }
-  if (ran > 0) {
-    void removeUnusedPictures(ctx).catch((err: unknown) => log?.error(err));
   }
   return ran;
 }
