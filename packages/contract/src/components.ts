@@ -11,6 +11,7 @@ import {
   requiredText,
   screenName,
 } from './fields';
+import { COMPONENT_LABELS } from './componentLabels';
 import { checkPeriod } from './records';
 import { MARKER_TYPES, type MarkerType } from './markers';
 
@@ -159,9 +160,9 @@ export const componentSettingsSchemas = {
       content: html('Conteúdo'),
       background: color('Cor de fundo').optional(),
     })
-    .meta({ title: 'Bloco de texto' }),
-  button_strip_small: buttonStrip('Atalhos'),
-  button_strip_large: buttonStrip('Categorias'),
+    .meta({ title: COMPONENT_LABELS.text_block }),
+  button_strip_small: buttonStrip(COMPONENT_LABELS.button_strip_small),
+  button_strip_large: buttonStrip(COMPONENT_LABELS.button_strip_large),
   image_and_text: z
     .object({
       title: requiredText('Título'),
@@ -173,7 +174,7 @@ export const componentSettingsSchemas = {
       ...actionFields,
     })
     .superRefine(checkAction)
-    .meta({ title: 'Imagem com texto' }),
+    .meta({ title: COMPONENT_LABELS.image_and_text }),
   offer_showcase: z
     .object({
       title: requiredText('Título'),
@@ -183,19 +184,19 @@ export const componentSettingsSchemas = {
         .optional()
         .meta({ title: 'Mostrar busca' }),
     })
-    .meta({ title: 'Vitrine de ofertas' }),
+    .meta({ title: COMPONENT_LABELS.offer_showcase }),
   banner_carousel: z
     .object({
       title: requiredText('Título'),
       banners: z.array(banner).min(1).max(20).meta({ title: 'Banners', item: 'banner' }),
     })
-    .meta({ title: 'Carrossel de banners' }),
+    .meta({ title: COMPONENT_LABELS.banner_carousel }),
   items_list: z
     .object({
       title: requiredText('Título'),
       items: z.array(channel).min(1).max(30).meta({ title: 'Itens', item: 'item' }),
     })
-    .meta({ title: 'Lista de contatos' }),
+    .meta({ title: COMPONENT_LABELS.items_list }),
   Breadcrumb: z.object({
     goBack: optionalSwitch('Voltar'),
     title: optionalText('Título'),

@@ -1,35 +1,55 @@
-/** How the console names each component type, and what it draws in the app. */
+import { COMPONENT_LABELS } from '@telvoka/contract';
+
+/** What each component type draws in the app, under the name the contract gives it. */
 export const COMPONENT_INFO: Record<string, { label: string; description: string }> = {
   text_block: {
-    label: 'Bloco de texto',
+    label: COMPONENT_LABELS.text_block,
     description: 'Título e texto formatado sobre uma cor de fundo.',
   },
-  favorite_store: { label: 'Loja favorita', description: 'O cliente escolhe a loja preferida.' },
-  button_strip_small: { label: 'Atalhos', description: 'Faixa de botões pequenos com ícone.' },
-  button_strip_large: { label: 'Categorias', description: 'Faixa de cartões grandes com ícone.' },
+  favorite_store: {
+    label: COMPONENT_LABELS.favorite_store,
+    description: 'O cliente escolhe a loja preferida.',
+  },
+  button_strip_small: {
+    label: COMPONENT_LABELS.button_strip_small,
+    description: 'Faixa de botões pequenos com ícone.',
+  },
+  button_strip_large: {
+    label: COMPONENT_LABELS.button_strip_large,
+    description: 'Faixa de cartões grandes com ícone.',
+  },
   image_and_text: {
-    label: 'Imagem com texto',
+    label: COMPONENT_LABELS.image_and_text,
     description: 'Uma imagem com legenda que abre algo ao toque.',
   },
   offer_showcase: {
-    label: 'Vitrine de ofertas',
+    label: COMPONENT_LABELS.offer_showcase,
     description: 'As ofertas de um tipo, com busca opcional.',
   },
-  banner_carousel: { label: 'Carrossel de banners', description: 'Banners que passam sozinhos.' },
+  banner_carousel: {
+    label: COMPONENT_LABELS.banner_carousel,
+    description: 'Banners que passam sozinhos.',
+  },
   benefits_per_level: {
-    label: 'Benefícios por nível',
+    label: COMPONENT_LABELS.benefits_per_level,
     description: 'Os benefícios de cada nível do programa.',
   },
   list_of_awards: {
-    label: 'Lista de prêmios',
+    label: COMPONENT_LABELS.list_of_awards,
     description: 'Os prêmios que o cliente pode trocar.',
   },
-  items_list: { label: 'Lista de contatos', description: 'Um cartão com linhas de contato.' },
+  items_list: {
+    label: COMPONENT_LABELS.items_list,
+    description: 'Um cartão com linhas de contato.',
+  },
   benefits_progress: {
-    label: 'Progresso de nível',
+    label: COMPONENT_LABELS.benefits_progress,
     description: 'A barra de progresso entre os níveis.',
   },
-  benefits_pontuation_info: { label: 'Pontuação', description: 'Pontos e compras do cliente.' },
+  benefits_pontuation_info: {
+    label: COMPONENT_LABELS.benefits_pontuation_info,
+    description: 'Pontos e compras do cliente.',
+  },
 };
 
 export function componentLabel(type: string): string {
