@@ -70,7 +70,7 @@ test('a half-filled "Nova oferta" asks before an outside click or Escape closes 
   await page.getByRole('link', { name: 'Conteúdo', exact: true }).click();
   await page.getByRole('button', { name: 'Adicionar oferta' }).click();
   const dialog = page.getByRole('dialog', { name: 'Nova oferta' });
-  const tipo = dialog.getByRole('textbox', { name: 'Tipo de oferta' });
+  const tipo = dialog.getByRole('combobox', { name: 'Tipo de oferta' });
   await tipo.fill('Semana do piso');
   const ask = page.getByRole('dialog', { name: DISCARD });
 
