@@ -1,5 +1,5 @@
 import { Pencil, Plus, Trash2 } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, toContentRecord, type ContentRecord } from '../../api/console';
 import { checkRecord, recordSchema } from '../../contract';
@@ -13,7 +13,18 @@ import { RecordHistory } from '../RecordHistory';
 import { KINDS, text, titleOf, type Kind } from './contentKinds';
 import { RecordDialog, type SaveOutcome } from './RecordDialog';
 
-export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string) => void }) {
+export function ContentPage({
+  tab,
+  record,
+  onTab,
+  onRecord,
+}: {
+  tab?: string;
+  /** The id of the record whose dialog the address opens. */
+  record?: string;
+  onTab: (tab: string) => void;
+  onRecord: (tab: string, id: string | null) => void;
+}) {
   const kind = KINDS.find((entry) => entry.tab === tab) ?? KINDS[0];
   return (
     <section>
@@ -55,13 +66,26 @@ export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string)
         ))}
       </div>
       <div role="tabpanel" aria-label={kind.label}>
-        <ResourceList key={kind.tab} kind={kind} />
+        <ResourceList
+          key={kind.tab}
+          kind={kind}
+          recordId={record}
+          onRecord={(id) => onRecord(kind.tab, id)}
+        />
       </div>
     </section>
   );
 }
 
-function ResourceList({ kind }: { kind: Kind }) {
+function ResourceList({
+  kind,
+  recordId,
+  onRecord,
+}: {
+  kind: Kind;
+  recordId?: string;
+  onRecord: (id: string | null) => void;
+}) {
   const toast = useToast();
   const { refreshStatus } = useSession();
   const [records, setRecords] = useState<ContentRecord[] | null>(null);
@@ -82,6 +106,41 @@ function ResourceList({ kind }: { kind: Kind }) {
     );
   }, [kind.resource]);
   useEffect(load, [load]);
+
+  // The address names the record whose dialog is open: a reload, Back or Forward finds it again.
+  const addressed =
+    recordId === undefined ? undefined : records?.find((item) => text(item.id) === recordId);
+  const reported = useRef<string | undefined>(undefined);
+  const missing = recordId !== undefined && records !== null && !addressed;
+  useEffect(() => {
+    if (!missing || reported.current === recordId) return;
+    reported.current = recordId;
+    toast.error(`Não há ${kind.singular} com o número ${recordId}.`);
+    onRecord(null);
+  }, [missing, recordId, kind.singular, onRecord, toast]);
+  // Saved or closed: the address goes back to the list once the dialog has let go of its edit.
+  const [closed, setClosed] = useState(0);
+  const closing = useRef(false);
+  useEffect(() => {
+    if (!closing.current) return;
+    closing.current = false;
+    onRecord(null);
+  }, [closed, onRecord]);
+  const closeEditing = () => {
+    setEditing(null);
+    if (recordId === undefined) return;
+    closing.current = true;
+    setClosed((n) => n + 1);
+  };
+  // What the dialog shows: the addressed record (or the copy the server cleaned), a new one.
+  const kept =
+    editing !== null && editing !== 'new' && text(editing.id) === recordId ? editing : undefined;
+  const shown =
+    recordId !== undefined
+      ? (kept ?? addressed ?? null)
+      : editing === 'new' || editing?.id === undefined
+        ? editing
+        : null;
 
   if (error) {
     return (
@@ -109,7 +168,7 @@ function ResourceList({ kind }: { kind: Kind }) {
   async function save(value: ContentRecord, version?: string): Promise<SaveOutcome | void> {
     const { id, version: _version, ...body } = value;
     const answer =
-      editing === 'new' || id === undefined
+      shown === 'new' || id === undefined
         ? await api.create(kind.resource, body)
         : await api.replace(kind.resource, id, body, version);
     toast.success('Salvo no rascunho.');
@@ -121,7 +180,7 @@ function ResourceList({ kind }: { kind: Kind }) {
       setEditing(record);
       return { record, notices };
     }
-    setEditing(null);
+    closeEditing();
   }
 
   return (
@@ -174,7 +233,9 @@ function ResourceList({ kind }: { kind: Kind }) {
                       className="icon-button"
                       aria-label={`Editar ${titleOf(record)}`}
                       disabled={!schema}
-                      onClick={() => setEditing(record)}
+                      onClick={() =>
+                        record.id === undefined ? setEditing(record) : onRecord(text(record.id))
+                      }
                     >
                       <Pencil size={16} aria-hidden />
                     </button>
@@ -208,18 +269,18 @@ function ResourceList({ kind }: { kind: Kind }) {
           </table>
         </div>
       ))}
-      {editing && schema && (
+      {shown && schema && (
         <RecordDialog
-          title={editing === 'new' ? kind.newTitle : `Editar ${titleOf(editing)}`}
+          title={shown === 'new' ? kind.newTitle : `Editar ${titleOf(shown)}`}
           schema={schema}
-          initial={editing === 'new' ? toContentRecord(emptyValue(schema, schema)) : editing}
+          initial={shown === 'new' ? toContentRecord(emptyValue(schema, schema)) : shown}
           check={(value) => {
             const { id: _id, ...body } = value;
             return checkRecord(kind.schema, body);
           }}
           onSubmit={save}
-          onClose={() => setEditing(null)}
-          draftKey={`${kind.resource}:${editing === 'new' ? 'new' : text(editing.id)}`}
+          onClose={closeEditing}
+          draftKey={`${kind.resource}:${shown === 'new' ? 'new' : text(shown.id)}`}
         />
       )}
       {removing && (

@@ -23,7 +23,9 @@ import { SaveActions } from '../../ui/SaveActions';
 import { RecordHistory } from '../RecordHistory';
 import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { checkMenu } from '../../contract';
+import { appScreenPath, PreviewPane } from '../screens/PreviewPane';
 import { TabBarPreview } from './TabBarPreview';
+import './menuPreview.css';
 
 export type Row = MenuEntry & { key: string };
 
@@ -93,6 +95,8 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
   const [base, setBase] = useState<MenuEntry[]>([]);
   const [version, setVersion] = useState<string | undefined>();
   const [conflict, setConflict] = useState<Conflict<MenuEntry[]> | null>(null);
+  // Each save reloads the preview, which reads the draft menus.
+  const [saves, setSaves] = useState(0);
   const unsaved = useUnsavedDraft(`menu:${tipo}`, rows, dirty);
   const texts = TITLES[tipo];
 
@@ -149,6 +153,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
       );
       setIssues([]);
       setDirty(false);
+      setSaves((n) => n + 1);
       refreshStatus();
     } catch (error) {
       // A colleague saved first: the edit stays in the form, his version beside it.
@@ -181,7 +186,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
   const screenOptions = [...screens].sort((a, b) => a.nome.localeCompare(b.nome));
 
   return (
-    <div className={tipo === 'footer' ? 'page-grid' : 'page-grid single'}>
+    <div className="page-grid with-preview">
       <section className="page-main">
         <header className="page-header">
           <div>
@@ -377,11 +382,11 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
           <Plus size={16} aria-hidden /> Adicionar entrada
         </button>
       </section>
-      {tipo === 'footer' && (
-        <aside className="page-side">
-          <TabBarPreview rows={rows} />
-        </aside>
-      )}
+      <aside className="page-side">
+        {tipo === 'footer' && <TabBarPreview rows={rows} />}
+        {/* The tabs show at the app's start; the main menu's lines on its "Menu" screen. */}
+        <PreviewPane version={saves} path={tipo === 'footer' ? '/' : appScreenPath('menu')} />
+      </aside>
     </div>
   );
 }

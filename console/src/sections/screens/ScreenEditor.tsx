@@ -22,7 +22,8 @@ import { RecordHistory } from '../RecordHistory';
 import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { componentLabel } from './componentNames';
 import { ComponentPalette } from './ComponentPalette';
-import { PreviewPane } from './PreviewPane';
+import { appScreenPath, PreviewPane } from './PreviewPane';
+import './screens.css';
 import { screenDifferences } from './screenConflict';
 import {
   APP_SCREENS,
@@ -406,7 +407,7 @@ export function ScreenEditor({
           )}
         </section>
         <aside className="preview-column">
-          <PreviewPane version={version} />
+          <PreviewPane version={version} path={appScreenPath(saved.nome)} />
         </aside>
       </div>
       {palette && <ComponentPalette onPick={addComponent} onClose={() => setPalette(false)} />}

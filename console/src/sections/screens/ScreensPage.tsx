@@ -1,6 +1,8 @@
 import { Plus } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
+import { Link } from 'react-router';
 
+import { screenPath } from '../../addresses';
 import { api, type ScreenRecord } from '../../api/console';
 import { Dialog } from '../../ui/Dialog';
 import { useToast } from '../../ui/Toasts';
@@ -47,9 +49,9 @@ export function ScreensPage({
     <div className="screens-layout">
       <nav className="screen-list card" aria-label="Telas">
         <h2 className="list-title">Telas do servidor</h2>
-        <ScreenLinks screens={serverScreens} current={current?.nome} onSelect={onSelect} />
+        <ScreenLinks screens={serverScreens} current={current?.nome} />
         <h2 className="list-title">Telas fixas do app</h2>
-        <ScreenLinks screens={fixedScreens} current={current?.nome} onSelect={onSelect} />
+        <ScreenLinks screens={fixedScreens} current={current?.nome} />
         <button type="button" className="button secondary small" onClick={() => setCreating(true)}>
           <Plus size={16} aria-hidden /> Nova tela
         </button>
@@ -97,31 +99,19 @@ export function ScreensPage({
   );
 }
 
-function ScreenLinks({
-  screens,
-  current,
-  onSelect,
-}: {
-  screens: ScreenRecord[];
-  current?: string;
-  onSelect: (nome: string) => void;
-}) {
+function ScreenLinks({ screens, current }: { screens: ScreenRecord[]; current?: string }) {
   return (
     <ul>
       {screens.map((screen) => (
         <li key={screen.nome}>
-          <a
-            href={`#/telas/${encodeURIComponent(screen.nome)}`}
+          <Link
+            to={screenPath(screen.nome)}
             className={screen.nome === current ? 'nav-link active' : 'nav-link'}
             aria-current={screen.nome === current ? 'page' : undefined}
-            onClick={(event) => {
-              event.preventDefault();
-              onSelect(screen.nome);
-            }}
           >
             <span>{screen.nome_exibicao || screen.nome}</span>
             <code>{screen.nome}</code>
-          </a>
+          </Link>
         </li>
       ))}
     </ul>
