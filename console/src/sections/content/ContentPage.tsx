@@ -11,6 +11,7 @@ import { PeriodBadge } from '../../ui/PeriodBadge';
 import { useToast } from '../../ui/Toasts';
 import { RecordHistory } from '../RecordHistory';
 import { KINDS, text, titleOf, type Kind } from './contentKinds';
+import { ContentPreview, PREVIEWED } from './ContentPreview';
 import { RecordDialog, type SaveOutcome } from './RecordDialog';
 
 export function ContentPage({
@@ -26,6 +27,8 @@ export function ContentPage({
   onRecord: (tab: string, id: string | null) => void;
 }) {
   const kind = KINDS.find((entry) => entry.tab === tab) ?? KINDS[0];
+  // Each save reloads the preview beside the list.
+  const [saves, setSaves] = useState(0);
   return (
     <section>
       <header className="page-header">
@@ -65,13 +68,21 @@ export function ContentPage({
           </button>
         ))}
       </div>
-      <div role="tabpanel" aria-label={kind.label}>
+      <div
+        role="tabpanel"
+        aria-label={kind.label}
+        className={PREVIEWED[kind.resource] ? 'content-and-preview' : undefined}
+      >
         <ResourceList
           key={kind.tab}
           kind={kind}
           recordId={record}
           onRecord={(id) => onRecord(kind.tab, id)}
+          onSaved={() => setSaves((n) => n + 1)}
         />
+        {PREVIEWED[kind.resource] && (
+          <ContentPreview resource={kind.resource} recordId={record} version={saves} />
+        )}
       </div>
     </section>
   );
@@ -81,10 +92,12 @@ function ResourceList({
   kind,
   recordId,
   onRecord,
+  onSaved,
 }: {
   kind: Kind;
   recordId?: string;
   onRecord: (id: string | null) => void;
+  onSaved: () => void;
 }) {
   const toast = useToast();
   const { refreshStatus } = useSession();
@@ -173,6 +186,7 @@ function ResourceList({
         : await api.replace(kind.resource, id, body, version);
     toast.success('Salvo no rascunho.');
     refreshStatus();
+    onSaved();
     load();
     const { notices = [], ...record } = answer ?? {};
     // The server cleaned some markup: the dialog stays open on the stored record and says what.
