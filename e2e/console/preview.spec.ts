@@ -85,3 +85,19 @@ test('while tabs are edited the preview shows the app with its tab bar', async (
   await expect(preview.getByRole('tab', { name: 'Benefícios' })).toBeVisible({ timeout: 45_000 });
   await expect(preview.getByRole('tab', { name: 'Início' })).toBeVisible();
 });
+
+test('an offer being edited is previewed on the screen that shows its type', async ({ page }) => {
+  await signInToConsole(page);
+  await page.getByRole('link', { name: 'Conteúdo', exact: true }).click();
+  const preview = page.frameLocator(PREVIEW);
+  // The list alone: a screen with a showcase of offers.
+  await expect(preview.getByText('Ofertas em destaque')).toBeVisible({ timeout: 45_000 });
+
+  await page
+    .locator('.record-group', { has: page.getByRole('heading', { name: 'profissional' }) })
+    .getByRole('button', { name: /^Editar / })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog', { name: /^Editar / })).toBeVisible();
+  await expect(preview.getByText('Ofertas para profissionais')).toBeVisible({ timeout: 45_000 });
+});
