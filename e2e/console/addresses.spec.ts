@@ -48,6 +48,9 @@ test('an old hash address goes to its place; an unknown one says so', async ({ p
   await expect(page).toHaveURL(/\/console\/telas\/home$/);
   await expect(page.getByRole('heading', { name: /Início/ })).toBeVisible();
 
+  await page.goto(at('telas/nada_disso'));
+  await expect(page.getByRole('heading', { name: 'Tela não encontrada' })).toBeVisible();
+
   await page.goto(at('nada/por/aqui'));
   await expect(page.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
   await page.getByRole('link', { name: 'Ir para o início do console' }).click();

@@ -1,5 +1,5 @@
 import { Plus } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 
 import { screenPath } from '../../addresses';
@@ -29,6 +29,14 @@ export function ScreensPage({
     );
   }, []);
   useEffect(load, [load]);
+  // A new screen opens once its dialog is gone, so what was typed there no longer counts as unsaved.
+  const created = useRef<string | null>(null);
+  useEffect(() => {
+    if (creating || created.current === null) return;
+    const nome = created.current;
+    created.current = null;
+    onSelect(nome);
+  }, [creating, onSelect]);
 
   if (error) return <p className="card empty">{error}</p>;
   if (!screens)
@@ -38,10 +46,9 @@ export function ScreensPage({
       </p>
     );
 
-  const current =
-    screens.find((screen) => screen.nome === selected) ??
-    screens.find((screen) => !screen.fixo) ??
-    screens[0];
+  const current = selected
+    ? screens.find((screen) => screen.nome === selected)
+    : (screens.find((screen) => !screen.fixo) ?? screens[0]);
   const serverScreens = screens.filter((screen) => !screen.fixo);
   const fixedScreens = screens.filter((screen) => screen.fixo);
 
@@ -72,6 +79,11 @@ export function ScreensPage({
             onSelect('');
           }}
         />
+      ) : selected ? (
+        <section className="card empty" aria-labelledby="screen-missing">
+          <h1 id="screen-missing">Tela não encontrada</h1>
+          <p>Não há tela “{selected}” no rascunho. Escolha outra na lista.</p>
+        </section>
       ) : (
         <p className="card empty">Nenhuma tela ainda.</p>
       )}
@@ -89,9 +101,12 @@ export function ScreensPage({
             };
             await api.createScreen(screen);
             toast.success(`Tela "${nome}" criada no rascunho.`);
+            // The list holds the new screen before its address is opened.
+            const list = await api.screens().catch(() => null);
+            if (list) setScreens(list);
+            else load();
+            created.current = nome;
             setCreating(false);
-            load();
-            onSelect(nome);
           }}
         />
       )}
