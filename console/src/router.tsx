@@ -73,14 +73,7 @@ export function createConsoleRouter() {
                   </AdminOnly>
                 ),
               },
-              {
-                path: 'equipe',
-                element: (
-                  <AdminOnly section="equipe">
-                    <TeamPage />
-                  </AdminOnly>
-                ),
-              },
+              { path: 'equipe', element: <TeamPage /> },
               { path: '*', element: <NotFoundPage /> },
             ],
           },

@@ -47,7 +47,8 @@ test('an editor edits drafts but neither publishes nor reads the history', async
   const sections = page.getByRole('navigation', { name: 'Seções do console' });
   await expect(sections.getByRole('link', { name: 'Telas' })).toBeVisible();
   await expect(sections.getByRole('link', { name: 'Histórico' })).toHaveCount(0);
-  await expect(sections.getByRole('link', { name: 'Equipe' })).toHaveCount(0);
+  // Equipe stays: there an editor changes his own password.
+  await expect(sections.getByRole('link', { name: 'Equipe' })).toBeVisible();
   const refused: string[] = [];
   page.on('response', (answer) => {
     if (answer.url().includes('/console/api/') && answer.status() === 403)
@@ -55,8 +56,6 @@ test('an editor edits drafts but neither publishes nor reads the history', async
   });
   await page.goto(`${consoleStack.consoleUrl()}historico`);
   await expect(page.getByText('Somente administradores veem o histórico.')).toBeVisible();
-  await page.goto(`${consoleStack.consoleUrl()}equipe`);
-  await expect(page.getByRole('heading', { name: 'Equipe' })).toBeVisible();
   expect(refused).toEqual([]);
   // Signing out ends the session: a reload shows the login again.
   await page.getByRole('button', { name: 'Sair' }).click();

@@ -40,7 +40,8 @@ const SECTIONS: Section[] = [
     icon: <History size={18} aria-hidden />,
     roles: ['admin'],
   },
-  { path: 'equipe', label: 'Equipe', icon: <Users size={18} aria-hidden />, roles: ['admin'] },
+  // Editors open it too, for their own password.
+  { path: 'equipe', label: 'Equipe', icon: <Users size={18} aria-hidden /> },
 ];
 
 export const canOpen = (section: Pick<Section, 'roles'>, role: Role | undefined) =>

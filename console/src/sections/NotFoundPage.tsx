@@ -16,7 +16,6 @@ export function NotFoundPage() {
 
 const ADMIN_ONLY: Partial<Record<SectionPath, { title: string; text: string }>> = {
   historico: { title: 'Histórico', text: 'Somente administradores veem o histórico.' },
-  equipe: { title: 'Equipe', text: 'Somente administradores cuidam dos acessos da equipe.' },
 };
 
 /** What an editor sees at the address of a section only administrators open. */
