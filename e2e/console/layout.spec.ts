@@ -26,3 +26,37 @@ for (const width of [1024, 1280]) {
     });
   });
 }
+
+test('no control of the screens editor is covered, from 1024 to 1920 px wide', async ({ page }) => {
+  await signInToConsole(page);
+  await page.getByRole('link', { name: 'Telas' }).click();
+  await page.getByRole('button', { name: 'Nova tela' }).click();
+  await page.getByRole('textbox', { name: 'Nome da tela' }).fill(LONG_NAME);
+  await page.getByRole('button', { name: 'Criar tela' }).click();
+  await expect(page.getByRole('heading', { name: new RegExp(LONG_NAME) })).toBeVisible();
+  // The toast that says it was created lies over the page only for a moment.
+  await expect(page.getByText(/criada no rascunho/)).toHaveCount(0, { timeout: 15_000 });
+
+  for (const width of [1024, 1180, 1280, 1440, 1600, 1920]) {
+    await page.setViewportSize({ width, height: 800 });
+    // Every control on screen is the element a click at its centre reaches.
+    const covered = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('main a, main button, main input, main select')]
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (box.width === 0 || y < 0 || y > window.innerHeight || x > window.innerWidth) {
+            return false;
+          }
+          const hit = document.elementFromPoint(x, y);
+          return !hit || !(element === hit || element.contains(hit) || hit.contains(element));
+        })
+        .map(
+          (element) =>
+            element.textContent?.trim() || element.getAttribute('aria-label') || element.tagName,
+        ),
+    );
+    expect(covered, `${width} px`).toEqual([]);
+  }
+});

@@ -8,6 +8,7 @@ import { Dialog } from '../../ui/Dialog';
 import { useToast } from '../../ui/Toasts';
 import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { ScreenEditor } from './ScreenEditor';
+import './screens.css';
 
 export function ScreensPage({
   selected,
