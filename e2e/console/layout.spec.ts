@@ -41,7 +41,9 @@ test('no control of the screens editor is covered, from 1024 to 1920 px wide', a
     await page.setViewportSize({ width, height: 800 });
     // Every control on screen is the element a click at its centre reaches.
     const covered = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('main a, main button, main input, main select')]
+      Array.from(
+        document.querySelectorAll<HTMLElement>('main a, main button, main input, main select'),
+      )
         .filter((element) => {
           const box = element.getBoundingClientRect();
           const x = box.left + box.width / 2;
