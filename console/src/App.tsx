@@ -1,28 +1,9 @@
-import { Layout } from './sections/Layout';
-import { LoginPage } from './sections/LoginPage';
-import { SessionProvider, useSession } from './session/SessionContext';
-import { ToastProvider } from './ui/Toasts';
-import { UnsavedChangesHost } from './ui/UnsavedChangesHost';
+import { useState } from 'react';
+import { RouterProvider } from 'react-router/dom';
 
-function Gate() {
-  const { staff, checking } = useSession();
-  if (checking) {
-    return (
-      <div className="page-loading" role="status">
-        Carregando o console…
-      </div>
-    );
-  }
-  return staff ? <Layout /> : <LoginPage />;
-}
+import { createConsoleRouter } from './router';
 
 export function App() {
-  return (
-    <ToastProvider>
-      <SessionProvider>
-        <Gate />
-        <UnsavedChangesHost />
-      </SessionProvider>
-    </ToastProvider>
-  );
+  const [router] = useState(createConsoleRouter);
+  return <RouterProvider router={router} />;
 }

@@ -1,4 +1,12 @@
-import { EDITOR, expect, openCustomerApp, publish, signInToConsole, test } from './consoleFixtures';
+import {
+  consoleStack,
+  EDITOR,
+  expect,
+  openCustomerApp,
+  publish,
+  signInToConsole,
+  test,
+} from './consoleFixtures';
 
 test('a question written in the console reaches the app’s frequent questions after publishing', async ({
   page,
@@ -34,8 +42,21 @@ test('an editor edits drafts but neither publishes nor reads the history', async
   await signInToConsole(page, EDITOR);
   await expect(page.getByText('redacao@telvoka.com.br · Editor')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Publicar', exact: true })).toBeDisabled();
-  await page.getByRole('link', { name: 'Histórico' }).click();
+  await expect(page.getByText('Somente administradores publicam.')).toBeVisible();
+  // The menu offers only what an editor may open; the address of the rest says why, asking nothing.
+  const sections = page.getByRole('navigation', { name: 'Seções do console' });
+  await expect(sections.getByRole('link', { name: 'Telas' })).toBeVisible();
+  await expect(sections.getByRole('link', { name: 'Histórico' })).toHaveCount(0);
+  // Equipe stays: there an editor changes his own password.
+  await expect(sections.getByRole('link', { name: 'Equipe' })).toBeVisible();
+  const refused: string[] = [];
+  page.on('response', (answer) => {
+    if (answer.url().includes('/console/api/') && answer.status() === 403)
+      refused.push(answer.url());
+  });
+  await page.goto(`${consoleStack.consoleUrl()}historico`);
   await expect(page.getByText('Somente administradores veem o histórico.')).toBeVisible();
+  expect(refused).toEqual([]);
   // Signing out ends the session: a reload shows the login again.
   await page.getByRole('button', { name: 'Sair' }).click();
   await expect(page.getByRole('heading', { name: 'Entrar' })).toBeVisible();

@@ -45,7 +45,7 @@ test('an admin re-roles, disables and adds accounts in Equipe; each ends the ses
   await expect(table.getByRole('row', { name: /Redação/ })).toContainText('Administrador');
 
   // The editor's open session ended: his next request brings the login back.
-  await editor.getByRole('link', { name: 'Histórico' }).click();
+  await editor.getByRole('link', { name: 'Telas' }).click();
   await expect(editor.getByRole('heading', { name: 'Entrar' })).toBeVisible();
 
   // Disabled, the account no longer signs in.

@@ -48,7 +48,7 @@ test('an unsaved edit asks before a section, another screen or signing out takes
     await ask.getByRole('button', { name: 'Continuar editando' }).click();
     await expect(ask).toHaveCount(0);
     await expect(title).toHaveValue('Início da campanha');
-    await expect(page).toHaveURL(/#\/telas$/);
+    await expect(page).toHaveURL(/\/console\/telas$/);
   }
 
   await page.getByRole('link', { name: 'Conteúdo', exact: true }).click();

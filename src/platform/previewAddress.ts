@@ -2,3 +2,8 @@
 export function previewTokenFromAddress(): string | null {
   return null;
 }
+
+/** The app's own path a preview opened at; a phone app has none. */
+export function previewPathFromAddress(): string | null {
+  return null;
+}

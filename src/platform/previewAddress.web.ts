@@ -1,4 +1,7 @@
-import type { previewTokenFromAddress as Native } from './previewAddress';
+import type {
+  previewPathFromAddress as NativePath,
+  previewTokenFromAddress as Native,
+} from './previewAddress';
 
 /** The token of a preview address ("/?previa=<token>"), as the console's phone frame opens it. */
 export const previewTokenFromAddress: typeof Native = () => {
@@ -8,4 +11,10 @@ export const previewTokenFromAddress: typeof Native = () => {
   } catch {
     return null;
   }
+};
+
+/** The app's path the preview opened at ("/tela/home" gives "tela/home"); null at the start. */
+export const previewPathFromAddress: typeof NativePath = () => {
+  const path = (globalThis.location?.pathname ?? '').replace(/^\/+/, '');
+  return path === '' ? null : path;
 };

@@ -1,4 +1,4 @@
-import { previewTokenFromAddress } from './previewAddress';
+import { previewPathFromAddress, previewTokenFromAddress } from './previewAddress';
 import type { KeyValueStore } from './types';
 
 // A preview (the console's phone frame) keeps every record in memory for the page's life: the
@@ -12,6 +12,8 @@ export const previewMode = {
   /** The token the preview signs in with; null outside a preview. */
   token: (): string | null => previewToken,
   isActive: (): boolean => previewToken !== null,
+  /** The app's path the console opened the preview at (the screen it edits); null outside one. */
+  startPath: (): string | null => (previewToken === null ? null : previewPathFromAddress()),
 };
 
 /** Starts (or, with null, ends) a preview as an address would; for tests. */

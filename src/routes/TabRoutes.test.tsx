@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api } from '@/api/client';
+import { previewMode } from '@/platform/previewMode';
 import { protectedStore } from '@/platform/protectedStore';
 import { StorageKeys } from '@/storage/keys';
 import { LoadingScreen } from '@/screens/Loading/LoadingScreen';
@@ -383,6 +384,21 @@ describe('addresses opened at start', () => {
     expect(await screen.findByRole('header', { name: 'Página não encontrada' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ir para o início' }));
     expect(await screen.findByRole('header', { name: 'Início da loja' })).toBeTruthy();
+  });
+
+  // The console frames a preview at the screen it edits, which may be one that no tab opens.
+  it.each([
+    ['a customer', '/tela/desconhecidos', 'Página não encontrada', false],
+    ['a preview', '/tela/desconhecidos', 'Só chaves estranhas', true],
+    ['a preview', '/tela/naoExiste', 'Página não encontrada', true],
+  ])('%s at %s sees "%s"', async (_who, path, header, isPreview) => {
+    const preview = jest.spyOn(previewMode, 'isActive').mockReturnValue(isPreview);
+    try {
+      await openAt(path);
+      expect(await screen.findByRole('header', { name: header })).toBeTruthy();
+    } finally {
+      preview.mockRestore();
+    }
   });
 
   it('goes back from an award to the benefits tab', async () => {

@@ -15,13 +15,16 @@ import { NotFound } from '@/components/NotFound';
 import { Spinner } from '@/components/ui/Spinner';
 import { useNotification } from '@/features/notifications/useNotification';
 import { useSignedInGuard } from '@/hooks/useSignedInGuard';
+import { previewMode } from '@/platform/previewMode';
 import { DynamicScreen } from '@/registry/DynamicScreen';
 import { findScreen } from '@/registry/Screens';
 import { MainScreen } from '@/registry/MainScreen';
 import { DetailsScreen } from '@/screens/Details/DetailsScreen';
 import { EditUserScreen } from '@/screens/EditUser/EditUserScreen';
 import { MenuUnavailable } from '@/screens/Loading/MenuUnavailable';
+import { findFooterScreen } from '@/stores/screenModel';
 import { useScreenContext } from '@/stores/ScreenProvider';
+import { useNamedScreen } from '@/stores/useNamedScreen';
 import { ConstructShadow, palette, stylesGlobal } from '@/utils/theme';
 
 import { setShownShellNames } from './linking';
@@ -44,12 +47,30 @@ function TabContent({ tab }: { tab: FooterTab }) {
   return <MainScreen name={tab.screenName} />;
 }
 
-/** The dynamic route: the fixed screen named in its address, else the one a button last asked for. */
+/**
+ * The dynamic route: the fixed screen named in its address, else the one a button last asked for.
+ * A preview also draws a server screen by name, so the console can show one no tab opens yet.
+ */
 function DynamicRoute() {
   const params: unknown = useRoute().params;
   const name = isRecord(params) && typeof params.nome === 'string' ? params.nome : undefined;
-  if (name !== undefined && !findScreen(name)) return <NotFound />;
+  if (name !== undefined && !findScreen(name)) {
+    return previewMode.isActive() ? <ServerScreenRoute name={name} /> : <NotFound />;
+  }
   return <DynamicScreen name={name} />;
+}
+
+function ServerScreenRoute({ name }: { name: string }) {
+  const { menu } = useScreenContext();
+  const inFooter = findFooterScreen(menu.footer, name) !== undefined;
+  const { screen, isMissing } = useNamedScreen(name, !inFooter);
+  if (inFooter || screen) return <MainScreen name={name} />;
+  if (isMissing) return <NotFound />;
+  return (
+    <View style={stylesGlobal.loadingContainer}>
+      <Spinner label="Carregando" />
+    </View>
+  );
 }
 
 /** The bar, with the tab of an open hidden route (the edit form under "Perfil") highlighted. */

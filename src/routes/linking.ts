@@ -138,8 +138,9 @@ function optionsFor(shellNames: readonly string[]) {
 // The route names of the shell on screen, none while it is not: only then can an address inside
 // it be resolved to a route. Kept here because the navigation container reads the addresses.
 let shownShellNames: readonly string[] | undefined;
-// An address inside the shell asked for before there was one: shown once the shell opens.
-let pendingPath: string | undefined;
+// An address inside the shell asked for before there was one: shown once the shell opens. A
+// preview follows no address, but opens once at the one the console framed it at.
+let pendingPath: string | undefined = previewMode.startPath() ?? undefined;
 
 export function setShownShellNames(names: readonly string[] | undefined) {
   shownShellNames = names;

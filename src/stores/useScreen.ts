@@ -9,6 +9,7 @@ import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
 import { findFooterScreen, splitComponents } from './screenModel';
 import { useScreenContext } from './ScreenProvider';
+import { useNamedScreen } from './useNamedScreen';
 
 export type UseScreenOptions =
   { name: string; type?: undefined } | { type: MenuType; name?: undefined };
@@ -35,11 +36,16 @@ export function useScreen(options: UseScreenOptions): UseScreenResult {
   useFocusEffect(useCallback(() => closeAppOnBack(), []));
 
   const { footer } = menu;
+  const inFooter = footer.length === 0 ? undefined : findFooterScreen(footer, name);
+  // A screen no tab holds comes by its own name.
+  const own = useNamedScreen(
+    name ?? '',
+    name !== undefined && footer.length > 0 && inFooter === undefined,
+  ).screen;
   const { screen, content } = useMemo(() => {
-    if (footer.length === 0) return { screen: undefined, content: splitComponents([]) };
-    const found = findFooterScreen(footer, name);
+    const found = inFooter ?? own;
     return { screen: found, content: splitComponents(found?.componentes ?? []) };
-  }, [footer, name]);
+  }, [inFooter, own]);
 
   // One fetch per round; a round ends only when the customer retries, so an empty answer
   // is not asked for again in a loop.

@@ -9,69 +9,62 @@ import {
   PanelBottom,
   Users,
 } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { NavLink, Outlet, useBlocker } from 'react-router';
 
+import type { Role } from '../api/console';
 import { Brand } from '../ui/Brand';
-import { useHashRoute } from '../router';
 import { useSession } from '../session/SessionContext';
-import { AuditPage } from './AuditPage';
-import { ContentPage } from './content/ContentPage';
-import { MediaPage } from './media/MediaPage';
-import { MenuPage } from './menus/MenuPage';
-import { MessagesPage } from './MessagesPage';
 import { PublishButton } from './PublishButton';
-import { ScreensPage } from './screens/ScreensPage';
-import { TeamPage } from './TeamPage';
-import { confirmLeave } from '../ui/unsavedChanges';
+import { confirmLeave, hasUnsavedChanges } from '../ui/unsavedChanges';
 
-const SECTIONS: { path: string; label: string; icon: ReactNode }[] = [
+export type SectionPath =
+  'abas' | 'menu' | 'telas' | 'conteudo' | 'mensagens' | 'imagens' | 'historico' | 'equipe';
+
+interface Section {
+  path: SectionPath;
+  label: string;
+  icon: ReactNode;
+  /** The roles the backend serves this section to; every role when absent. */
+  roles?: readonly Role[];
+}
+
+const SECTIONS: Section[] = [
   { path: 'abas', label: 'Abas', icon: <PanelBottom size={18} aria-hidden /> },
   { path: 'menu', label: 'Menu principal', icon: <MenuIcon size={18} aria-hidden /> },
   { path: 'telas', label: 'Telas', icon: <LayoutGrid size={18} aria-hidden /> },
   { path: 'conteudo', label: 'Conteúdo', icon: <Package size={18} aria-hidden /> },
   { path: 'mensagens', label: 'Mensagens', icon: <Megaphone size={18} aria-hidden /> },
   { path: 'imagens', label: 'Imagens', icon: <Images size={18} aria-hidden /> },
-  { path: 'historico', label: 'Histórico', icon: <History size={18} aria-hidden /> },
+  {
+    path: 'historico',
+    label: 'Histórico',
+    icon: <History size={18} aria-hidden />,
+    roles: ['admin'],
+  },
+  // Editors open it too, for their own password.
   { path: 'equipe', label: 'Equipe', icon: <Users size={18} aria-hidden /> },
 ];
 
+export const canOpen = (section: Pick<Section, 'roles'>, role: Role | undefined) =>
+  !section.roles || (role !== undefined && section.roles.includes(role));
+
+/** Links, Back and Forward, and addresses typed ask before unsaved work is left behind. */
+function useLeaveGuard() {
+  const blocker = useBlocker(
+    ({ currentLocation, nextLocation }) =>
+      currentLocation.pathname !== nextLocation.pathname && hasUnsavedChanges(),
+  );
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    void confirmLeave().then((leave) => (leave ? blocker.proceed() : blocker.reset()));
+  }, [blocker]);
+}
+
 export function Layout() {
   const { staff, signOut } = useSession();
-  const [parts, navigate] = useHashRoute();
-  const section = SECTIONS.some((entry) => entry.path === parts[0]) ? parts[0] : 'abas';
-  const rest = parts.slice(1);
-
-  let page: ReactNode;
-  switch (section) {
-    case 'menu':
-      page = <MenuPage key="principal" tipo="principal" />;
-      break;
-    case 'telas':
-      page = (
-        <ScreensPage
-          selected={rest[0]}
-          onSelect={(nome) => navigate(`telas/${encodeURIComponent(nome)}`)}
-        />
-      );
-      break;
-    case 'conteudo':
-      page = <ContentPage tab={rest[0]} onTab={(tab) => navigate(`conteudo/${tab}`)} />;
-      break;
-    case 'mensagens':
-      page = <MessagesPage />;
-      break;
-    case 'imagens':
-      page = <MediaPage />;
-      break;
-    case 'historico':
-      page = <AuditPage />;
-      break;
-    case 'equipe':
-      page = <TeamPage />;
-      break;
-    default:
-      page = <MenuPage key="footer" tipo="footer" />;
-  }
+  useLeaveGuard();
+  const shown = SECTIONS.filter((entry) => canOpen(entry, staff?.papel));
 
   return (
     <div className="shell">
@@ -82,16 +75,15 @@ export function Layout() {
         <Brand markSize={22} />
         <nav aria-label="Seções do console">
           <ul>
-            {SECTIONS.map((entry) => (
+            {shown.map((entry) => (
               <li key={entry.path}>
-                <a
-                  href={`#/${entry.path}`}
-                  className={entry.path === section ? 'nav-link active' : 'nav-link'}
-                  aria-current={entry.path === section ? 'page' : undefined}
+                <NavLink
+                  to={`/${entry.path}`}
+                  className={({ isActive }) => (isActive ? 'nav-link active' : 'nav-link')}
                 >
                   {entry.icon}
                   {entry.label}
-                </a>
+                </NavLink>
               </li>
             ))}
           </ul>
@@ -118,7 +110,7 @@ export function Layout() {
           <PublishButton />
         </header>
         <main id="conteudo-principal" className="page" tabIndex={-1}>
-          {page}
+          <Outlet />
         </main>
       </div>
     </div>

@@ -11,6 +11,7 @@ import { useToast } from '../ui/Toasts';
 import { useUnsavedGuard } from '../ui/useUnsavedGuard';
 import { ChangeReview, type Review, useReview } from './ChangeReview';
 import { ScheduleButton } from './ScheduleButton';
+import './publishButton.css';
 
 function pendingText(count: number) {
   if (count === 0) return 'Nenhuma alteração pendente';
@@ -33,6 +34,12 @@ export function PublishButton() {
   const [issues, setIssues] = useState<Issue[] | null>(null);
   const count = status?.pendingChanges ?? 0;
   const isAdmin = staff?.papel === 'admin';
+  // Said beside the button, not only on hover: a disabled button gives no tooltip to a keyboard.
+  const reason = !isAdmin
+    ? 'Somente administradores publicam.'
+    : count === 0
+      ? 'Nada pendente para publicar.'
+      : '';
   const publishedBy =
     typeof status?.publishedBy === 'string' ? status.publishedBy : status?.publishedBy?.nome;
 
@@ -101,17 +108,16 @@ export function PublishButton() {
         type="button"
         className="button primary"
         disabled={!isAdmin || busy || count === 0}
-        title={
-          !isAdmin
-            ? 'Somente administradores publicam.'
-            : count === 0
-              ? 'Nenhuma alteração pendente para publicar.'
-              : undefined
-        }
+        aria-describedby={reason ? 'publish-reason' : undefined}
         onClick={() => setConfirming(true)}
       >
         <Send size={16} aria-hidden /> Publicar
       </button>
+      {reason && (
+        <small id="publish-reason" className="publish-reason">
+          {reason}
+        </small>
+      )}
       {confirming && (
         <PublishDialog
           busy={busy}

@@ -14,10 +14,24 @@ import { KINDS, text, titleOf, type Kind } from './contentKinds';
 import { ListFilters, useListFilters } from './ListFilters';
 import { filterRecords, isNarrowed, NO_FILTERS, valuesOf } from './recordFilter';
 import { moveRecord } from './recordOrder';
+import { ContentPreview, PREVIEWED } from './ContentPreview';
 import { RecordDialog, type SaveOutcome } from './RecordDialog';
 
-export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string) => void }) {
+export function ContentPage({
+  tab,
+  record,
+  onTab,
+  onRecord,
+}: {
+  tab?: string;
+  /** The id of the record whose dialog the address opens. */
+  record?: string;
+  onTab: (tab: string) => void;
+  onRecord: (tab: string, id: string | null) => void;
+}) {
   const kind = KINDS.find((entry) => entry.tab === tab) ?? KINDS[0];
+  // Each save reloads the preview beside the list.
+  const [saves, setSaves] = useState(0);
   return (
     <section>
       <header className="page-header">
@@ -57,14 +71,37 @@ export function ContentPage({ tab, onTab }: { tab?: string; onTab: (tab: string)
           </button>
         ))}
       </div>
-      <div role="tabpanel" aria-label={kind.label}>
-        <ResourceList key={kind.tab} kind={kind} />
+      <div
+        role="tabpanel"
+        aria-label={kind.label}
+        className={PREVIEWED[kind.resource] ? 'content-and-preview' : undefined}
+      >
+        <ResourceList
+          key={kind.tab}
+          kind={kind}
+          recordId={record}
+          onRecord={(id) => onRecord(kind.tab, id)}
+          onSaved={() => setSaves((n) => n + 1)}
+        />
+        {PREVIEWED[kind.resource] && (
+          <ContentPreview resource={kind.resource} recordId={record} version={saves} />
+        )}
       </div>
     </section>
   );
 }
 
-function ResourceList({ kind }: { kind: Kind }) {
+function ResourceList({
+  kind,
+  recordId,
+  onRecord,
+  onSaved,
+}: {
+  kind: Kind;
+  recordId?: string;
+  onRecord: (id: string | null) => void;
+  onSaved: () => void;
+}) {
   const toast = useToast();
   const { refreshStatus } = useSession();
   const [records, setRecords] = useState<ContentRecord[] | null>(null);
@@ -103,6 +140,41 @@ function ResourceList({ kind }: { kind: Kind }) {
     );
     (target ?? arrows.find((button) => !button.disabled))?.focus();
   }, [records]);
+
+  // The address names the record whose dialog is open: a reload, Back or Forward finds it again.
+  const addressed =
+    recordId === undefined ? undefined : records?.find((item) => text(item.id) === recordId);
+  const reported = useRef<string | undefined>(undefined);
+  const missing = recordId !== undefined && records !== null && !addressed;
+  useEffect(() => {
+    if (!missing || reported.current === recordId) return;
+    reported.current = recordId;
+    toast.error(`Não há ${kind.singular} com o número ${recordId}.`);
+    onRecord(null);
+  }, [missing, recordId, kind.singular, onRecord, toast]);
+  // Saved or closed: the address goes back to the list once the dialog has let go of its edit.
+  const [closed, setClosed] = useState(0);
+  const closing = useRef(false);
+  useEffect(() => {
+    if (!closing.current) return;
+    closing.current = false;
+    onRecord(null);
+  }, [closed, onRecord]);
+  const closeEditing = () => {
+    setEditing(null);
+    if (recordId === undefined) return;
+    closing.current = true;
+    setClosed((n) => n + 1);
+  };
+  // What the dialog shows: the addressed record (or the copy the server cleaned), a new one.
+  const kept =
+    editing !== null && editing !== 'new' && text(editing.id) === recordId ? editing : undefined;
+  const dialogRecord =
+    recordId !== undefined
+      ? (kept ?? addressed ?? null)
+      : editing === 'new' || editing?.id === undefined
+        ? editing
+        : null;
 
   if (error) {
     return (
@@ -171,11 +243,12 @@ function ResourceList({ kind }: { kind: Kind }) {
   async function save(value: ContentRecord, version?: string): Promise<SaveOutcome | void> {
     const { id, version: _version, ...body } = value;
     const answer =
-      editing === 'new' || id === undefined
+      dialogRecord === 'new' || id === undefined
         ? await api.create(kind.resource, body)
         : await api.replace(kind.resource, id, body, version);
     toast.success('Salvo no rascunho.');
     refreshStatus();
+    onSaved();
     load();
     const { notices = [], ...record } = answer ?? {};
     // The server cleaned some markup: the dialog stays open on the stored record and says what.
@@ -183,7 +256,7 @@ function ResourceList({ kind }: { kind: Kind }) {
       setEditing(record);
       return { record, notices };
     }
-    setEditing(null);
+    closeEditing();
   }
 
   return (
@@ -301,7 +374,9 @@ function ResourceList({ kind }: { kind: Kind }) {
                       className="icon-button"
                       aria-label={`Editar ${titleOf(record)}`}
                       disabled={!schema}
-                      onClick={() => setEditing(record)}
+                      onClick={() =>
+                        record.id === undefined ? setEditing(record) : onRecord(text(record.id))
+                      }
                     >
                       <Pencil size={16} aria-hidden />
                     </button>
@@ -335,18 +410,20 @@ function ResourceList({ kind }: { kind: Kind }) {
           </table>
         </div>
       ))}
-      {editing && schema && (
+      {dialogRecord && schema && (
         <RecordDialog
-          title={editing === 'new' ? kind.newTitle : `Editar ${titleOf(editing)}`}
+          title={dialogRecord === 'new' ? kind.newTitle : `Editar ${titleOf(dialogRecord)}`}
           schema={schema}
-          initial={editing === 'new' ? toContentRecord(emptyValue(schema, schema)) : editing}
+          initial={
+            dialogRecord === 'new' ? toContentRecord(emptyValue(schema, schema)) : dialogRecord
+          }
           check={(value) => {
             const { id: _id, ...body } = value;
             return checkRecord(kind.schema, body);
           }}
           onSubmit={save}
-          onClose={() => setEditing(null)}
-          draftKey={`${kind.resource}:${editing === 'new' ? 'new' : text(editing.id)}`}
+          onClose={closeEditing}
+          draftKey={`${kind.resource}:${dialogRecord === 'new' ? 'new' : text(dialogRecord.id)}`}
         />
       )}
       {removing && (

@@ -24,8 +24,10 @@ import { SaveActions } from '../../ui/SaveActions';
 import { RecordHistory } from '../RecordHistory';
 import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { checkMenu } from '../../contract';
+import { appScreenPath, PreviewPane } from '../screens/PreviewPane';
 import { TabBarPreview } from './TabBarPreview';
 import './menus.css';
+import './menuPreview.css';
 
 export type Row = MenuEntry & { key: string };
 
@@ -97,6 +99,8 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
   const [base, setBase] = useState<MenuEntry[]>([]);
   const [version, setVersion] = useState<string | undefined>();
   const [conflict, setConflict] = useState<Conflict<MenuEntry[]> | null>(null);
+  // Each save reloads the preview, which reads the draft menus.
+  const [saves, setSaves] = useState(0);
   const unsaved = useUnsavedDraft(`menu:${tipo}`, rows, dirty);
   const texts = TITLES[tipo];
 
@@ -153,6 +157,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
       );
       setIssues([]);
       setDirty(false);
+      setSaves((n) => n + 1);
       refreshStatus();
     } catch (error) {
       // A colleague saved first: the edit stays in the form, his version beside it.
@@ -187,7 +192,7 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
   const isFull = tipo === 'footer' && rows.length >= MAX_TABS;
 
   return (
-    <div className={tipo === 'footer' ? 'page-grid' : 'page-grid single'}>
+    <div className="page-grid with-preview">
       <section className="page-main">
         <header className="page-header">
           <div>
@@ -390,11 +395,11 @@ export function MenuPage({ tipo }: { tipo: MenuType }) {
           </p>
         )}
       </section>
-      {tipo === 'footer' && (
-        <aside className="page-side">
-          <TabBarPreview rows={rows} />
-        </aside>
-      )}
+      <aside className="page-side">
+        {tipo === 'footer' && <TabBarPreview rows={rows} />}
+        {/* The tabs show at the app's start; the main menu's lines on its "Menu" screen. */}
+        <PreviewPane version={saves} path={tipo === 'footer' ? '/' : appScreenPath('menu')} />
+      </aside>
     </div>
   );
 }

@@ -13,11 +13,25 @@ function isFresh(preview: Preview | null) {
   return Number.isNaN(expires) || expires - Date.now() > 60_000;
 }
 
+/** The preview's address at one of the app's own paths ("/tela/home"), its token kept. */
+export function previewAddress(url: string, path = '/'): string {
+  try {
+    const address = new URL(url);
+    address.pathname = path;
+    return address.toString();
+  } catch {
+    return url;
+  }
+}
+
+/** The app's address of a screen by its name; the app opens any screen there, in a tab or not. */
+export const appScreenPath = (nome: string) => `/tela/${encodeURIComponent(nome)}`;
+
 /**
  * The customer's web app at phone size, signed in with a preview token, so it reads the drafts.
- * `version` changes after every save, which reloads the app.
+ * `version` changes after every save, which reloads the app at `path`, where the work is.
  */
-export function PreviewPane({ version }: { version: number }) {
+export function PreviewPane({ version, path = '/' }: { version: number; path?: string }) {
   const [preview, setPreview] = useState<Preview | null>(null);
   const [error, setError] = useState('');
   const [reloads, setReloads] = useState(0);
@@ -45,6 +59,8 @@ export function PreviewPane({ version }: { version: number }) {
     };
   }, [version, reloads]);
 
+  const address = preview ? previewAddress(preview.url, path) : '';
+
   return (
     <section className="preview card" aria-labelledby="preview-title">
       <header className="preview-header">
@@ -63,7 +79,7 @@ export function PreviewPane({ version }: { version: number }) {
           {preview && (
             <a
               className="icon-button"
-              href={preview.url}
+              href={address}
               target="_blank"
               rel="noreferrer"
               aria-label="Abrir a prévia em nova aba"
@@ -76,9 +92,9 @@ export function PreviewPane({ version }: { version: number }) {
       <div className="phone" style={{ width: PHONE.width * SCALE, height: PHONE.height * SCALE }}>
         {preview ? (
           <iframe
-            key={`${preview.token}-${version}-${reloads}`}
+            key={`${preview.token}-${version}-${reloads}-${path}`}
             title="Prévia do app com o rascunho"
-            src={preview.url}
+            src={address}
             width={PHONE.width}
             height={PHONE.height}
             style={{ transform: `scale(${SCALE})` }}

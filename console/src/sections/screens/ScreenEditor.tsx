@@ -25,7 +25,8 @@ import { RecordHistory } from '../RecordHistory';
 import { DraftOffer, useUnsavedDraft } from '../../ui/storedDraft';
 import { componentLabel } from './componentNames';
 import { ComponentPalette } from './ComponentPalette';
-import { PreviewPane } from './PreviewPane';
+import { appScreenPath, PreviewPane } from './PreviewPane';
+import './screens.css';
 import { screenDifferences } from './screenConflict';
 import {
   APP_SCREENS,
@@ -429,7 +430,7 @@ export function ScreenEditor({
           )}
         </section>
         <aside className="preview-column">
-          <PreviewPane version={version} />
+          <PreviewPane version={version} path={appScreenPath(saved.nome)} />
         </aside>
       </div>
       {palette && <ComponentPalette onPick={addComponent} onClose={() => setPalette(false)} />}

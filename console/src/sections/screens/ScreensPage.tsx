@@ -1,11 +1,14 @@
 import { Plus } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Link } from 'react-router';
 
+import { screenPath } from '../../addresses';
 import { api, type ScreenRecord } from '../../api/console';
 import { Dialog } from '../../ui/Dialog';
 import { useToast } from '../../ui/Toasts';
 import { useUnsavedGuard } from '../../ui/useUnsavedGuard';
 import { ScreenEditor } from './ScreenEditor';
+import './screens.css';
 
 export function ScreensPage({
   selected,
@@ -27,6 +30,14 @@ export function ScreensPage({
     );
   }, []);
   useEffect(load, [load]);
+  // A new screen opens once its dialog is gone, so what was typed there no longer counts as unsaved.
+  const created = useRef<string | null>(null);
+  useEffect(() => {
+    if (creating || created.current === null) return;
+    const nome = created.current;
+    created.current = null;
+    onSelect(nome);
+  }, [creating, onSelect]);
 
   if (error) return <p className="card empty">{error}</p>;
   if (!screens)
@@ -36,10 +47,9 @@ export function ScreensPage({
       </p>
     );
 
-  const current =
-    screens.find((screen) => screen.nome === selected) ??
-    screens.find((screen) => !screen.fixo) ??
-    screens[0];
+  const current = selected
+    ? screens.find((screen) => screen.nome === selected)
+    : (screens.find((screen) => !screen.fixo) ?? screens[0]);
   const serverScreens = screens.filter((screen) => !screen.fixo);
   const fixedScreens = screens.filter((screen) => screen.fixo);
 
@@ -47,9 +57,9 @@ export function ScreensPage({
     <div className="screens-layout">
       <nav className="screen-list card" aria-label="Telas">
         <h2 className="list-title">Telas do servidor</h2>
-        <ScreenLinks screens={serverScreens} current={current?.nome} onSelect={onSelect} />
+        <ScreenLinks screens={serverScreens} current={current?.nome} />
         <h2 className="list-title">Telas fixas do app</h2>
-        <ScreenLinks screens={fixedScreens} current={current?.nome} onSelect={onSelect} />
+        <ScreenLinks screens={fixedScreens} current={current?.nome} />
         <button type="button" className="button secondary small" onClick={() => setCreating(true)}>
           <Plus size={16} aria-hidden /> Nova tela
         </button>
@@ -70,6 +80,11 @@ export function ScreensPage({
             onSelect('');
           }}
         />
+      ) : selected ? (
+        <section className="card empty" aria-labelledby="screen-missing">
+          <h1 id="screen-missing">Tela não encontrada</h1>
+          <p>Não há tela “{selected}” no rascunho. Escolha outra na lista.</p>
+        </section>
       ) : (
         <p className="card empty">Nenhuma tela ainda.</p>
       )}
@@ -87,9 +102,12 @@ export function ScreensPage({
             };
             await api.createScreen(screen);
             toast.success(`Tela "${nome}" criada no rascunho.`);
+            // The list holds the new screen before its address is opened.
+            const list = await api.screens().catch(() => null);
+            if (list) setScreens(list);
+            else load();
+            created.current = nome;
             setCreating(false);
-            load();
-            onSelect(nome);
           }}
         />
       )}
@@ -97,31 +115,19 @@ export function ScreensPage({
   );
 }
 
-function ScreenLinks({
-  screens,
-  current,
-  onSelect,
-}: {
-  screens: ScreenRecord[];
-  current?: string;
-  onSelect: (nome: string) => void;
-}) {
+function ScreenLinks({ screens, current }: { screens: ScreenRecord[]; current?: string }) {
   return (
     <ul>
       {screens.map((screen) => (
         <li key={screen.nome}>
-          <a
-            href={`#/telas/${encodeURIComponent(screen.nome)}`}
+          <Link
+            to={screenPath(screen.nome)}
             className={screen.nome === current ? 'nav-link active' : 'nav-link'}
             aria-current={screen.nome === current ? 'page' : undefined}
-            onClick={(event) => {
-              event.preventDefault();
-              onSelect(screen.nome);
-            }}
           >
             <span>{screen.nome_exibicao || screen.nome}</span>
             <code>{screen.nome}</code>
-          </a>
+          </Link>
         </li>
       ))}
     </ul>
