@@ -3,11 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ComponentEntry, MenuType, ScreenRecord } from '@/api/serverTypes';
 import { closeAppOnBack } from '@/platform/closeApp';
+import { previewMode } from '@/platform/previewMode';
 import { buildShellRoutes, shellRouteNames } from './shellRoutes';
 import { takeShellTarget } from '@/navigation/shellTarget';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 
-import { findFooterScreen, splitComponents } from './screenModel';
+import { findFooterScreen, screenFixed, splitComponents } from './screenModel';
 import { useScreenContext } from './ScreenProvider';
 import { useNamedScreen } from './useNamedScreen';
 
@@ -37,10 +38,15 @@ export function useScreen(options: UseScreenOptions): UseScreenResult {
 
   const { footer } = menu;
   const inFooter = footer.length === 0 ? undefined : findFooterScreen(footer, name);
-  // A screen no tab holds comes by its own name.
+  // In the console's preview, a server screen no tab holds yet comes by its own name; customers
+  // never ask for one, and the app's fixed screens keep their own titles.
   const own = useNamedScreen(
     name ?? '',
-    name !== undefined && footer.length > 0 && inFooter === undefined,
+    previewMode.isActive() &&
+      name !== undefined &&
+      footer.length > 0 &&
+      inFooter === undefined &&
+      !(screenFixed as readonly string[]).includes(name),
   ).screen;
   const { screen, content } = useMemo(() => {
     const found = inFooter ?? own;
