@@ -1,30 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColumn } from '@/components/layout/AppColumn';
 import { SplashScreenCustom } from '@/components/SplashScreenCustom';
-import { Toasts } from '@/components/ui/Toasts';
-import { UpdatePrompt } from '@/components/UpdatePrompt';
 import { createSplashGate, SplashGateContext } from '@/navigation/splashState';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { launchScreen } from '@/platform/splashScreen';
 import type { ForegroundPushEvent } from '@/platform/types';
 import { setupPush } from '@/pushSetup';
-import { documentTitle, linking } from '@/routes/linking';
 import { prefetchSignedInRoutes } from '@/routes/lazyRoutes';
-import { Routes } from '@/routes/Routes';
 import { saveNotificationStorage } from '@/storage/notifications';
 import { getStoreUser } from '@/storage/records';
-import { AuthProvider } from '@/stores/AuthProvider';
-import { BenefitProvider } from '@/stores/BenefitProvider';
-import { OfferProvider } from '@/stores/OfferProvider';
-import { ScreenProvider } from '@/stores/ScreenProvider';
-import { StoreProvider } from '@/stores/StoreProvider';
-import { SystemProvider } from '@/stores/SystemProvider';
 import { stylesGlobal } from '@/utils/theme';
 
 void launchScreen.preventAutoHide();
@@ -34,32 +21,14 @@ function recordForegroundPush(event: ForegroundPushEvent) {
   void saveNotificationStorage(event);
 }
 
-// The stores and routes; the web build evaluates their code only when they are first drawn.
-function AppTree() {
-  return (
-    <>
-      <StatusBar style="auto" />
-      <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
-        <SystemProvider>
-          <AuthProvider>
-            <StoreProvider>
-              <ScreenProvider>
-                <OfferProvider>
-                  <BenefitProvider>
-                    <AppColumn>
-                      <Routes />
-                      <Toasts />
-                    </AppColumn>
-                  </BenefitProvider>
-                </OfferProvider>
-              </ScreenProvider>
-            </StoreProvider>
-          </AuthProvider>
-        </SystemProvider>
-      </NavigationContainer>
-      <UpdatePrompt />
-    </>
-  );
+// The stores and routes are required when the tree is first built, not with this module: Expo's
+// tree shaking evaluates every import of a module that may have side effects at the module's own
+// start, which would run all their code in the page's first task, before the splash shows.
+function createAppTree() {
+  // A require gives `any`: its type is the module's own.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-type-assertion
+  const { AppTree } = require('./src/routes/AppTree') as typeof import('./src/routes/AppTree');
+  return <AppTree />;
 }
 
 export default function App() {
@@ -97,8 +66,10 @@ export default function App() {
     [splashGate],
   );
 
-  // Built once: drawn under the splash, its end only uncovers it.
-  const tree = useMemo(() => <AppTree />, []);
+  // Built once, when first drawn (under the splash for a stored customer, whose end only
+  // uncovers it); it stays for the run.
+  const isTreeDrawn = isBuiltUnderSplash || !loading;
+  const tree = useMemo(() => (isTreeDrawn ? createAppTree() : null), [isTreeDrawn]);
 
   if (!fontsLoaded) return null;
 
@@ -111,7 +82,7 @@ export default function App() {
             aria-hidden={loading}
             importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
           >
-            {(isBuiltUnderSplash || !loading) && tree}
+            {tree}
           </View>
         </SplashGateContext.Provider>
         {loading && (

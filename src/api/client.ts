@@ -1,48 +1,85 @@
-import { create, isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { settings } from '@/config/settings';
 import { getToken } from '@/storage/records';
 
 import { reportAnswer, reportFailure } from './connectivity';
+import { isHttpError, loadHttp } from './http';
 import { noteRefusedSession } from './sessionExpiry';
 
+function createBackendClient({ create }: Awaited<ReturnType<typeof loadHttp>>): AxiosInstance {
+  const client = create();
+
+  // The token is read anew for every request, so a login or sign-out takes effect at once.
+  client.interceptors.request.use(async (config) => {
+    const token = await getToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  });
+
+  // Every answer, and every request that got none, tells whether the backend can be reached.
+  client.interceptors.response.use(
+    (response) => {
+      reportAnswer();
+      return response;
+    },
+    (error: unknown) => {
+      reportFailure(error);
+      noteRefusedSession(error);
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}
+
+let backend: AxiosInstance | undefined;
+
+// A failed download of the HTTP library rejects the request, which its caller reports as a
+// failure that is not HTTP's.
+async function backendClient(): Promise<AxiosInstance> {
+  backend ??= createBackendClient(await loadHttp());
+  return backend;
+}
+
+type Config = AxiosRequestConfig;
+
+function withBase(config: Config | undefined): Config {
+  return { ...config, baseURL: api.defaults.baseURL };
+}
+
 /** The one client for the retailer's backend; it holds no state but its base address. */
-export const api = create({ baseURL: settings.apiUrl });
-
-// The token is read anew for every request, so a login or sign-out takes effect at once.
-api.interceptors.request.use(async (config) => {
-  const token = await getToken();
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  else config.headers.delete('Authorization');
-  return config;
-});
-
-// Every answer, and every request that got none, tells whether the backend can be reached.
-api.interceptors.response.use(
-  (response) => {
-    reportAnswer();
-    return response;
-  },
-  (error: unknown) => {
-    reportFailure(error);
-    noteRefusedSession(error);
-    return Promise.reject(error);
-  },
-);
+export const api = {
+  defaults: { baseURL: settings.apiUrl },
+  get: async <T = unknown>(url: string, config?: Config): Promise<AxiosResponse<T>> =>
+    (await backendClient()).get<T>(url, withBase(config)),
+  delete: async <T = unknown>(url: string, config?: Config): Promise<AxiosResponse<T>> =>
+    (await backendClient()).delete<T>(url, withBase(config)),
+  post: async <T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: Config,
+  ): Promise<AxiosResponse<T>> => (await backendClient()).post<T>(url, data, withBase(config)),
+  put: async <T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: Config,
+  ): Promise<AxiosResponse<T>> => (await backendClient()).put<T>(url, data, withBase(config)),
+};
 
 export type FailureKind = 'http' | 'other';
 
 /** No answer, or an answer outside 200-299, is an HTTP failure; anything else is "other". */
 export function failureKind(error: unknown): FailureKind {
-  return isAxiosError(error) && (error.response !== undefined || error.request !== undefined)
+  return isHttpError(error) && (error.response !== undefined || error.request !== undefined)
     ? 'http'
     : 'other';
 }
 
 /** Logs where a request failed, never its headers, body or token. */
 export function logRequestFailure(error: unknown) {
-  if (isAxiosError(error)) {
-    const { config, response, message } = error as AxiosError;
+  if (isHttpError(error)) {
+    const { config, response, message }: AxiosError = error;
     const method = (config?.method ?? 'get').toUpperCase();
     const path = config?.url ?? '';
     console.log(`request failed: ${method} ${path} ${response?.status ?? message}`);

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isHttpCancel, isHttpError } from './http';
 
 // Whether the backend answered the last request. Any answer, even a refusal, proves it reachable;
 // the device's own report of its connection is the query client's online manager.
@@ -19,7 +19,7 @@ export function reportAnswer() {
 
 /** A request failed: without any answer it means no connection to the backend. */
 export function reportFailure(error: unknown) {
-  if (!isAxiosError(error) || isCancel(error)) return;
+  if (!isHttpError(error) || isHttpCancel(error)) return;
   update(error.response === undefined);
 }
 

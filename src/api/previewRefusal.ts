@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import { previewMode } from '@/platform/previewMode';
 
 import { bodyMessage } from './client';
+import { isHttpError } from './http';
 
 /** What the backend answers to a write in a preview, when its answer carries no text. */
 export const PREVIEW_READ_ONLY = 'A prévia é somente para leitura.';
@@ -12,7 +11,7 @@ export const PREVIEW_READ_ONLY = 'A prévia é somente para leitura.';
  * so, instead of the failure text of the operation ("E-mail ou cnpj/cpf já está sendo utilizado").
  */
 export function previewRefusal(error: unknown): string | undefined {
-  if (!previewMode.isActive() || !isAxiosError(error) || error.response?.status !== 403) {
+  if (!previewMode.isActive() || !isHttpError(error) || error.response?.status !== 403) {
     return undefined;
   }
   return bodyMessage(error.response.data) ?? PREVIEW_READ_ONLY;

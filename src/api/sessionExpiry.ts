@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http';
 
 // A 401 on a request that carried the customer's token means the backend no longer accepts his
 // session (a password changed elsewhere, a revoked token): the app ends it on the device. The
@@ -13,14 +13,14 @@ const SIGN_IN_PATHS = new Set(['/auth', '/previa']);
 let refused: string | undefined;
 
 function authorizationOf(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpError(error)) return undefined;
   const value: unknown = error.config?.headers?.get?.('Authorization');
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** Called with every failed request of the backend client. */
 export function noteRefusedSession(error: unknown): void {
-  if (!isAxiosError(error) || error.response?.status !== 401) return;
+  if (!isHttpError(error) || error.response?.status !== 401) return;
   const path = (error.config?.url ?? '').split('?')[0] ?? '';
   if (SIGN_IN_PATHS.has(path)) return;
   const authorization = authorizationOf(error);

@@ -8,6 +8,7 @@ function mockScript<T>(name: string, contents: () => T): T {
   if (mockFailing.has(name)) throw new Error(`Loading module ${name}.js failed.`);
   return contents();
 }
+jest.mock('axios', () => mockScript('axios', () => jest.requireActual('axios')));
 jest.mock('./signedInParts', () =>
   mockScript('signedInParts', () => ({ TabRoutes: () => null, RegisterScreen: () => null })),
 );
@@ -62,18 +63,21 @@ describe('fetching the signed-in parts ahead of use', () => {
     prefetchSignedInParts();
     await settle();
     expect(mockFetched).toEqual([]);
-    expect(idle).toHaveLength(3);
+    expect(idle).toHaveLength(4);
 
+    // What the press needs comes first.
     await runIdlePeriod();
-    expect(mockFetched).toEqual(['signedInParts']);
+    expect(mockFetched).toEqual(['axios']);
+    await runIdlePeriod();
+    expect(mockFetched).toEqual(['axios', 'signedInParts']);
     await runIdlePeriod();
     await runIdlePeriod();
-    expect(mockFetched).toEqual(['signedInParts', 'htmlParts', 'answers']);
+    expect(mockFetched).toEqual(['axios', 'signedInParts', 'htmlParts', 'answers']);
 
     // Fetched: later keys fetch nothing again.
     prefetchSignedInParts();
     while (idle.length > 0) await runIdlePeriod();
-    expect(mockFetched).toEqual(['signedInParts', 'htmlParts', 'answers']);
+    expect(mockFetched).toEqual(['axios', 'signedInParts', 'htmlParts', 'answers']);
   });
 
   it('tries a failed split point again at the next key, and then the screen draws at once', async () => {
@@ -81,14 +85,20 @@ describe('fetching the signed-in parts ahead of use', () => {
     mockFailing.add('signedInParts');
     prefetchSignedInParts();
     while (idle.length > 0) await runIdlePeriod();
-    expect(mockFetched).toEqual(['signedInParts', 'htmlParts', 'answers']);
+    expect(mockFetched).toEqual(['axios', 'signedInParts', 'htmlParts', 'answers']);
 
     mockFailing.clear();
     prefetchSignedInParts();
     while (idle.length > 0) await runIdlePeriod();
-    expect(mockFetched).toEqual(['signedInParts', 'htmlParts', 'answers', 'signedInParts']);
+    expect(mockFetched).toEqual([
+      'axios',
+      'signedInParts',
+      'htmlParts',
+      'answers',
+      'signedInParts',
+    ]);
     await expect(routes.LazyTabRoutes.preload()).resolves.toEqual(expect.any(Function));
-    expect(mockFetched).toHaveLength(4);
+    expect(mockFetched).toHaveLength(5);
   });
 
   it('waits on a timer where the browser has no idle callback', async () => {
@@ -98,7 +108,7 @@ describe('fetching the signed-in parts ahead of use', () => {
     prefetchSignedInParts();
     expect(mockFetched).toEqual([]);
     await jest.runAllTimersAsync();
-    expect(mockFetched).toEqual(['signedInParts', 'htmlParts', 'answers']);
+    expect(mockFetched).toEqual(['axios', 'signedInParts', 'htmlParts', 'answers']);
   });
 
   it('leaves the web view screen to its first use', async () => {

@@ -1,5 +1,6 @@
 // The screens the login form does not need, in one script of their own on the web (see
 // signedInParts.ts). The phone build takes them from the one bundle (lazyRoutes.tsx).
+import { preloadHttp } from '@/api/http';
 import { loadAnswerParsers } from '@/api/loadAnswers';
 import { lazyComponent, screenOptions } from '@/components/lazy/lazyComponent';
 import { LazyHtmlContent } from '@/components/lazy/lazySections.web';
@@ -18,9 +19,11 @@ export const LazyRegisterScreen = lazyComponent(
   screenOptions,
 );
 
-// What the first tabs draw: the shell with its sections, server rich text, and the readers of the
-// first answers (with the schema library they bring).
+// What the login's press needs first (the HTTP library), then what the first tabs draw: the shell
+// with its sections, server rich text, and the readers of the first answers (with the schema
+// library they bring).
 const SPLIT_POINTS: readonly (() => Promise<unknown>)[] = [
+  preloadHttp,
   () => LazyTabRoutes.preload(),
   () => LazyHtmlContent.preload(),
   () => loadAnswerParsers(),

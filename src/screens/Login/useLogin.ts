@@ -4,9 +4,11 @@ import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
 import { postLoginRequest } from '@/api/account';
+import { preloadHttp } from '@/api/http';
 import { toast } from '@/feedback/toast';
 import { settings } from '@/config/settings';
 import { useSplashGate } from '@/navigation/splashState';
+import { whenIdle } from '@/platform/idle';
 import { useCustomNavigation } from '@/navigation/useCustomNavigation';
 import {
   clearStoreAuth,
@@ -93,6 +95,9 @@ export function useLogin() {
     resolver: yupResolver(schema),
     defaultValues: { emailOrCPF: '', password: '' },
   });
+
+  // The press needs the HTTP library: its download starts once the drawn form leaves the page idle.
+  useEffect(() => whenIdle(() => void preloadHttp()), []);
 
   const { whenOver } = useSplashGate();
   useEffect(() => {
