@@ -1,6 +1,6 @@
 // The export as an installed web app: its service worker, offline starts, the backend's answers
 // kept out of the worker's caches, and a new export taking over after the prompt.
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -40,6 +40,15 @@ function cachedUrls(page: Page) {
 
 const scriptsOf = (dir: string) =>
   readdirSync(join(dir, '_expo/static/js/web')).filter((name) => name.endsWith('.js'));
+
+// The page's own entry, as its HTML names it: split scripts may be called "index-…" too (the
+// HTTP library's is named after its package's index.js).
+const entryScriptOf = (dir: string) => {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = /\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${dir}/index.html`);
+  return entry;
+};
 
 test.beforeEach(async ({ page }) => {
   await fastSplash(page);
@@ -158,8 +167,8 @@ test('after a new export, "Nova versão disponível" appears and taking it runs 
       ...webEnv(backendUrl),
       EXPO_PUBLIC_CONTACT_PHONE: '(31) 3333-0000',
     });
-    const [nextEntry] = scriptsOf(nextDir).filter((name) => name.startsWith('index-'));
-    const [firstEntry] = scriptsOf(siteDir).filter((name) => name.startsWith('index-'));
+    const nextEntry = entryScriptOf(nextDir);
+    const firstEntry = entryScriptOf(siteDir);
     expect(nextEntry).not.toBe(firstEntry);
     // The deployment: the new files replace the old ones.
     rmSync(siteDir, { recursive: true, force: true });
@@ -170,7 +179,9 @@ test('after a new export, "Nova versão disponível" appears and taking it runs 
     await expect(page.getByText('Nova versão disponível')).toBeVisible({ timeout: 60_000 });
     const entryOf = () =>
       page.evaluate(() =>
+        // The page's own scripts are deferred; split scripts are added without it.
         Array.from(document.scripts)
+          .filter((script) => script.defer)
           .map((script) => script.src)
           .find((src) => /\/index-[0-9a-f]+\.js$/.test(src)),
       );

@@ -83,6 +83,9 @@ test('a question moved up is saved in its new place as a draft', async ({ page }
   await page.getByRole('link', { name: 'Conteúdo', exact: true }).click();
   await page.getByRole('tab', { name: 'Perguntas frequentes' }).click();
   const questions = page.locator('tbody tr td:first-child');
+  // The list loads after the tab opens (the offers' list may still be on screen until then).
+  await expect(page.getByText(/^\d+ perguntas$/)).toBeVisible();
+  await expect(questions.nth(1)).toBeVisible();
   const [first, second] = await questions.allTextContents();
   if (!first || !second) throw new Error('the seed has questions');
   await page.getByRole('button', { name: `Subir ${second}` }).click();
