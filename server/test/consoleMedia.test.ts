@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
+import type { MediaPicture } from '@telvoka/contract';
 
 import { ASSETS_DIR } from '../src/app';
 import { shownFileName } from '../src/console/media';
@@ -16,18 +17,7 @@ import { multipart, startServer } from './helpers';
 const PNG = readFileSync(join(ASSETS_DIR, 'placeholder/330x240.png'));
 const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', 'pictures', name));
 
-interface Listed {
-  id: number;
-  url: string;
-  file: string;
-  name: string;
-  bytes: number;
-  width: number | null;
-  height: number | null;
-  uploadedAt: string;
-  uploadedBy: string | null;
-  uses: { label: string; inDraft: boolean; inLive: boolean }[];
-}
+type Listed = MediaPicture;
 
 describe('pixel sizes read from the pictures themselves', () => {
   const cases: [string, Buffer, { width: number; height: number } | undefined][] = [

@@ -1,4 +1,5 @@
 // Request functions of the console API, one per operation the console offers.
+import type { MediaPicture } from '@telvoka/contract';
 import { ApiError, exchange, type Issue, request, setCsrfToken } from './client';
 
 export type Role = 'editor' | 'admin';
@@ -342,24 +343,4 @@ export interface PublicationDetail extends Publication {
   }[];
 }
 
-export interface PictureUse {
-  label: string;
-  inDraft: boolean;
-  inLive: boolean;
-}
-
-/** A picture of the console's library, as the backend lists it. */
-export interface MediaPicture {
-  id: number;
-  url: string;
-  file: string;
-  /** The name the sender's file had; '' when unknown. */
-  name: string;
-  bytes: number;
-  width: number | null;
-  height: number | null;
-  uploadedAt: string;
-  /** Null for a picture sent before the library kept who sent it. */
-  uploadedBy: string | null;
-  uses: PictureUse[];
-}
+export type { MediaPicture, PictureUse } from '@telvoka/contract';

@@ -114,3 +114,4 @@ export {
   saoPauloInstant,
   type PeriodState,
 } from './period';
+export type { MediaPicture, PictureUse } from './media';

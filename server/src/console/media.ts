@@ -3,6 +3,7 @@ import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { COMPONENT_LABELS, isServerComponentType } from '@telvoka/contract';
+import type { MediaPicture, PictureUse } from '@telvoka/contract';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -27,27 +28,6 @@ interface PictureRow {
   height: number | null;
   staff_nome: string | null;
   uploaded_at: string;
-}
-
-export interface PictureUse {
-  label: string;
-  inDraft: boolean;
-  inLive: boolean;
-}
-
-export interface MediaPicture {
-  id: number;
-  url: string;
-  file: string;
-  /** The name the sender's file had ('' when unknown), for people; the file is the server's. */
-  name: string;
-  bytes: number;
-  width: number | null;
-  height: number | null;
-  uploadedAt: string;
-  /** Who sent it; null for a file older than the library whose sending the history lost. */
-  uploadedBy: string | null;
-  uses: PictureUse[];
 }
 
 const INSERT = `INSERT OR IGNORE INTO console_pictures
