@@ -29,3 +29,14 @@ export function parseBenefits(body: Record<string, unknown>): BenefitsMap {
 export function parseRecords(list: readonly unknown[]): Record<string, unknown>[] {
   return recordsAnswerSchema.parse(list);
 }
+
+/**
+ * Runs each reader once on an empty answer, so that the schema library builds its checks in idle
+ * time rather than on the first real answer, while the customer waits for the tabs.
+ */
+export function prepareReaders(): void {
+  screenAnswerSchema.safeParse({ nome: '', componentes: [{ tipo: '' }] });
+  menuAnswerSchema.safeParse([{}]);
+  benefitsAnswerSchema.safeParse({});
+  recordsAnswerSchema.safeParse([{}]);
+}

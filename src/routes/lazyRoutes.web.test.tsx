@@ -3,6 +3,8 @@
 // throws (a dropped connection) while its name is in `mockFailing`.
 const mockFetched: string[] = [];
 const mockFailing = new Set<string>();
+// What each script readies once it is in (libraries touched, readers run).
+const mockReadied: string[] = [];
 function mockScript<T>(name: string, contents: () => T): T {
   mockFetched.push(name);
   if (mockFailing.has(name)) throw new Error(`Loading module ${name}.js failed.`);
@@ -10,12 +12,24 @@ function mockScript<T>(name: string, contents: () => T): T {
 }
 jest.mock('axios', () => mockScript('axios', () => jest.requireActual('axios')));
 jest.mock('./signedInParts', () =>
-  mockScript('signedInParts', () => ({ TabRoutes: () => null, RegisterScreen: () => null })),
+  mockScript('signedInParts', () => ({
+    TabRoutes: () => null,
+    RegisterScreen: () => null,
+    evaluateAhead: [
+      () => mockReadied.push('animation'),
+      () => {
+        throw new Error('a library that fails to start');
+      },
+      () => mockReadied.push('tab bar'),
+    ],
+  })),
 );
 jest.mock('@/components/lazy/htmlParts', () =>
   mockScript('htmlParts', () => ({ HtmlContent: () => null, ModalDescription: () => null })),
 );
-jest.mock('@/api/answers', () => mockScript('answers', () => ({})));
+jest.mock('@/api/answers', () =>
+  mockScript('answers', () => ({ prepareReaders: () => mockReadied.push('readers') })),
+);
 jest.mock('@/screens/WebView/WebViewScreen', () =>
   mockScript('WebViewScreen', () => ({ WebViewScreen: () => null })),
 );
@@ -26,6 +40,7 @@ type Routes = typeof import('./lazyRoutes.web');
 /** A fresh copy of the routes with nothing fetched yet, and what the screens call. */
 function load() {
   mockFetched.length = 0;
+  mockReadied.length = 0;
   // Not isolateModules: the fetches resolve after it returns, in the shared registry.
   jest.resetModules();
   const routes = require('./lazyRoutes') as Routes;
@@ -78,6 +93,24 @@ describe('fetching the signed-in parts ahead of use', () => {
     prefetchSignedInParts();
     while (idle.length > 0) await runIdlePeriod();
     expect(mockFetched).toEqual(['axios', 'signedInParts', 'htmlParts', 'answers']);
+  });
+
+  it('readies what a script brings once it is in, a step per idle period, past a step that throws', async () => {
+    const { prefetchSignedInParts } = load();
+    prefetchSignedInParts();
+    await runIdlePeriod();
+    await runIdlePeriod();
+    expect(mockFetched).toEqual(['axios', 'signedInParts']);
+    // Queued behind the two split points still waiting, not run with the download.
+    expect(mockReadied).toEqual([]);
+    expect(idle).toHaveLength(5);
+    await runIdlePeriod();
+    await runIdlePeriod();
+    expect(mockReadied).toEqual([]);
+    await runIdlePeriod();
+    expect(mockReadied).toEqual(['animation']);
+    while (idle.length > 0) await runIdlePeriod();
+    expect(mockReadied).toEqual(['animation', 'tab bar', 'readers']);
   });
 
   it('tries a failed split point again at the next key, and then the screen draws at once', async () => {

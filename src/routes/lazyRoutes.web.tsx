@@ -19,15 +19,32 @@ export const LazyRegisterScreen = lazyComponent(
   screenOptions,
 );
 
+/** Work to do once a script is in, each step in an idle period of its own. */
+type Steps = readonly (() => unknown)[];
+const nothingMore = (): Steps => [];
+
 // What the login's press needs first (the HTTP library), then what the first tabs draw: the shell
 // with its sections, server rich text, and the readers of the first answers (with the schema
-// library they bring).
-const SPLIT_POINTS: readonly (() => Promise<unknown>)[] = [
-  preloadHttp,
-  () => LazyTabRoutes.preload(),
-  () => LazyHtmlContent.preload(),
-  () => loadAnswerParsers(),
+// library they bring). The shell's libraries and the readers are then made ready as well.
+const SPLIT_POINTS: readonly (() => Promise<Steps>)[] = [
+  () => preloadHttp().then(nothingMore),
+  () =>
+    LazyTabRoutes.preload()
+      .then(() => import('./signedInParts'))
+      .then((parts) => parts.evaluateAhead),
+  () => LazyHtmlContent.preload().then(nothingMore),
+  () => loadAnswerParsers().then((parsers) => (parsers ? [parsers.prepareReaders] : [])),
 ];
+
+function runWhenIdle(step: () => unknown): void {
+  whenIdle(() => {
+    try {
+      step();
+    } catch {
+      // Left to the first real use, which reports it.
+    }
+  });
+}
 
 let isQueued = false;
 
@@ -43,7 +60,10 @@ export function prefetchSignedInRoutes(): void {
   SPLIT_POINTS.forEach((fetchPart, index) => {
     whenIdle(() => {
       if (index === SPLIT_POINTS.length - 1) isQueued = false;
-      fetchPart().catch(() => undefined);
+      fetchPart().then(
+        (steps) => steps.forEach(runWhenIdle),
+        () => undefined,
+      );
     });
   });
 }
