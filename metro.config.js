@@ -1,4 +1,5 @@
 // Metro's defaults, plus resolutions that keep libraries from shipping twice or shipping unused code.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -79,13 +80,51 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // On the web a module's imports are evaluated at their first use (inline requires, a documented
 // Metro transform option), so the login page runs only the code it draws: about half the blocking
 // time of a build that evaluates every import at start. The phones keep Expo's default.
+//
+// The libraries only the signed-in scripts bring are the exception (the transform's documented
+// block list): evaluated whole when the app first touches them, in idle time once their script is
+// in (see `evaluateAhead` in src/routes/signedInParts.ts), and not piece by piece while the first
+// tab draws after the login's last answer.
+const evaluatedWhole = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  'react-native-reanimated-carousel',
+  'react-native-element-dropdown',
+  'react-native-screens',
+  '@react-navigation/bottom-tabs',
+  '@native-html/render',
+  '@native-html/transient-render-engine',
+  '@native-html/css-processor',
+  '@jsamr/react-native-li',
+  '@jsamr/counter-style',
+  'htmlparser2',
+  'entities',
+  'domutils',
+  'domhandler',
+];
+const sourceFile = /\.(c?js|tsx?)$/;
+
+// Keyed by the path Metro resolves, which is the real one where node_modules is a link.
+function filesEvaluatedWhole() {
+  const blockList = {};
+  for (const name of evaluatedWhole) {
+    const dir = fs.realpathSync(path.join(__dirname, 'node_modules', name));
+    for (const file of fs.readdirSync(dir, { recursive: true })) {
+      if (sourceFile.test(file)) blockList[path.join(dir, file)] = true;
+    }
+  }
+  return blockList;
+}
+
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = upstreamTransformOptions
     ? await upstreamTransformOptions(entryPoints, options, getDependenciesOf)
     : {};
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  const inlineRequires = { blockList: filesEvaluatedWhole() };
+  return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
 module.exports = config;

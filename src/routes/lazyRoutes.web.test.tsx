@@ -25,7 +25,11 @@ jest.mock('./signedInParts', () =>
   })),
 );
 jest.mock('@/components/lazy/htmlParts', () =>
-  mockScript('htmlParts', () => ({ HtmlContent: () => null, ModalDescription: () => null })),
+  mockScript('htmlParts', () => ({
+    HtmlContent: () => null,
+    ModalDescription: () => null,
+    evaluateAhead: [() => mockReadied.push('html')],
+  })),
 );
 jest.mock('@/api/answers', () =>
   mockScript('answers', () => ({ prepareReaders: () => mockReadied.push('readers') })),
@@ -110,7 +114,7 @@ describe('fetching the signed-in parts ahead of use', () => {
     await runIdlePeriod();
     expect(mockReadied).toEqual(['animation']);
     while (idle.length > 0) await runIdlePeriod();
-    expect(mockReadied).toEqual(['animation', 'tab bar', 'readers']);
+    expect(mockReadied).toEqual(['animation', 'tab bar', 'html', 'readers']);
   });
 
   it('tries a failed split point again at the next key, and then the screen draws at once', async () => {

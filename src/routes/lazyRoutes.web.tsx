@@ -32,7 +32,10 @@ const SPLIT_POINTS: readonly (() => Promise<Steps>)[] = [
     LazyTabRoutes.preload()
       .then(() => import('./signedInParts'))
       .then((parts) => parts.evaluateAhead),
-  () => LazyHtmlContent.preload().then(nothingMore),
+  () =>
+    LazyHtmlContent.preload()
+      .then(() => import('@/components/lazy/htmlParts'))
+      .then((parts) => parts.evaluateAhead),
   () => loadAnswerParsers().then((parsers) => (parsers ? [parsers.prepareReaders] : [])),
 ];
 
