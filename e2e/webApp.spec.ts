@@ -143,6 +143,24 @@ test('with the network cut after a first visit, a reload shows the login form', 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByLabel('CPF/CNPJ ou E-mail').first()).toBeVisible();
+  // Its pictures came with the install too (a picture left for later would be a broken one).
+  const pictures = () =>
+    page.evaluate(() =>
+      Array.from(document.images).map((image) => ({
+        src: new URL(image.src).pathname,
+        isDrawn: image.complete && image.naturalWidth > 0,
+      })),
+    );
+  await expect
+    .poll(async () => (await pictures()).filter((image) => image.isDrawn).length)
+    .toBeGreaterThan(0);
+  expect((await pictures()).filter((image) => !image.isDrawn)).toEqual([]);
+  // And its faces: none failed, and the text face is drawn.
+  const faces = await page.evaluate(() =>
+    Array.from(document.fonts).map((face) => ({ family: face.family, status: face.status })),
+  );
+  expect(faces.filter((face) => face.status === 'error')).toEqual([]);
+  expect(faces).toContainEqual({ family: 'Inter_400Regular', status: 'loaded' });
 });
 
 test('with a stored session and no network, a reload still draws the app', async ({
