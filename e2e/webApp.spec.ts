@@ -26,6 +26,13 @@ async function waitForWorker(page: Page) {
   });
 }
 
+/** Empties the browser's HTTP cache, so that offline only the worker's caches answer. */
+async function forgetHttpCache(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+}
+
 /** Every address in the page's caches, by cache name. */
 function cachedUrls(page: Page) {
   return page.evaluate(async () => {
@@ -127,7 +134,8 @@ test('the worker installs with what the login form needs, and keeps the rest onc
   expect([...paths].some((path) => /logo-name-black.*\.png$/.test(path))).toBe(true);
   expect([...paths].some((path) => /telvoka-app-splash.*\.mp4$/.test(path))).toBe(true);
 
-  // The next start without a network opens on the tabs.
+  // The next start without a network opens on the tabs, from the worker's caches alone.
+  await forgetHttpCache(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
@@ -139,6 +147,7 @@ test('with the network cut after a first visit, a reload shows the login form', 
 }) => {
   await openApp(page);
   await waitForWorker(page);
+  await forgetHttpCache(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible({ timeout: 30_000 });
@@ -156,9 +165,11 @@ test('with the network cut after a first visit, a reload shows the login form', 
     .toBeGreaterThan(0);
   expect((await pictures()).filter((image) => !image.isDrawn)).toEqual([]);
   // And its faces: none failed, and the text face is drawn.
-  const faces = await page.evaluate(() =>
-    Array.from(document.fonts).map((face) => ({ family: face.family, status: face.status })),
-  );
+  const faces = await page.evaluate(() => {
+    const found: { family: string; status: string }[] = [];
+    document.fonts.forEach((face) => found.push({ family: face.family, status: face.status }));
+    return found;
+  });
   expect(faces.filter((face) => face.status === 'error')).toEqual([]);
   expect(faces).toContainEqual({ family: 'Inter_400Regular', status: 'loaded' });
 });
