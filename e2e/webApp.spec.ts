@@ -26,6 +26,13 @@ async function waitForWorker(page: Page) {
   });
 }
 
+/** Empties the browser's HTTP cache, so that offline only the worker's caches answer. */
+async function forgetHttpCache(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+}
+
 /** Every address in the page's caches, by cache name. */
 function cachedUrls(page: Page) {
   return page.evaluate(async () => {
@@ -54,21 +61,84 @@ test.beforeEach(async ({ page }) => {
   await fastSplash(page);
 });
 
-test('the service worker installs and keeps the page, every script, the fonts and pictures', async ({
+/** The export's files the worker keeps, relative to its root ("/" between folders). */
+function exportFiles(dir: string, under = ''): string[] {
+  return readdirSync(join(dir, under), { withFileTypes: true }).flatMap((entry) => {
+    const path = under ? `${under}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) return exportFiles(dir, path);
+    return /^sw(-later\.[^/]+)?\.js$|\.map$|^metadata\.json$/.test(path) ? [] : [path];
+  });
+}
+
+const isClip = (path: string) => /\.(mp4|webm)$/.test(path);
+// The app's own scripts (the worker's are its own business).
+const isAppScript = (path: string) => path.startsWith('/_expo/') && path.endsWith('.js');
+
+test('the worker installs with what the login form needs, and keeps the rest once the first tab has drawn', async ({
   page,
+  context,
 }) => {
+  test.setTimeout(120_000);
+  // Addresses the page asked for, and those the worker fetched of its own, before the press.
+  const byPage = new Set<string>();
+  const byWorker = new Set<string>();
+  let isPressed = false;
+  context.on('request', (request) => {
+    if (isPressed) return;
+    const path = new URL(request.url()).pathname;
+    (request.serviceWorker() ? byWorker : byPage).add(path);
+  });
+
   await openApp(page);
   await waitForWorker(page);
-  const all = Object.values(await cachedUrls(page)).flat();
-  const paths = all.map((url) => new URL(url).pathname);
-  expect(paths).toContain('/index.html');
-  // The scripts split off the first one too: the tabs must open offline.
+  await page.getByLabel('CPF/CNPJ ou E-mail', { exact: false }).first().fill(DEMO.cpf);
+  await page.getByLabel('Senha', { exact: false }).first().fill(DEMO.password);
+  // The form sits a while: the worker's install is over, the page's fetches while typing too.
+  await page.waitForTimeout(2_000);
+  isPressed = true;
+
+  const files = exportFiles(buildDir).map((file) => `/${file}`);
+  const played = files.filter((path) => isClip(path) && byPage.has(path));
+  expect(played).toHaveLength(1);
+  // What the worker fetched for itself: not for a request of the page's.
+  const ownFetches = [...byWorker].filter((path) => !byPage.has(path));
+  expect(ownFetches.filter(isClip)).toEqual([]);
+  expect(ownFetches.filter(isAppScript)).toEqual([]);
+  const keptBeforePress = Object.values(await cachedUrls(page))
+    .flat()
+    .map((url) => new URL(url).pathname);
+  expect(keptBeforePress.filter((path) => isClip(path) && !played.includes(path))).toEqual([]);
+  expect(keptBeforePress).toEqual(expect.arrayContaining(['/index.html', played[0]]));
+
+  await page.getByRole('button', { name: 'Acessar' }).click();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+  // After the first tab: every file of the export, split-off scripts, fonts, clips and pictures.
+  const kept = async () => {
+    const all = Object.values(await cachedUrls(page)).flat();
+    return new Set(all.map((url) => new URL(url).pathname));
+  };
+  await expect
+    .poll(
+      async () => {
+        const paths = await kept();
+        return files.filter((path) => !paths.has(path));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+  const paths = await kept();
   for (const script of scriptsOf(buildDir)) {
     expect(paths).toContain(`/_expo/static/js/web/${script}`);
   }
-  expect(paths.some((path) => /Inter_400Regular.*\.ttf$/.test(path))).toBe(true);
-  expect(paths.some((path) => /logo-name-black.*\.png$/.test(path))).toBe(true);
-  expect(paths.some((path) => /telvoka-app-splash.*\.mp4$/.test(path))).toBe(true);
+  expect([...paths].some((path) => /Inter_400Regular.*\.ttf$/.test(path))).toBe(true);
+  expect([...paths].some((path) => /logo-name-black.*\.png$/.test(path))).toBe(true);
+  expect([...paths].some((path) => /telvoka-app-splash.*\.mp4$/.test(path))).toBe(true);
+
+  // The next start without a network opens on the tabs, from the worker's caches alone.
+  await forgetHttpCache(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
 });
 
 test('with the network cut after a first visit, a reload shows the login form', async ({
@@ -77,10 +147,31 @@ test('with the network cut after a first visit, a reload shows the login form', 
 }) => {
   await openApp(page);
   await waitForWorker(page);
+  await forgetHttpCache(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByLabel('CPF/CNPJ ou E-mail').first()).toBeVisible();
+  // Its pictures came with the install too (a picture left for later would be a broken one).
+  const pictures = () =>
+    page.evaluate(() =>
+      Array.from(document.images).map((image) => ({
+        src: new URL(image.src).pathname,
+        isDrawn: image.complete && image.naturalWidth > 0,
+      })),
+    );
+  await expect
+    .poll(async () => (await pictures()).filter((image) => image.isDrawn).length)
+    .toBeGreaterThan(0);
+  expect((await pictures()).filter((image) => !image.isDrawn)).toEqual([]);
+  // And its faces: none failed, and the text face is drawn.
+  const faces = await page.evaluate(() => {
+    const found: { family: string; status: string }[] = [];
+    document.fonts.forEach((face) => found.push({ family: face.family, status: face.status }));
+    return found;
+  });
+  expect(faces.filter((face) => face.status === 'error')).toEqual([]);
+  expect(faces).toContainEqual({ family: 'Inter_400Regular', status: 'loaded' });
 });
 
 test('with a stored session and no network, a reload still draws the app', async ({

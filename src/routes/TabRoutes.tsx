@@ -15,6 +15,8 @@ import { NotFound } from '@/components/NotFound';
 import { Spinner } from '@/components/ui/Spinner';
 import { useNotification } from '@/features/notifications/useNotification';
 import { useSignedInGuard } from '@/hooks/useSignedInGuard';
+import { whenIdle } from '@/platform/idle';
+import { laterFiles } from '@/platform/laterFiles';
 import { previewMode } from '@/platform/previewMode';
 import { DynamicScreen } from '@/registry/DynamicScreen';
 import { findScreen } from '@/registry/Screens';
@@ -101,6 +103,13 @@ export function TabRoutes() {
     setShownShellNames(shellRouteNames({ tabs, hiddenFixed }));
     return () => setShownShellNames(undefined);
   }, [tabs, hiddenFixed]);
+
+  // The web's service worker installs with the login form's files only; the rest follow once the
+  // first tab has drawn, so the next start opens offline.
+  const hasTabs = tabs.length > 0;
+  useEffect(() => {
+    if (hasTabs) whenIdle(laterFiles.fetch);
+  }, [hasTabs]);
 
   // A menu with no valid tab: the same ways out as the loading screen's.
   if (tabs.length === 0) {
