@@ -319,6 +319,16 @@ async function heapOverTabs(browser: Browser, url: string, names: string[]) {
   }
 }
 
+/** One group of figures; a failed one is reported and fails the script, the others still run. */
+async function measured(group: string, task: () => Promise<void>): Promise<void> {
+  try {
+    await task();
+  } catch (error) {
+    console.error(`${group}: not measured`, error);
+    process.exitCode = 1;
+  }
+}
+
 /** The scripts the page names itself (the split-off ones come later). */
 function pageScripts(buildDir: string): string[] {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
@@ -369,10 +379,12 @@ async function main() {
       typeof item.nome === 'string' ? [item.nome] : [],
     );
 
-    await loginForm(browser, stack.webUrl);
-    await loginToFirstTab(browser, stack.webUrl, stack.apiUrl, footer);
-    await secondStarts(browser, stack.webUrl);
-    await heapOverTabs(browser, stack.webUrl, tabNames);
+    await measured('login form', () => loginForm(browser, stack.webUrl));
+    await measured('login to first tab', () =>
+      loginToFirstTab(browser, stack.webUrl, stack.apiUrl, footer),
+    );
+    await measured('second start', () => secondStarts(browser, stack.webUrl));
+    await measured('heap', () => heapOverTabs(browser, stack.webUrl, tabNames));
 
     const formScripts = sizes(pageScripts(buildDir));
     const all = sizes(allScripts(buildDir));
