@@ -1,4 +1,4 @@
-// Runs every benchmark and prints one table of the figures they recorded:
+// Runs every benchmark and prints one table of the figures they recorded, each beside its goal:
 //   1. the jest benches (bench/**/*.bench.tsx) with bench/jest.config.js;
 //   2. each browser script bench/browser/*.ts, then each native-build script bench/native/*.ts, with tsx.
 // Each bench adds its figures through bench/report.ts; the results file starts empty each run.
@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { FIGURES_FILE, readFigures } from './report';
+import { FIGURES_FILE, formatTable, readFigures } from './report';
 
 const root = join(__dirname, '..');
 const scriptDirs = [join(__dirname, 'browser'), join(__dirname, 'native')];
@@ -18,28 +18,12 @@ function run(label: string, command: string, args: string[]): boolean {
 }
 
 function printTable(): void {
-  const rows = readFigures().map(({ name, value, unit }) => [
-    name,
-    Number.isInteger(value) ? String(value) : value.toFixed(2),
-    unit,
-  ]);
-  if (rows.length === 0) {
+  const figures = readFigures();
+  if (figures.length === 0) {
     console.log('\nNo figures were recorded.');
     return;
   }
-  const header = ['Figure', 'Value', 'Unit'];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
-  );
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, column) =>
-        column === 1 ? cell.padStart(widths[column] ?? 0) : cell.padEnd(widths[column] ?? 0),
-      )
-      .join('  ');
-  console.log(`\n${line(header)}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
-  for (const row of rows) console.log(line(row));
-  console.log(`\n(${relative(root, FIGURES_FILE)})`);
+  console.log(`\n${formatTable(figures)}\n(${relative(root, FIGURES_FILE)})`);
 }
 
 function main(): number {

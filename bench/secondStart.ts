@@ -1,5 +1,6 @@
-// The second start with a stored session: from the app being ready (the splash has ended and
-// the tree is built) to the first tab's content drawn. Both moments are taken inside the page.
+// The second start with a stored session, timed inside the page: from opening the page (the
+// frame after the first tab's content enters it) and from the app being ready (the splash has
+// ended and the tree is built) to that content.
 import type { Browser, Page } from 'playwright-core';
 
 const SPLASH = '[aria-label="Abertura Telvoka Mais"]';
@@ -7,13 +8,13 @@ const FIRST_CONTENT = '[aria-label^="Banner 1 de"]';
 
 declare global {
   interface Window {
-    __startMarks?: { ready?: number; content?: number };
+    __startMarks?: { ready?: number; content?: number; drawn?: number };
   }
 }
 
 /** Notes when the splash leaves the page and when the first tab's content appears. */
 function watchStart(selectors: { splash: string; content: string }) {
-  const marks: { ready?: number; content?: number } = {};
+  const marks: { ready?: number; content?: number; drawn?: number } = {};
   window.__startMarks = marks;
   let sawSplash = false;
   new MutationObserver(() => {
@@ -22,7 +23,12 @@ function watchStart(selectors: { splash: string; content: string }) {
     if (splash) sawSplash = true;
     else if (sawSplash && marks.ready === undefined) marks.ready = now;
     if (marks.ready !== undefined && marks.content === undefined) {
-      if (document.querySelector(selectors.content)) marks.content = now;
+      if (document.querySelector(selectors.content)) {
+        marks.content = now;
+        requestAnimationFrame(() => {
+          marks.drawn = performance.now();
+        });
+      }
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
@@ -34,12 +40,12 @@ async function login(page: Page) {
   await page.locator(FIRST_CONTENT).first().waitFor({ timeout: 60_000 });
 }
 
-/** Milliseconds from ready to content, on a reload after a login; `withCopy` false removes it. */
-export async function secondStartToFirstTab(
+/** Milliseconds to content on a reload after a login; `withCopy` false removes the copy. */
+export async function secondStart(
   browser: Browser,
   url: string,
   withCopy: boolean,
-): Promise<number> {
+): Promise<{ fromOpen: number; fromClipEnd: number }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
   await page.goto(url);
@@ -57,10 +63,10 @@ export async function secondStartToFirstTab(
   }
   await page.addInitScript(watchStart, { splash: SPLASH, content: FIRST_CONTENT });
   await page.reload();
-  await page.waitForFunction(() => window.__startMarks?.content !== undefined, undefined, {
+  await page.waitForFunction(() => window.__startMarks?.drawn !== undefined, undefined, {
     timeout: 60_000,
   });
   const marks = await page.evaluate(() => window.__startMarks!);
   await context.close();
-  return marks.content! - marks.ready!;
+  return { fromOpen: marks.drawn!, fromClipEnd: marks.content! - marks.ready! };
 }

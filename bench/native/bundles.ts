@@ -28,14 +28,13 @@ async function main(): Promise<void> {
   for (const platform of ['android', 'ios'] as const) {
     const label = platform === 'android' ? 'Android' : 'iOS';
     const release = await hermesBundleSize(platform, true);
-    record(`${label} Hermes bundle, release (debug info in source map)`, release, 'MiB');
+    record(
+      `${label} Hermes bundle, release (debug info in source map)`,
+      release,
+      'MiB',
+      platform === 'android' ? { max: GOAL_ANDROID_MIB } : undefined,
+    );
     record(`${label} Hermes bundle, plain export`, await hermesBundleSize(platform, false), 'MiB');
-    if (platform === 'android') {
-      const verdict = release <= GOAL_ANDROID_MIB ? 'within' : 'above';
-      console.log(
-        `Android release bundle ${release.toFixed(2)} MiB: ${verdict} ${GOAL_ANDROID_MIB} MiB`,
-      );
-    }
   }
 }
 
