@@ -66,9 +66,15 @@ test('the service worker installs and keeps the page, every script, the fonts an
   for (const script of scriptsOf(buildDir)) {
     expect(paths).toContain(`/_expo/static/js/web/${script}`);
   }
-  expect(paths.some((path) => /Inter_400Regular.*\.ttf$/.test(path))).toBe(true);
+  // The page's own faces and clip, which it asks for before any script runs.
+  expect(paths.some((path) => /^\/fonts\/Inter_400Regular\.[0-9a-f]+\.woff2$/.test(path))).toBe(
+    true,
+  );
   expect(paths.some((path) => /logo-name-black.*\.png$/.test(path))).toBe(true);
   expect(paths.some((path) => /telvoka-app-splash.*\.mp4$/.test(path))).toBe(true);
+  expect(paths.some((path) => /^\/clips\/telvoka-app-splash\.[0-9a-f]+\.mp4$/.test(path))).toBe(
+    true,
+  );
 });
 
 test('with the network cut after a first visit, a reload shows the login form', async ({
