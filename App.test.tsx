@@ -78,28 +78,37 @@ it.each([
   },
 );
 
-it("builds a stored customer's tree under the splash, and starts the check only when it ends", async () => {
-  await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
-  try {
-    render(<App />);
-    // The login screen stands under the clip, hidden from screen readers, and nothing has asked
-    // for the token yet.
-    await screen.findByText('Olá, seja bem-vindo!', { includeHiddenElements: true });
-    expect(screen.queryByText('Olá, seja bem-vindo!')).toBeNull();
-    expect(screen.getByLabelText('Abertura Telvoka Mais')).toBeTruthy();
-    expect(SecureStore.getItemAsync).not.toHaveBeenCalled();
+it.each([
+  ['a stored customer', true],
+  ['a first visit', false],
+])(
+  "builds %s's tree under the splash, and starts the check only when it ends",
+  async (_who, isStored) => {
+    if (isStored) await saveStoreAuth({ access_token: 'tok-7', client: clientRecord });
+    try {
+      render(<App />);
+      // The login screen stands under the clip, hidden from screen readers, and nothing has
+      // asked for the token yet.
+      await screen.findByText('Olá, seja bem-vindo!', { includeHiddenElements: true });
+      expect(screen.queryByText('Olá, seja bem-vindo!')).toBeNull();
+      expect(screen.getByLabelText('Abertura Telvoka Mais')).toBeTruthy();
+      expect(SecureStore.getItemAsync).not.toHaveBeenCalled();
 
-    await act(async () => lastPlayer().emit('playToEnd'));
+      await act(async () => lastPlayer().emit('playToEnd'));
 
-    expect(screen.queryByLabelText('Abertura Telvoka Mais')).toBeNull();
-    const [setUp = Infinity] = jest.mocked(OneSignal.Notifications.addEventListener).mock
-      .invocationCallOrder;
-    const [tokenRead = -Infinity] = jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder;
-    expect(tokenRead).toBeGreaterThan(setUp);
-  } finally {
-    await clearStoreAuth();
-  }
-});
+      expect(screen.queryByLabelText('Abertura Telvoka Mais')).toBeNull();
+      // A first visit stays on the form it was given under the clip.
+      if (!isStored) expect(screen.getByText('Olá, seja bem-vindo!')).toBeTruthy();
+      const [setUp = Infinity] = jest.mocked(OneSignal.Notifications.addEventListener).mock
+        .invocationCallOrder;
+      const [tokenRead = -Infinity] = jest.mocked(SecureStore.getItemAsync).mock
+        .invocationCallOrder;
+      expect(tokenRead).toBeGreaterThan(setUp);
+    } finally {
+      await clearStoreAuth();
+    }
+  },
+);
 
 it('sets the push service up once per run', async () => {
   const first = render(<App />);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -40,16 +40,17 @@ export default function App() {
     if (fontsLoaded) void launchScreen.hide();
   }, [fontsLoaded]);
 
-  // A stored customer goes from the splash straight to the tabs: on the web their code, which
-  // comes in scripts of its own, is fetched while the splash plays, and the tree is built under
-  // it, so the tabs draw as soon as it ends. A first visit builds it after the splash, as the
-  // login form is then all there is to draw.
+  // The tree is built under the splash, so the first screen is ready when the clip ends: the
+  // login form for a first visit, the tabs for a stored customer, whose code on the web comes in
+  // scripts of its own, fetched while the clip plays. It is built after the splash's first frame,
+  // as a transition the clip's events can cut into.
   const [isBuiltUnderSplash, setIsBuiltUnderSplash] = useState(false);
   useEffect(() => {
+    if (fontsLoaded) startTransition(() => setIsBuiltUnderSplash(true));
+  }, [fontsLoaded]);
+  useEffect(() => {
     void getStoreUser().then((user) => {
-      if (!user) return;
-      prefetchSignedInRoutes();
-      setIsBuiltUnderSplash(true);
+      if (user) prefetchSignedInRoutes();
     });
   }, []);
 
@@ -66,8 +67,7 @@ export default function App() {
     [splashGate],
   );
 
-  // Built once, when first drawn (under the splash for a stored customer, whose end only
-  // uncovers it); it stays for the run.
+  // Built once, under the splash, whose end only uncovers it; it stays for the run.
   const isTreeDrawn = isBuiltUnderSplash || !loading;
   const tree = useMemo(() => (isTreeDrawn ? createAppTree() : null), [isTreeDrawn]);
 

@@ -130,9 +130,15 @@ test('the worker installs with what the login form needs, and keeps the rest onc
   for (const script of scriptsOf(buildDir)) {
     expect(paths).toContain(`/_expo/static/js/web/${script}`);
   }
-  expect([...paths].some((path) => /Inter_400Regular.*\.ttf$/.test(path))).toBe(true);
+  // The page's own faces and clip, which it asks for before any script runs.
+  expect(
+    [...paths].some((path) => /^\/fonts\/Inter_400Regular\.[0-9a-f]+\.woff2$/.test(path)),
+  ).toBe(true);
   expect([...paths].some((path) => /logo-name-black.*\.png$/.test(path))).toBe(true);
   expect([...paths].some((path) => /telvoka-app-splash.*\.mp4$/.test(path))).toBe(true);
+  expect(
+    [...paths].some((path) => /^\/clips\/telvoka-app-splash\.[0-9a-f]+\.mp4$/.test(path)),
+  ).toBe(true);
 
   // The next start without a network opens on the tabs, from the worker's caches alone.
   await forgetHttpCache(page);

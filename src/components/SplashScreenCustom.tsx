@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import videos from '@/assets/video';
 import { previewMode } from '@/platform/previewMode';
+import { SplashClip } from '@/platform/SplashClip';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 
 export interface SplashScreenCustomProps {
@@ -18,6 +19,8 @@ export function SplashScreenCustom({ setLoading }: SplashScreenCustomProps) {
     if (isSkipped) setLoading?.(false);
   }, [isSkipped, setLoading]);
   if (isSkipped) return null;
+  // The app's own splash plays the clip the page has already fetched, where it has one.
+  const Player = setLoading ? SplashClip : VideoPlayer;
   return (
     <View
       style={styles.container}
@@ -25,7 +28,7 @@ export function SplashScreenCustom({ setLoading }: SplashScreenCustomProps) {
       accessibilityRole="image"
       accessibilityLabel="Abertura Telvoka Mais"
     >
-      <VideoPlayer
+      <Player
         source={videos.telvokaSplash}
         style={styles.video}
         onEnd={finish}

@@ -1,7 +1,5 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import * as yup from 'yup';
 
 import { postLoginRequest } from '@/api/account';
 import { preloadHttp } from '@/api/http';
@@ -18,6 +16,7 @@ import {
 } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useAuthentication } from '@/stores/useAuthentication';
+import { required, rulesResolver } from '@/utils/fieldRules';
 import { maskCNPJ, maskCPF } from '@/utils/masks';
 import { validationCNPJ, validationCPF } from '@/utils/validators';
 
@@ -27,9 +26,9 @@ export type LoginForm = {
 };
 
 // Only presence is checked here; an emptied field counts as missing.
-const schema = yup.object({
-  emailOrCPF: yup.string().required('CPF ou Email é obrigatório. *'),
-  password: yup.string().required('Senha é obrigatório. *'),
+const loginRules = rulesResolver<LoginForm>({
+  emailOrCPF: [required('CPF ou Email é obrigatório. *')],
+  password: [required('Senha é obrigatório. *')],
 });
 
 function digitsOf(text: string): string {
@@ -92,7 +91,7 @@ export function useLogin() {
     getValues,
     formState: { errors },
   } = useForm<LoginForm>({
-    resolver: yupResolver(schema),
+    resolver: loginRules,
     defaultValues: { emailOrCPF: '', password: '' },
   });
 

@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { Controller, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
@@ -8,9 +7,9 @@ import { InputCode } from '@/components/ui/InputCode';
 import { detached } from '@/utils/detached';
 
 import {
-  codeSchema,
-  emailSchema,
-  passwordSchema,
+  codeRules,
+  emailRules,
+  passwordRules,
   type CodeForm,
   type EmailForm,
   type PasswordForm,
@@ -38,7 +37,7 @@ function Buttons({
 
 export function FormStepsEmail({ onSubmit, onCancel, isLoading }: StepProps<EmailForm>) {
   const { control, handleSubmit } = useForm<EmailForm>({
-    resolver: yupResolver(emailSchema),
+    resolver: emailRules,
     defaultValues: { email: '' },
   });
   return (
@@ -70,7 +69,7 @@ export function FormStepsEmail({ onSubmit, onCancel, isLoading }: StepProps<Emai
 
 export function FormStepsCode({ onSubmit, onCancel, isLoading }: StepProps<CodeForm>) {
   const { control, handleSubmit } = useForm<CodeForm>({
-    resolver: yupResolver(codeSchema),
+    resolver: codeRules,
     defaultValues: { code: '' },
   });
   return (
@@ -99,7 +98,7 @@ export function FormStepsCode({ onSubmit, onCancel, isLoading }: StepProps<CodeF
 
 export function FormStepsPassword({ onSubmit, onCancel, isLoading }: StepProps<PasswordForm>) {
   const { control, handleSubmit } = useForm<PasswordForm>({
-    resolver: yupResolver(passwordSchema),
+    resolver: passwordRules,
     defaultValues: { password: '', confirmPassword: '' },
   });
   const fields = [
