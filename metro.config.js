@@ -41,9 +41,17 @@ const unusedParts = [
   // `enableLegacyWebImplementation(true)`.
   nodeModule('react-native-gesture-handler', 'lib', 'module', 'web_hammer') + path.sep,
 ];
-const isUnusedPart = (filePath) => {
+// On the phones only: the animation library's web implementation, which its components reach
+// through a platform check made at run time, and its layout transitions (LinearTransition, ...),
+// which no code uses either (the same ESLint rule); the web's build of both stays as it is.
+const unusedOnThePhones = [
+  nodeModule('react-native-reanimated', 'src', 'layoutReanimation', 'web') + path.sep,
+  nodeModule('react-native-reanimated', 'src', 'layoutReanimation', 'defaultTransitions', 'index'),
+];
+const isUnusedPart = (filePath, platform) => {
+  const parts = platform === 'web' ? unusedParts : [...unusedParts, ...unusedOnThePhones];
   const bare = filePath.replace(/\.(c?js|tsx?)$/, '');
-  return unusedParts.some((file) =>
+  return parts.some((file) =>
     file.endsWith(path.sep) ? filePath.includes(file) : bare.endsWith(file),
   );
 };
@@ -71,7 +79,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: lodashDebounce };
   }
   const resolution = resolve(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && isUnusedPart(resolution.filePath)) {
+  if (resolution.type === 'sourceFile' && isUnusedPart(resolution.filePath, platform)) {
     return { type: 'empty' };
   }
   return resolution;
