@@ -142,16 +142,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // metro.config.js leaves these library parts out of the web scripts.
+    // metro.config.js leaves these library parts out of the scripts.
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=/^(Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)/]",
+            "ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=/^(Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom|Layout$|(Linear|Fading|Sequenced|Jumping|Curved|EntryExit)Transition$)/]",
           message:
-            'The layout animation presets are not in the web scripts (metro.config.js); animate with hooks.',
+            'The layout animation presets are not in the scripts (metro.config.js); animate with hooks.',
         },
         {
           selector:

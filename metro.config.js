@@ -10,11 +10,11 @@ const lodashDebounce = path.join(__dirname, 'src/vendor/lodashDebounce.js');
 const nodeModule = (...parts) => path.join('node_modules', ...parts);
 
 // Library files the app never runs that another library's index still imports: Metro does not drop
-// unused exports, so each would ship unless it resolves to nothing. Only on the web, whose export
-// the browser journeys run in Chromium: a release that starts to need one of them fails there. The
-// phones' bundles, which no test runs, keep them. A path ending in a separator stands for a whole
-// folder.
-const unusedOnTheWeb = [
+// unused exports, so each would ship unless it resolves to nothing. On every platform: the browser
+// journeys run the web export in Chromium and scripts/nativeBundle.test.ts runs the Android export
+// under Node, so a release that starts to need one of them fails there. A path ending in a
+// separator stands for a whole folder.
+const unusedParts = [
   // The schema library's message languages, JSON Schema output and ahead-of-time compiler, which
   // the answer readers never call (ES module and CommonJS builds alike).
   ...[
@@ -27,23 +27,32 @@ const unusedOnTheWeb = [
   ].map((file) => nodeModule('zod', 'v4', file)),
   // ESLint keeps the app from asking for the next two (`no-restricted-syntax` in eslint.config.js).
   // The layout animation presets (ZoomIn, BounceOut, ...): the app and the carousel animate with
-  // hooks, never `entering` or `exiting`.
-  nodeModule(
-    'react-native-reanimated',
-    'lib',
-    'module',
-    'layoutReanimation',
-    'defaultAnimations',
-    'index',
+  // hooks, never `entering` or `exiting`. The web takes the library's build, the phones its
+  // TypeScript sources (its "react-native" entry).
+  ...[['lib', 'module'], ['src']].map((build) =>
+    nodeModule(
+      'react-native-reanimated',
+      ...build,
+      'layoutReanimation',
+      'defaultAnimations',
+      'index',
+    ),
   ),
   // The gesture library's legacy web handlers and hammer.js, used only after
   // `enableLegacyWebImplementation(true)`.
   nodeModule('react-native-gesture-handler', 'lib', 'module', 'web_hammer') + path.sep,
 ];
+// On the phones only: the animation library's web implementation, which its components reach
+// through a platform check made at run time, and its layout transitions (LinearTransition, ...),
+// which no code uses either (the same ESLint rule); the web's build of both stays as it is.
+const unusedOnThePhones = [
+  nodeModule('react-native-reanimated', 'src', 'layoutReanimation', 'web') + path.sep,
+  nodeModule('react-native-reanimated', 'src', 'layoutReanimation', 'defaultTransitions', 'index'),
+];
 const isUnusedPart = (filePath, platform) => {
-  if (platform !== 'web') return false;
-  const bare = filePath.replace(/\.c?js$/, '');
-  return unusedOnTheWeb.some((file) =>
+  const parts = platform === 'web' ? unusedParts : [...unusedParts, ...unusedOnThePhones];
+  const bare = filePath.replace(/\.(c?js|tsx?)$/, '');
+  return parts.some((file) =>
     file.endsWith(path.sep) ? filePath.includes(file) : bare.endsWith(file),
   );
 };

@@ -1,12 +1,12 @@
 // Hermes bytecode sizes of the Android and iOS bundles, as `expo export` writes them.
 //
-// Two figures per platform: the release layout, where hermesc moves the debug information into a
-// source map (what the store builds' Gradle and Xcode steps do), and the plain export, which keeps
-// it inside the bytecode.
+// Built as the export scripts build them (tree shaking on). Two figures per platform: the release
+// layout, where hermesc moves the debug information into a source map (what the store builds'
+// Gradle and Xcode steps do), and the plain export, which keeps it inside the bytecode.
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { run } from '../../scripts/processes';
+import { exportNative } from '../../scripts/nativeExport';
 import { record } from '../report';
 
 const MIB = 1024 * 1024;
@@ -16,8 +16,7 @@ const outDir = join(__dirname, '..', '.native');
 async function hermesBundleSize(platform: 'android' | 'ios', sourceMaps: boolean): Promise<number> {
   const dir = join(outDir, `${platform}${sourceMaps ? '-release' : ''}`);
   rmSync(dir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
-  await run('npx', sourceMaps ? [...args, '--source-maps'] : args, {}, true);
+  await exportNative(platform, dir, { sourceMaps, clear: true });
   const bundles = join(dir, '_expo', 'static', 'js', platform);
   const bundle = readdirSync(bundles).find((name) => name.endsWith('.hbc'));
   if (!bundle) throw new Error(`no Hermes bundle in ${bundles}`);

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AlignLeft from 'lucide-react-native/icons/text-align-start';
 import BadgePercent from 'lucide-react-native/icons/badge-percent';
 import Bell from 'lucide-react-native/icons/bell';
@@ -35,13 +34,19 @@ import User from 'lucide-react-native/icons/user';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 import type { LucideIcon } from 'lucide-react-native';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import Svg, { Path } from 'react-native-svg';
 
+import {
+  BRAND_VIEW_BOX,
+  brandGlyphs,
+  type BrandGlyph,
+  type BrandPath,
+} from '@/components/ui/brandGlyphs';
 import { palette } from '@/utils/theme';
 
 type DrawingProps = { color: string; size: number };
 type Drawing = (props: DrawingProps) => ReactElement;
-type BrandGlyph = ComponentProps<typeof Ionicons>['name'];
 
 function outline(Glyph: LucideIcon): Drawing {
   return function OutlineIcon({ color, size }: DrawingProps) {
@@ -50,10 +55,18 @@ function outline(Glyph: LucideIcon): Drawing {
   };
 }
 
-// The outline set has no brand marks; these come from a brand-logo font.
+// The outline set has no brand marks: these are filled paths, drawn on the same square as the
+// outlines so that both sit alike beside a text.
 function brand(glyph: BrandGlyph): Drawing {
+  const paths = brandGlyphs[glyph];
   return function BrandIcon({ color, size }: DrawingProps) {
-    return <Ionicons name={glyph} color={color} size={size} aria-hidden />;
+    return (
+      <Svg width={size} height={size} viewBox={BRAND_VIEW_BOX} fill={color} aria-hidden>
+        {paths.map((path: BrandPath) => (
+          <Path key={path.d} d={path.d} fillRule={path.evenOdd ? 'evenodd' : 'nonzero'} />
+        ))}
+      </Svg>
+    );
   };
 }
 
