@@ -224,6 +224,42 @@ describe('submission', () => {
   });
 });
 
+describe('the presence rules', () => {
+  const MISSING = ['CPF ou Email é obrigatório. *', 'Senha é obrigatório. *'];
+
+  function shownMessages() {
+    return MISSING.filter((message) => screen.queryByText(message) !== null);
+  }
+
+  it.each([
+    ['spaces in both fields, a value and not a missing field', '   ', '   '],
+    ['a space as the password', 'demo@telvoka.com.br', ' '],
+  ])('sends %s as typed', async (_case, identifier, password) => {
+    await renderLogin();
+    typeIdentifier(identifier);
+    typePassword(password);
+    pressAccess();
+    await waitFor(() => expect(authRequests()).toHaveLength(1));
+    expect(sentBodies()).toEqual([{ login: identifier, password, device_id: settings.deviceId }]);
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('checks on the press, then each field again as it changes', async () => {
+    await renderLogin();
+    typeIdentifier('a');
+    typeIdentifier('');
+    await act(async () => undefined);
+    expect(shownMessages()).toEqual([]);
+    pressAccess();
+    await waitFor(() => expect(shownMessages()).toEqual(MISSING));
+    typeIdentifier('demo@telvoka.com.br');
+    await waitFor(() => expect(shownMessages()).toEqual(['Senha é obrigatório. *']));
+    typeIdentifier('');
+    await waitFor(() => expect(shownMessages()).toEqual(MISSING));
+    expect(authRequests()).toHaveLength(0);
+  });
+});
+
 describe('"Lembrar"', () => {
   async function logInOnce(identifier: string, remember: boolean) {
     await renderLogin();

@@ -10,7 +10,7 @@ import { detached } from '@/utils/detached';
 
 import { PreviewExpiredNotice } from './PreviewExpiredNotice';
 import { styles } from './styles';
-import { formatIdentifier, useLogin } from './useLogin';
+import { formatIdentifier, loginRules, useLogin } from './useLogin';
 
 export function LoginScreen() {
   const {
@@ -35,6 +35,7 @@ export function LoginScreen() {
         <Controller
           control={control}
           name="emailOrCPF"
+          rules={loginRules.emailOrCPF}
           render={({ field: { value, onChange, onBlur } }) => (
             <Input
               label="CPF/CNPJ ou E-mail"
@@ -55,6 +56,7 @@ export function LoginScreen() {
         <Controller
           control={control}
           name="password"
+          rules={loginRules.password}
           render={({ field: { value, onChange, onBlur } }) => (
             <Input
               label="Senha"

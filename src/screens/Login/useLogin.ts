@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, type FieldPath, type UseControllerProps } from 'react-hook-form';
 
 import { postLoginRequest } from '@/api/account';
 import { preloadHttp } from '@/api/http';
@@ -16,7 +16,6 @@ import {
 } from '@/storage/records';
 import { useAuthContext } from '@/stores/AuthProvider';
 import { useAuthentication } from '@/stores/useAuthentication';
-import { required, rulesResolver } from '@/utils/fieldRules';
 import { maskCNPJ, maskCPF } from '@/utils/masks';
 import { validationCNPJ, validationCPF } from '@/utils/validators';
 
@@ -25,11 +24,11 @@ export type LoginForm = {
   password: string;
 };
 
-// Only presence is checked here; an emptied field counts as missing.
-const loginRules = rulesResolver<LoginForm>({
-  emailOrCPF: [required('CPF ou Email é obrigatório. *')],
-  password: [required('Senha é obrigatório. *')],
-});
+// Only presence is checked here; an emptied field counts as missing, spaces are a value.
+export const loginRules: Record<FieldPath<LoginForm>, UseControllerProps<LoginForm>['rules']> = {
+  emailOrCPF: { required: 'CPF ou Email é obrigatório. *' },
+  password: { required: 'Senha é obrigatório. *' },
+};
 
 function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
@@ -91,7 +90,6 @@ export function useLogin() {
     getValues,
     formState: { errors },
   } = useForm<LoginForm>({
-    resolver: loginRules,
     defaultValues: { emailOrCPF: '', password: '' },
   });
 

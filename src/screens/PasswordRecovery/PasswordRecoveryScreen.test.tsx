@@ -109,6 +109,21 @@ describe('password recovery', () => {
       'curta13',
       ['A senha deve ter pelo menos 8 caracteres.', 'As senhas não coincidem.'],
     ],
+    [
+      'three spaces: short, not missing',
+      '   ',
+      '   ',
+      ['A senha deve ter pelo menos 8 caracteres.'],
+    ],
+    [
+      'short, unconfirmed',
+      'curta12',
+      '',
+      ['A senha deve ter pelo menos 8 caracteres.', 'Confirmação de senha é obrigatório.'],
+    ],
+    ['unconfirmed', 'novaSenha9', '', ['Confirmação de senha é obrigatório.']],
+    // The confirmation is not compared with a password that is missing.
+    ['missing, only confirmed', '', 'novaSenha9', ['Senha é obrigatório.']],
   ])(
     'refuses new passwords that are %s and sends nothing',
     async (_case, password, confirm, shown) => {
@@ -135,6 +150,84 @@ describe('password recovery', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(server.requests).toHaveLength(sentBefore);
   });
+
+  it.each<[string, () => Promise<void>, string, string, object, string]>([
+    [
+      'an e-mail',
+      async () => undefined,
+      'E-mail',
+      '/api/app/reset-password',
+      { email: '   ' },
+      'E-mail não encontrado',
+    ],
+    [
+      'a code',
+      reachCodeStep,
+      'Código',
+      '/api/app/verify-code-password',
+      { code: '   ' },
+      'Código inválido',
+    ],
+  ])(
+    'sends %s of spaces, a value and not a missing field',
+    async (_step, reach, label, path, body, answer) => {
+      renderRecovery();
+      await reach();
+      fill(label, '   ');
+      send();
+      expect(await screen.findByText(answer)).toBeOnTheScreen();
+      expect(bodies(path).at(-1)).toEqual(body);
+    },
+  );
+
+  it('sends a new password of eight spaces as typed', async () => {
+    renderRecovery();
+    await reachPasswordStep();
+    fill('Senha', '        ');
+    fill('Confrimação de senha', '        ');
+    send();
+    await waitFor(() =>
+      expect(bodies('/api/app/confirm-reset-password')).toEqual([
+        { password: '        ', code: CODE },
+      ]),
+    );
+  });
+
+  it.each<[string, () => Promise<void>, string, string, string, string]>([
+    ['e-mail', async () => undefined, 'E-mail', '', 'Email é obrigatório. *', 'a@b.com'],
+    ['code', reachCodeStep, 'Código', '', 'Inforem o código. *', '1'],
+    [
+      'new password',
+      async () => {
+        await reachPasswordStep();
+        fill('Senha', 'novaSenha9');
+      },
+      'Confrimação de senha',
+      'novaSenha8',
+      'As senhas não coincidem.',
+      'novaSenha9',
+    ],
+  ])(
+    'checks the %s step on the press, then the field again as it changes',
+    async (_step, reach, label, typed, message, mended) => {
+      renderRecovery();
+      await reach();
+      const sentBefore = server.requests.length;
+      fill(label, 'x');
+      fill(label, typed);
+      await act(async () => undefined);
+      expect(screen.queryByRole('alert')).toBeNull();
+      send();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      fill(label, mended);
+      await act(async () => undefined);
+      expect(screen.queryByRole('alert')).toBeNull();
+      fill(label, typed);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(server.requests).toHaveLength(sentBefore);
+    },
+  );
 
   it('keeps the step on a 2xx answer other than 200 and shows the message as an error', async () => {
     server.set('POST /api/app/reset-password', { status: 202, body: { message: 'Aguarde.' } });

@@ -37,7 +37,6 @@ function Buttons({
 
 export function FormStepsEmail({ onSubmit, onCancel, isLoading }: StepProps<EmailForm>) {
   const { control, handleSubmit } = useForm<EmailForm>({
-    resolver: emailRules,
     defaultValues: { email: '' },
   });
   return (
@@ -45,6 +44,7 @@ export function FormStepsEmail({ onSubmit, onCancel, isLoading }: StepProps<Emai
       <Controller
         control={control}
         name="email"
+        rules={emailRules.email}
         render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
           <Input
             label="E-mail"
@@ -69,7 +69,6 @@ export function FormStepsEmail({ onSubmit, onCancel, isLoading }: StepProps<Emai
 
 export function FormStepsCode({ onSubmit, onCancel, isLoading }: StepProps<CodeForm>) {
   const { control, handleSubmit } = useForm<CodeForm>({
-    resolver: codeRules,
     defaultValues: { code: '' },
   });
   return (
@@ -77,6 +76,7 @@ export function FormStepsCode({ onSubmit, onCancel, isLoading }: StepProps<CodeF
       <Controller
         control={control}
         name="code"
+        rules={codeRules.code}
         render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
           <InputCode
             label="Código"
@@ -98,7 +98,6 @@ export function FormStepsCode({ onSubmit, onCancel, isLoading }: StepProps<CodeF
 
 export function FormStepsPassword({ onSubmit, onCancel, isLoading }: StepProps<PasswordForm>) {
   const { control, handleSubmit } = useForm<PasswordForm>({
-    resolver: passwordRules,
     defaultValues: { password: '', confirmPassword: '' },
   });
   const fields = [
@@ -112,6 +111,7 @@ export function FormStepsPassword({ onSubmit, onCancel, isLoading }: StepProps<P
           key={name}
           control={control}
           name={name}
+          rules={passwordRules[name]}
           render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
             <Input
               label={label}
