@@ -236,6 +236,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       headersTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.requestTimeoutMs / 5)),
     },
+    // The per-address limits count each customer behind the app's server, never an address
+    // that a client outside it wrote into the header.
+    trustProxy: options.trustProxy?.trim() || false,
     // A path that cannot be decoded gets the same Portuguese JSON as any other refusal.
     clientErrorHandler: clientError,
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
