@@ -8,8 +8,8 @@ import { apiUrl, DEMO, expect, login, openApp, test, webUrl } from './fixtures';
 interface Traffic {
   /** "METHOD address" of every request of the page to the API. */
   api: string[];
-  /** Every preflight the browser sent, with the headers it asked to send. */
-  preflights: { url: string; headers: string }[];
+  /** Every preflight the browser sent, with the method and headers it asked to send. */
+  preflights: { url: string; method: string; headers: string }[];
 }
 
 type SentRequest = { request: { method: string; url: string; headers: Record<string, string> } };
@@ -27,10 +27,13 @@ async function watch(page: Page, api: string): Promise<Traffic> {
   await session.send('Network.enable');
   session.on('Network.requestWillBeSent', ({ request }: SentRequest) => {
     if (request.method !== 'OPTIONS') return;
-    const asked = Object.entries(request.headers).find(
-      ([name]) => name.toLowerCase() === 'access-control-request-headers',
-    );
-    traffic.preflights.push({ url: request.url, headers: asked?.[1] ?? '' });
+    const asked = (header: string) =>
+      Object.entries(request.headers).find(([name]) => name.toLowerCase() === header)?.[1] ?? '';
+    traffic.preflights.push({
+      url: request.url,
+      method: asked('access-control-request-method'),
+      headers: asked('access-control-request-headers').toLowerCase(),
+    });
   });
   return traffic;
 }
@@ -103,10 +106,10 @@ test('on another origin each address is preflighted once, for the headers the ba
   // ... and each address had one at most, whatever was asked of it again after the reload.
   const urls = traffic.preflights.map((preflight) => preflight.url);
   expect(urls.filter((url, index) => urls.indexOf(url) !== index)).toEqual([]);
-  // Only the token and a JSON body's type make a request need one.
-  for (const { headers } of traffic.preflights) {
-    for (const header of headers.split(',').map((name) => name.trim().toLowerCase())) {
-      expect(['authorization', 'content-type']).toContain(header);
-    }
+  // Only the token and a JSON body's type make a request need one: a GET carries no body type.
+  for (const { url, method, headers } of traffic.preflights) {
+    const names = headers.split(',').map((name) => name.trim());
+    if (method === 'GET') expect(names, url).toEqual(['authorization']);
+    else for (const name of names) expect(['authorization', 'content-type'], url).toContain(name);
   }
 });
