@@ -1,6 +1,9 @@
-// The static server as a real host: compression, caching rules, missing files.
+// The static server as a real host: compression, caching rules, missing files, and the backend's
+// paths passed through.
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -178,5 +181,240 @@ describe("the app's policy", () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('passing the backend through', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'static-pass-'));
+  const paths = ['/api/app/', '/ws/', '/placeholder/'];
+  const token = 'Bearer tok-3f9c2a7e-never-in-a-log';
+  interface Seen {
+    method: string;
+    url: string;
+    headers: http.IncomingHttpHeaders;
+    bytes: number;
+    sha: string;
+  }
+  const seen: Seen[] = [];
+  let releaseSlow: () => void = () => undefined;
+  const download = Buffer.alloc(3 * 1024 * 1024, 'telvoka');
+
+  // A backend of its own on loopback: it notes what reached it and answers by path.
+  const backend = http.createServer((req, res) => {
+    const hash = createHash('sha256');
+    let bytes = 0;
+    req.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+      hash.update(chunk);
+    });
+    req.on('end', () => {
+      const record = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        bytes,
+        sha: hash.digest('hex'),
+      };
+      seen.push(record);
+      if (req.url?.startsWith('/api/app/refused')) {
+        res.writeHead(401, {
+          'content-type': 'application/json; charset=utf-8',
+          'www-authenticate': 'Bearer',
+          etag: 'W/"abc"',
+        });
+        res.end(JSON.stringify({ message: 'Sessão expirada.' }));
+      } else if (req.url === '/api/app/download') {
+        res.writeHead(200, { 'content-type': 'application/octet-stream' });
+        res.end(download);
+      } else if (req.url === '/api/app/slow') {
+        // The first part now, the rest only once the client has read it.
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.write('first;');
+        releaseSlow = () => res.end('rest');
+      } else {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ bytes, sha: record.sha }));
+      }
+    });
+  });
+  let backendUrl = '';
+  let server: Awaited<ReturnType<typeof serveStatic>>;
+  const logged: string[] = [];
+  const spies: jest.SpyInstance[] = [];
+
+  beforeAll(async () => {
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    await new Promise<void>((ok) => backend.listen(0, '127.0.0.1', ok));
+    backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`;
+    server = await serveStatic(dir, 0, '127.0.0.1', { backend: { url: backendUrl, paths } });
+    for (const method of ['log', 'info', 'warn', 'error'] as const) {
+      spies.push(
+        jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+          logged.push(args.map(String).join(' '));
+        }),
+      );
+    }
+  });
+  afterAll(async () => {
+    for (const spy of spies) spy.mockRestore();
+    await server.close();
+    backend.closeAllConnections();
+    await new Promise<void>((ok) => backend.close(() => ok()));
+    rmSync(dir, { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  const send = (
+    base: string,
+    path: string,
+    {
+      method = 'GET',
+      headers = {},
+      body,
+    }: { method?: string; headers?: http.OutgoingHttpHeaders; body?: Buffer } = {},
+  ) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        // The target exactly as written: a URL would resolve its dots before it was sent.
+        const { hostname, port } = new URL(base);
+        const req = http.request({ hostname, port, path, method, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        });
+        req.on('error', reject);
+        // Sent in parts, as a browser sends a picture.
+        if (body) {
+          for (let at = 0; at < body.length; at += 64 * 1024)
+            req.write(body.subarray(at, at + 64 * 1024));
+        }
+        req.end();
+      },
+    );
+
+  it.each([
+    [
+      'an API request with its query',
+      '/api/app/menu/footer?x=1&y=%C3%A7',
+      '/api/app/menu/footer?x=1&y=%C3%A7',
+    ],
+    ['a postal-code lookup', '/ws/01001000/json/', '/ws/01001000/json/'],
+    ['a placeholder picture', '/placeholder/330x240', '/placeholder/330x240'],
+    ['a path whose dots stay inside', '/api/app/telas/../faq', '/api/app/faq'],
+  ])('passes %s to the backend', async (_case, path, reached) => {
+    const answer = await send(server.url, path);
+    expect(answer.status).toBe(200);
+    expect(seen.map((request) => request.url)).toEqual([reached]);
+  });
+
+  it.each([
+    ['the console', '/console/'],
+    ['the console API', '/console/api/session'],
+    ['the demo outbox', '/dev/outbox'],
+    ['the backend’s pictures', '/uploads/1.png'],
+    ['the API’s prefix without its slash', '/api/appx'],
+    ['dots that leave the prefix', '/api/app/../../console/'],
+    ['escaped dots', '/api/app/%2e%2e/%2e%2e/console/'],
+    ['an escaped slash', '/api%2fapp/faq'],
+    ['an escaped backslash', '/api/app/..%5c..%5cconsole/'],
+    ['a backslash', '/api/app/..\\..\\console/'],
+    ['a protocol-relative target', '//127.0.0.1/api/app/faq'],
+    ['the page', '/'],
+  ])('keeps %s to itself', async (_case, path) => {
+    const answer = await send(server.url, path);
+    expect(seen).toEqual([]);
+    // The app's own answer: its page, a 404 for a file, or a refusal of the address.
+    expect([200, 400, 403, 404]).toContain(answer.status);
+  });
+
+  it('passes the status, the headers and the body, with the client’s Authorization as sent', async () => {
+    const answer = await send(server.url, '/api/app/refused', {
+      headers: { authorization: token, 'x-forwarded-for': '203.0.113.9', connection: 'keep-alive' },
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.headers['www-authenticate']).toBe('Bearer');
+    expect(answer.headers.etag).toBe('W/"abc"');
+    expect(JSON.parse(answer.body.toString())).toEqual({ message: 'Sessão expirada.' });
+    // The backend gave no policy: the app's own covers the answer.
+    expect(answer.headers['content-security-policy']).toBe(appPolicy());
+
+    const [reached] = seen;
+    expect(reached?.headers.authorization).toBe(token);
+    expect(reached?.headers.host).toBe(new URL(backendUrl).host);
+    expect(reached?.headers['x-forwarded-for']).toBe('203.0.113.9, 127.0.0.1');
+    expect(reached?.headers['x-forwarded-proto']).toBe('http');
+    expect(reached?.headers['x-forwarded-host']).toBe(new URL(server.url).host);
+  });
+
+  it('streams an upload to the backend and a long answer back, whole', async () => {
+    const picture = randomBytes(2 * 1024 * 1024 + 17);
+    const upload = await send(server.url, '/api/app/client/perfil/foto', {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=x', authorization: token },
+      body: picture,
+    });
+    expect(upload.status).toBe(200);
+    expect(JSON.parse(upload.body.toString())).toEqual({
+      bytes: picture.length,
+      sha: createHash('sha256').update(picture).digest('hex'),
+    });
+    expect(seen[0]?.method).toBe('POST');
+    expect(seen[0]?.headers['content-type']).toBe('multipart/form-data; boundary=x');
+
+    const long = await send(server.url, '/api/app/download');
+    expect(long.body.equals(download)).toBe(true);
+  });
+
+  it('hands an answer on as it comes, not once the backend has finished it', async () => {
+    const body = await new Promise<string>((resolve, reject) => {
+      http
+        .get(`${server.url}/api/app/slow`, (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => {
+            text += chunk.toString();
+            // Only a part handed on at once lets the backend finish.
+            if (text === 'first;') releaseSlow();
+          });
+          res.on('end', () => resolve(text));
+        })
+        .on('error', reject);
+    });
+    expect(body).toBe('first;rest');
+  });
+
+  it('answers 502 with a short JSON body when the backend is down', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+    const downUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+    await new Promise<void>((ok) => closed.close(() => ok()));
+    const lonely = await serveStatic(dir, 0, '127.0.0.1', { backend: { url: downUrl, paths } });
+    try {
+      for (const method of ['GET', 'POST']) {
+        const answer = await send(lonely.url, '/api/app/auth', {
+          method,
+          headers: { authorization: token },
+          body: method === 'POST' ? Buffer.from('{"login":"x"}') : undefined,
+        });
+        expect(answer.status).toBe(502);
+        expect(answer.headers['content-type']).toMatch(/^application\/json/);
+        expect(JSON.parse(answer.body.toString())).toEqual({
+          message: expect.stringMatching(/indisponível/),
+        });
+      }
+    } finally {
+      await lonely.close();
+    }
+  });
+
+  it('never writes the token or the Authorization header to the log', () => {
+    expect(logged.filter((line) => /tok-3f9c|authorization/i.test(line))).toEqual([]);
   });
 });

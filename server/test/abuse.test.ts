@@ -256,6 +256,71 @@ describe('login throttling', () => {
     await app.close();
   });
 
+  // Behind the web app's server every customer arrives from its address; only that server may
+  // name the client, and a client that names itself elsewhere is counted by its own address.
+  const forwarded: {
+    name: string;
+    trustProxy?: string;
+    /** The peer each request comes from and the X-Forwarded-For it carries. */
+    peer: string;
+    failing: string;
+    other: string;
+    /** The other client's login is refused with the failing one's count. */
+    otherRefused: boolean;
+  }[] = [
+    {
+      name: 'behind the trusted server, each client has its own count',
+      trustProxy: '127.0.0.1',
+      peer: '127.0.0.1',
+      failing: '203.0.113.5',
+      other: '198.51.100.7',
+      otherRefused: false,
+    },
+    {
+      name: 'without a trusted server, the header is ignored',
+      peer: '127.0.0.1',
+      failing: '203.0.113.5',
+      other: '198.51.100.7',
+      otherRefused: true,
+    },
+    {
+      name: 'from an address that is not the trusted server, the header is ignored',
+      trustProxy: '127.0.0.1',
+      peer: '10.0.7.1',
+      failing: '203.0.113.5',
+      other: '198.51.100.7',
+      otherRefused: true,
+    },
+  ];
+  for (const c of forwarded) {
+    it(`the per-address count: ${c.name}`, async () => {
+      const app = await startServer({
+        limits: { ...limits, loginFailuresPerAddress: 3, loginFailuresPerAccount: 100 },
+        sleep: async () => undefined,
+        trustProxy: c.trustProxy,
+      });
+      const attempt = (client: string, login: string, password: string) =>
+        app.inject({
+          method: 'POST',
+          url: `${API}/auth`,
+          payload: { login, password },
+          remoteAddress: c.peer,
+          headers: { 'x-forwarded-for': client },
+        });
+      try {
+        for (let n = 0; n < 3; n += 1) {
+          const res = await attempt(c.failing, `ninguem${n}@example.com`, 'errada123');
+          assert.equal(res.statusCode, 401);
+        }
+        assert.equal((await attempt(c.failing, DEMO.login, DEMO.password)).statusCode, 429);
+        const other = await attempt(c.other, DEMO.login, DEMO.password);
+        assert.equal(other.statusCode, c.otherRefused ? 429 : 200);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
   it('the hashing pool refuses work beyond its queue instead of piling it up', async () => {
     const pool = new HashPool(1, 1);
     const job = { password: 'x', salt: Buffer.alloc(16), length: 32, n: 1024, r: 8, p: 1 };
