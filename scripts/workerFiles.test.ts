@@ -10,6 +10,7 @@ const PAGE = `<!doctype html><html><head>
 <link rel="preload" as="font" href="/assets/src/assets/fonts/body.${HASH}.woff2" crossorigin />
 <link rel="stylesheet" href="//cdn.example.com/x.css" />
 </head><body>
+<video id="splash-clip" muted playsinline preload="auto" src="/clips/telvoka-app-splash.${HASH}.mp4"></video>
 <script src="/_expo/static/js/web/__common-${HASH}.js" defer></script>
 <script src="/_expo/static/js/web/index-${HASH}.js" defer></script>
 </body></html>`;
@@ -23,7 +24,13 @@ describe('the files of the worker install', () => {
     ['a script the page names', `_expo/static/js/web/index-${HASH}.js`, 'atInstall'],
     ['a file the page preloads', `assets/src/assets/fonts/body.${HASH}.woff2`, 'atInstall'],
     ['an Inter face', `assets/x/inter/700Bold/Inter_700Bold.${HASH}.ttf`, 'atInstall'],
-    ['the splash clip', `assets/src/assets/video/telvoka-app-splash.${HASH}.mp4`, 'atInstall'],
+    ['the splash clip the page plays', `clips/telvoka-app-splash.${HASH}.mp4`, 'atInstall'],
+    // Played only by a splash drawn inside a screen, after the login.
+    [
+      'the bundled copy of that clip',
+      `assets/src/assets/video/telvoka-app-splash.${HASH}.mp4`,
+      'later',
+    ],
     ['the login logo', `assets/src/assets/images/logo-name-black.${HASH}.png`, 'atInstall'],
     ['a split-off script', `_expo/static/js/web/signedInParts-${HASH}.js`, 'later'],
     [

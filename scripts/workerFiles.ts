@@ -7,7 +7,10 @@ import { join } from 'node:path';
 
 import ts from 'typescript';
 
-/** Files of the export whose use the login form needs, apart from what the page names. */
+/**
+ * Files of the export whose use the login form needs, apart from what the page names (its
+ * scripts, preloaded faces and the splash clip, which the page itself plays).
+ */
 const LOGIN_FILES: readonly RegExp[] = [
   /^index\.html$/,
   /^manifest\.webmanifest$/,
@@ -15,8 +18,6 @@ const LOGIN_FILES: readonly RegExp[] = [
   /^icons\//,
   // The three Inter faces, whatever their format.
   /(^|\/)Inter[_-][^/]*\.(ttf|otf|woff2?)$/i,
-  // The clip the splash plays (the other clips of the package are not played).
-  /(^|\/)telvoka-app-splash\.[0-9a-f]{16,}\.(mp4|webm)$/,
   // The login form's logo.
   /(^|\/)logo-name-black\.[0-9a-f]{16,}\.png$/,
 ];
