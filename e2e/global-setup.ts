@@ -1,6 +1,6 @@
-// Every journey runs against a fresh demo backend and a web export pointed at it, laid out as
-// `npm start` lays them out. The console's journeys change what the app shows, so they get a second
-// stack of their own, started beside the first; both backends serve the same console build.
+// Every journey runs against a fresh demo backend and a web export pointed at it. The console's
+// journeys change what the app shows, so they get a second stack of their own, started beside the
+// first; both backends serve the same console build.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,13 +26,11 @@ export default async function globalSetup() {
       logFile,
       consoleDir,
     }),
-    // Where the API stays on another origin (CORS): the console's journeys drive the app there.
     startStack({
       buildDir: join(consoleBuild, 'app'),
       faults: true,
       consoleDir,
       exportEnv: { TMPDIR: exportTmp },
-      crossOrigin: true,
     }),
   ]);
   const stacks = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));

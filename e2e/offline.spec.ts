@@ -48,10 +48,6 @@ test('without the backend the last content shows with the notice, and comes back
   await tab(page, 'Benefícios').click();
   await expect(shown(page, AWARD)).toBeVisible();
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
-  // The device's copy is written a moment after an answer is drawn: the reload waits for it.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('@telvoka-cache-content') ?? ''))
-    .toContain(AWARD);
 
   // The backend goes away: every answer is cut off mid-way.
   const drop: Fault = { kind: 'drop' };

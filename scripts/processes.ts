@@ -79,24 +79,12 @@ export function startTsLogged(file: string, args: string[], outputFd: number): C
   });
 }
 
-/**
- * The backend's paths the web app calls (its API, the postal-code lookup and the placeholder
- * pictures). In the same-origin layout the app's own server passes these, and only these, on.
- */
-export const APP_BACKEND_PATHS = ['/api/app/', '/ws/', '/placeholder/'] as const;
-
-/**
- * The build settings that point a web export at one backend. Given the app's own address (the
- * same-origin layout), the addresses the app calls name that address, so its requests need no
- * preflight. The ticket's address is only drawn in the QR code: it stays the backend's, which also
- * keeps the backend's pages in the web view's strictest sandbox.
- */
-export function webEnv(backendUrl: string, appUrl?: string): Record<string, string | undefined> {
-  const called = appUrl ?? backendUrl;
+/** The build settings that point a web export at one backend. */
+export function webEnv(backendUrl: string): Record<string, string | undefined> {
   return {
-    EXPO_PUBLIC_API_URL: `${called}/api/app`,
-    EXPO_PUBLIC_VIACEP_URL: `${called}/ws/`,
-    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${called}/placeholder/`,
+    EXPO_PUBLIC_API_URL: `${backendUrl}/api/app`,
+    EXPO_PUBLIC_VIACEP_URL: `${backendUrl}/ws/`,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${backendUrl}/placeholder/`,
     EXPO_PUBLIC_TICKET_CODE_URL: `${backendUrl}/ticket/`,
   };
 }

@@ -1,19 +1,9 @@
-// A fresh demo backend and a web export pointed at it, both on free loopback ports: by default in
-// the layout of `npm start`, the app's server passing the backend paths the app calls on.
+// A fresh demo backend and a web export pointed at it, both on free loopback ports.
 import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import {
-  APP_BACKEND_PATHS,
-  freePort,
-  run,
-  startTs,
-  startTsLogged,
-  stop,
-  waitFor,
-  webEnv,
-} from './processes';
+import { freePort, run, startTs, startTsLogged, stop, waitFor, webEnv } from './processes';
 import { serveStatic } from './staticServer';
 import { exportWeb } from './webExport';
 
@@ -31,14 +21,11 @@ export interface StackOptions {
   consoleDir?: string;
   /** Extra environment of the web export (its own TMPDIR when two exports run at once). */
   exportEnv?: Record<string, string>;
-  /** The app calls the backend at the backend's own address (CORS, with its preflights). */
-  crossOrigin?: boolean;
 }
 
 export interface Stack {
   webUrl: string;
   backendUrl: string;
-  /** The API's address as the app calls it. */
   apiUrl: string;
   consoleUrl: string;
   stop: () => Promise<void>;
@@ -72,7 +59,6 @@ export async function startStack({
   logFile,
   consoleDir,
   exportEnv = {},
-  crossOrigin = false,
 }: StackOptions) {
   const apiPort = await freePort();
   const webPort = await freePort();
@@ -99,23 +85,17 @@ export async function startStack({
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
-    await exportWeb(buildDir, {
-      ...webEnv(backendUrl, crossOrigin ? undefined : webUrl),
-      ...exportEnv,
-    });
+    await exportWeb(buildDir, { ...webEnv(backendUrl), ...exportEnv });
     await waitFor(`${backendUrl}/api/app/faq`);
   } catch (error) {
     await cleanUp();
     throw error;
   }
-  const web = await serveStatic(buildDir, webPort, undefined, {
-    consoleOrigin: backendUrl,
-    backend: crossOrigin ? undefined : { url: backendUrl, paths: APP_BACKEND_PATHS },
-  });
+  const web = await serveStatic(buildDir, webPort, undefined, { consoleOrigin: backendUrl });
   return {
     webUrl: web.url,
     backendUrl,
-    apiUrl: `${crossOrigin ? backendUrl : web.url}/api/app`,
+    apiUrl: `${backendUrl}/api/app`,
     consoleUrl: `${backendUrl}/console/`,
     stop: async () => {
       await web.close();

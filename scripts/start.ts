@@ -7,7 +7,7 @@ import {
   DEFAULT_STAFF_PASSWORD,
   DEMO_EDITOR_EMAIL,
 } from '../server/src/console/staff';
-import { APP_BACKEND_PATHS, startTs, stop, waitFor, webEnv } from './processes';
+import { startTs, stop, waitFor, webEnv } from './processes';
 import { buildConsole } from './stack';
 import { serveStatic } from './staticServer';
 import { exportWeb } from './webExport';
@@ -50,21 +50,16 @@ async function main() {
   process.on('SIGTERM', shutdown);
 
   console.log('Construindo o app para a web...');
-  // The app calls its own address, which passes the backend's paths on: no request of it waits
-  // on a preflight. The console stays on the backend's address, another origin.
-  await exportWeb(join(root, 'dist'), webEnv(backendUrl, appUrl));
+  await exportWeb(join(root, 'dist'), webEnv(backendUrl));
   // The console's preview frames the app: its address may.
   const web = await serveStatic(join(root, 'dist'), WEB_PORT, undefined, {
     consoleOrigin: backendUrl,
-    backend: { url: backendUrl, paths: APP_BACKEND_PATHS },
   });
   await waitFor(`${backendUrl}/api/app/faq`);
 
   console.log('');
   console.log(`Telvoka Mais: abra ${web.url}`);
-  console.log(
-    `Backend de demonstração: ${backendUrl}/api/app (o app o chama em ${web.url}/api/app)`,
-  );
+  console.log(`Backend de demonstração: ${backendUrl}/api/app`);
   console.log('Login: CPF 529.982.247-25 (ou demo@telvoka.com.br), senha telvoka123');
   console.log(`E-mails enviados (código de recuperação de senha): ${backendUrl}/dev/outbox`);
   console.log('');

@@ -5,8 +5,6 @@ import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { createBackendPass, type BackendPassOptions } from './backendPass';
-
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -81,8 +79,6 @@ export function appPolicy(consoleOrigin?: string): string {
 export interface StaticOptions {
   /** The content console's address: its preview frames the app. */
   consoleOrigin?: string;
-  /** The backend whose paths the app calls on its own origin (the same-origin layout). */
-  backend?: BackendPassOptions;
 }
 
 /** The encoding to answer with: brotli when the browser takes it, then gzip, else none. */
@@ -109,11 +105,10 @@ export async function serveStatic(
   root: string,
   port = 0,
   host = '127.0.0.1',
-  { consoleOrigin, backend }: StaticOptions = {},
+  { consoleOrigin }: StaticOptions = {},
 ) {
   const base = resolve(root);
   const policy = appPolicy(consoleOrigin);
-  const backendPass = backend ? createBackendPass(backend) : undefined;
   // Compressed bodies by file, kept while the file is unchanged. Made off the event loop, and
   // made for every file at start, as a host that compresses at deployment would have them ready.
   const compressed = new Map<string, { stamp: string; body: Promise<Buffer> }>();
@@ -159,11 +154,6 @@ export async function serveStatic(
     res.setHeader('x-content-type-options', 'nosniff');
     // The preview's token is in the page's address: no request may carry it as a Referer.
     res.setHeader('referrer-policy', 'no-referrer');
-    const passed = backendPass?.match(req.url);
-    if (backendPass && passed !== undefined) {
-      backendPass.pass(req, res, passed);
-      return;
-    }
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -247,7 +237,6 @@ export async function serveStatic(
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();
-        backendPass?.close();
         server.close(() => ok());
       }),
   };

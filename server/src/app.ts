@@ -52,8 +52,6 @@ export type { ServerOptions } from './context';
 
 export const API_PREFIX = '/api/app';
 export const ASSETS_DIR = join(__dirname, '..', 'assets');
-/** How long a browser may keep the answer to a preflight, in seconds. */
-export const PREFLIGHT_MAX_AGE_S = 600;
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const CONSOLE_DIR = join(__dirname, '..', '..', 'console', 'dist');
 // Where `npm start` serves the app's web build unless the stack says otherwise.
@@ -142,16 +140,6 @@ function corsOpen(url: string): boolean {
   return !path.startsWith('/console') && !path.startsWith('/dev/outbox');
 }
 
-/** Whether a request path is the app's API, decoded as the router decodes it. */
-function isApiPath(url: string): boolean {
-  try {
-    const path = decodeURIComponent(url.split('?')[0] ?? '');
-    return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
-  } catch {
-    return false;
-  }
-}
-
 function prepareUploads(options: ServerOptions): { dir: string; temporary: boolean } {
   if (!options.dataDir)
     return { dir: mkdtempSync(join(tmpdir(), 'telvoka-uploads-')), temporary: true };
@@ -236,9 +224,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       headersTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.requestTimeoutMs / 5)),
     },
-    // The per-address limits count each customer behind the app's server, never an address
-    // that a client outside it wrote into the header.
-    trustProxy: options.trustProxy?.trim() || false,
     // A path that cannot be decoded gets the same Portuguese JSON as any other refusal.
     clientErrorHandler: clientError,
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
@@ -275,15 +260,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return undefined;
     return reply.code(400).send({ message: 'Verificação de origem (CORS) inválida.' });
   });
-  // The bench's latency stands for the network, which a preflight crosses as any request does;
-  // the answer to a preflight is given in the CORS hook, before the API's own hooks would run.
-  const latency = options.latencyMs ?? 0;
-  const network = () => new Promise<void>((resolve) => setTimeout(resolve, latency));
-  if (latency > 0) {
-    app.addHook('onRequest', async (request) => {
-      if (request.method === 'OPTIONS' && isApiPath(request.url)) await network();
-    });
-  }
   // The console is served from this same address: its API answers no other origin; nor does the
   // demo outbox, whose codes no other page may read.
   await app.register(cors, {
@@ -292,9 +268,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         origin: corsOpen(request.url ?? ''),
         methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
         strictPreflight: false,
-        // A browser then asks once per address and method for ten minutes, not before every
-        // request (each preflight is a round trip more on the customer's network).
-        maxAge: PREFLIGHT_MAX_AGE_S,
       }),
   });
   // After CORS, so a faulty answer still reaches the browser's page; before the routes it covers.
@@ -312,8 +285,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
+      const latency = options.latencyMs ?? 0;
       if (latency > 0) {
-        api.addHook('onRequest', network);
+        api.addHook(
+          'onRequest',
+          () => new Promise<void>((resolve) => setTimeout(resolve, latency)),
+        );
       }
       await api.register(loginRoutes(ctx));
       await api.register(registrationRoutes(ctx));

@@ -18,13 +18,8 @@ export interface ServerOptions {
   demo?: boolean;
   /** Adds /dev/faults, through which tests make chosen endpoints answer badly. */
   faults?: boolean;
-  /** Fixed delay before every /api/app answer and preflight, for benchmarks. */
+  /** Fixed delay before every /api/app answer, for benchmarks. */
   latencyMs?: number;
-  /**
-   * Addresses of the server in front (the web app's, passing the API on), comma-separated: only a
-   * request from one of them gives its client's address by X-Forwarded-For.
-   */
-  trustProxy?: string;
   logger?: boolean;
   /** Log destination when logging is on (tests read it); standard output otherwise. */
   logStream?: NodeJS.WritableStream;

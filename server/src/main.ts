@@ -12,7 +12,7 @@ export type { ServerOptions } from './app';
 const USAGE = `Uso: tsx server/src/main.ts [--port N] [--host 127.0.0.1] [--data DIR] [--reset]
        [--demo] [--expose-codes] [--faults] [--public-url URL] [--session-days N]
        [--latency MS] [--console-dir DIR] [--app-url URL] [--staff-email E] [--quiet]
-       [--registrations-per-hour N] [--trust-proxy ADDR[,ADDR]]
+       [--registrations-per-hour N]
 A senha da equipe vem de TELVOKA_STAFF_PASSWORD; o e-mail também pode vir de TELVOKA_STAFF_EMAIL.`;
 
 async function main(): Promise<void> {
@@ -33,7 +33,6 @@ async function main(): Promise<void> {
       'staff-email': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       'registrations-per-hour': { type: 'string' },
-      'trust-proxy': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
   });
@@ -73,7 +72,6 @@ async function main(): Promise<void> {
     publicUrl: values['public-url'],
     sessionTtlMs: sessionDays * 24 * 60 * 60 * 1000,
     latencyMs,
-    trustProxy: values['trust-proxy'],
     logger: !values.quiet,
     consoleDir: values['console-dir'] === undefined ? undefined : resolve(values['console-dir']),
     appUrl: values['app-url'],

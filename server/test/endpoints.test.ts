@@ -504,8 +504,6 @@ const CASES: Case[] = [
     check: (_b, h) => {
       assert.equal(h['access-control-allow-origin'], 'http://127.0.0.1:8081');
       assert.match(String(h['access-control-allow-methods']), /PUT/);
-      // Kept by the browser, so the next requests to the address go without one.
-      assert.equal(h['access-control-max-age'], '600');
     },
   },
 ];

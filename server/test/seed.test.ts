@@ -125,39 +125,4 @@ describe('server options', () => {
     assert.ok(api.ms >= 55, `API answered in ${api.ms} ms`);
     assert.ok(cep.ms < api.ms, `CEP answered in ${cep.ms} ms`);
   });
-
-  it('the benchmark latency delays the preflights of the API as it does its requests', async () => {
-    const app = await startServer({ latencyMs: 80 });
-    const preflight = (url: string) => ({
-      method: 'OPTIONS' as const,
-      url,
-      headers: {
-        origin: 'http://127.0.0.1:8081',
-        'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization',
-      },
-    });
-    const cases = [
-      { name: 'preflight of an API path', request: preflight(`${API}/menu/footer`), delayed: true },
-      { name: 'preflight of the login', request: preflight(`${API}/auth`), delayed: true },
-      {
-        name: 'preflight of the CEP lookup',
-        request: preflight('/ws/01001000/json/'),
-        delayed: false,
-      },
-      { name: 'API request', request: { url: `${API}/lojas/0/0` }, delayed: true },
-    ];
-    try {
-      for (const { name, request, delayed } of cases) {
-        const start = performance.now();
-        const res = await app.inject(request);
-        const ms = performance.now() - start;
-        assert.ok(res.statusCode < 300, `${name}: ${res.statusCode}`);
-        if (delayed) assert.ok(ms >= 75, `${name} answered in ${ms} ms`);
-        else assert.ok(ms < 75, `${name} answered in ${ms} ms`);
-      }
-    } finally {
-      await app.close();
-    }
-  });
 });
